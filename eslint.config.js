@@ -1,0 +1,60 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Raw text and input elements belong to the kit; HTTP, sockets and storage to their own folders.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message: 'Draw text with FontUI and inputs with the UI kit (src/ui).',
+};
+const owned = [
+  { folder: 'src/core/api', group: ['axios'], message: 'Only src/core/api talks HTTP.' },
+  {
+    folder: 'src/features/chat',
+    group: ['socket.io-client'],
+    message: 'Only the chat feature opens sockets.',
+  },
+  {
+    folder: 'src/core/storage',
+    group: ['@react-native-async-storage/async-storage', 'expo-secure-store'],
+    message: 'Reach the key-value store through src/core/storage.',
+  },
+];
+
+const restricted = (file) => {
+  const isKit = file.startsWith('src/appearance') || file.startsWith('src/ui');
+  return [
+    'error',
+    {
+      paths: isKit ? [] : [rawText],
+      patterns: owned
+        .filter((rule) => !file.startsWith(rule.folder))
+        .map(({ group, message }) => ({ group, message })),
+    },
+  ];
+};
+
+const areas = ['src/appearance', 'src/ui', ...owned.map((rule) => rule.folder), 'src'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
+  },
+  // Most specific area last wins, so list from general to specific.
+  ...areas
+    .slice()
+    .reverse()
+    .map((folder) => ({
+      files: [`${folder}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': restricted(folder) },
+    })),
+]);

@@ -1,0 +1,54 @@
+import { memo, useMemo } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
+import type { ColorKey } from './colors';
+import { useThemeColors } from './ThemeProvider';
+import {
+  getFontSize,
+  getFontWeight,
+  getTextDecoration,
+  type FontFamily,
+  type TextSize,
+} from './typography';
+
+export interface FontUIProps extends TextProps {
+  textType?: ColorKey;
+  textColor?: string;
+  fontFamily: FontFamily;
+  textSize?: TextSize;
+  isUnderline?: boolean;
+  isLineThrough?: boolean;
+}
+
+/** The one text element of the app: colour from the theme, size from the accessibility mode. */
+export const FontUI = memo(function FontUI({
+  children,
+  textType = 'textMain',
+  textColor,
+  fontFamily,
+  textSize = '',
+  isUnderline = false,
+  isLineThrough = false,
+  style,
+  ...rest
+}: FontUIProps) {
+  const colors = useThemeColors();
+  const { isAccessibilityMode } = useAccessibilityStore();
+  const color = textColor ?? colors[textType];
+  const own = useMemo(
+    () => ({
+      color,
+      fontFamily,
+      fontWeight: getFontWeight(fontFamily),
+      ...getFontSize(textSize, isAccessibilityMode),
+      ...getTextDecoration(isUnderline, isLineThrough, color),
+    }),
+    [color, fontFamily, textSize, isAccessibilityMode, isUnderline, isLineThrough],
+  );
+  return (
+    <Text {...rest} style={[style, own]}>
+      {children}
+    </Text>
+  );
+});

@@ -1,0 +1,47 @@
+import { PortalHost } from '@gorhom/portal';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appFonts } from '../appearance/fonts';
+import { ThemeProvider } from '../appearance/ThemeProvider';
+import { useInitialTheme } from '../appearance/useInitialTheme';
+import { AppLayout } from '../navigation/AppLayout';
+import { PORTAL_NAMES } from './config';
+import { StatusBarLayout } from './StatusBarLayout';
+import { useOrientationStore } from './store/facades/useOrientationStore';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const useMainLayout = () => {
+  const { isLoadingTheme, theme } = useInitialTheme();
+  const { isLoading: isMeasured } = useOrientationStore();
+  // Texts are drawn in the shipped fonts from the first frame; a font that fails to load
+  // falls back to the system font rather than holding the launch screen.
+  const [isFontsLoaded, fontsError] = useFonts(appFonts);
+  const isOpen = isLoadingTheme && isMeasured && (isFontsLoaded || !!fontsError);
+
+  useEffect(() => {
+    if (isOpen) SplashScreen.hideAsync().catch(() => undefined);
+  }, [isOpen]);
+
+  return { isOpen, theme };
+};
+
+export const MainLayout = () => {
+  const { isOpen, theme } = useMainLayout();
+  if (!isOpen) return null;
+  return (
+    <ThemeProvider theme={theme}>
+      <View style={styles.root}>
+        <StatusBarLayout>
+          <AppLayout />
+        </StatusBarLayout>
+        <PortalHost name={PORTAL_NAMES.MainPortalHost} />
+      </View>
+    </ThemeProvider>
+  );
+};
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,76 @@
+import { Platform } from 'react-native';
+
+import { resolveServerUrl, trimServerUrl } from './serverUrl';
+
+// Build-time settings come from EXPO_PUBLIC_* variables, inlined by the bundler. Each has a
+// default so that a fresh clone runs locally against the reference server.
+const env = {
+  baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+  baseUrlChat: process.env.EXPO_PUBLIC_BASE_URL_CHAT,
+  studioUrl: process.env.EXPO_PUBLIC_STUDIO_URL,
+  studioTitle: process.env.EXPO_PUBLIC_STUDIO_TITLE,
+  publisherPhone: process.env.EXPO_PUBLIC_PUBLISHER_PHONE,
+  publisherEmail: process.env.EXPO_PUBLIC_PUBLISHER_EMAIL,
+  publisherTelegram: process.env.EXPO_PUBLIC_PUBLISHER_TELEGRAM,
+  publisherVk: process.env.EXPO_PUBLIC_PUBLISHER_VK,
+  isDev: process.env.EXPO_PUBLIC_IS_DEV,
+};
+
+const IS_RELEASE = typeof __DEV__ === 'undefined' ? true : !__DEV__;
+
+/** The local reference server; on the web the origin that served the page is used instead. */
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8000';
+
+const webOrigin = (): string | undefined => {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return undefined;
+  const { origin } = window.location;
+  return origin && origin !== 'null' ? trimServerUrl(origin) : undefined;
+};
+
+export const IS_DEV = env.isDev === 'true' || env.isDev === '1';
+export const IS_ANDROID = Platform.OS === 'android';
+export const IS_IOS = Platform.OS === 'ios';
+export const IS_WEB = Platform.OS === 'web';
+
+export const BASE_URL = resolveServerUrl(
+  env.baseUrl,
+  webOrigin() ?? DEFAULT_BASE_URL,
+  IS_RELEASE,
+  'EXPO_PUBLIC_BASE_URL',
+);
+export const API_URL = `${BASE_URL}/api/v1`;
+export const BASE_URL_CHAT = resolveServerUrl(
+  env.baseUrlChat,
+  BASE_URL,
+  IS_RELEASE,
+  'EXPO_PUBLIC_BASE_URL_CHAT',
+);
+export const SOCKET_PATH_URL = '/suncrest-chat-b/socket.io/';
+
+export const TIMEOUT = 5000;
+export const TIMEOUT_REFRESH_TOKEN = 1500000;
+export const PAGE_LIMIT = 50;
+
+export const DRAWER_ICON_WIDTH = 100;
+export const CONTAINER_PADDING_HORIZONTAL = 17;
+export const CARDS_HEIGHT = 188;
+export const SERVICES_PADDING_HORIZONTAL = 29;
+
+export const communicationData = ['По почте', 'По телефону'] as const;
+
+/** The developer studio credited on the contacts screen and the publisher block of news. */
+export const STUDIO_URL = env.studioUrl || 'https://lumora.example.org';
+export const STUDIO_TITLE = env.studioTitle || 'Lumora';
+export const PUBLISHER_CONTACTS = {
+  phone: env.publisherPhone || '+7 (900) 000-00-00',
+  email: env.publisherEmail || 'info@suncrest.example.org',
+  telegram: env.publisherTelegram || 'https://t.me/suncrest_center',
+  vk: env.publisherVk || 'https://vk.com/suncrest_center',
+} as const;
+
+export const PORTAL_NAMES = {
+  MainPortalHost: 'MainPortalHost',
+  ChatPortalHost: 'ChatPortalHost',
+} as const;
+
+export const appRegistration = { name: 'SuncrestApp', displayName: 'Санкрест' } as const;

@@ -1,0 +1,10 @@
+import { OrientationInit } from './OrientationInit';
+import { UserInit } from './UserInit';
+
+/** Invisible workers that run from the first build of the root tree to the end of the run. */
+export const ComponentsInit = () => (
+  <>
+    <OrientationInit />
+    <UserInit />
+  </>
+);

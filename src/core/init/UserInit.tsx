@@ -1,0 +1,2 @@
+/** Resumes a stored sign-in at start; filled by the account operations. */
+export const UserInit = () => null;

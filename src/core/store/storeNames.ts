@@ -1,0 +1,7 @@
+export const StoreReducerName = {
+  USER: 'USER',
+  ORIENTATION: 'ORIENTATION',
+  ACCESSIBILITY: 'ACCESSIBILITY',
+  APP_LOADING: 'APP_LOADING',
+  CHAT: 'CHAT',
+} as const;

@@ -1,11 +1,11 @@
 import { PortalHost } from '@gorhom/portal';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appFonts } from '../appearance/fonts';
-import { ThemeProvider } from '../appearance/ThemeProvider';
+import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
 import { AppLayout } from '../navigation/AppLayout';
 import { PORTAL_NAMES } from './config';
@@ -34,13 +34,22 @@ export const MainLayout = () => {
   if (!isOpen) return null;
   return (
     <ThemeProvider theme={theme}>
-      <View style={styles.root}>
+      <ThemedRoot>
         <StatusBarLayout>
           <AppLayout />
         </StatusBarLayout>
         <PortalHost name={PORTAL_NAMES.MainPortalHost} />
-      </View>
+      </ThemedRoot>
     </ThemeProvider>
+  );
+};
+
+const ThemedRoot = ({ children }: { children: ReactNode }) => {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="app.root">
+      {children}
+    </View>
   );
 };
 

@@ -20,7 +20,10 @@ const guard = async <T>(run: () => Promise<T>): Promise<T> => {
 const isTokenKey = (key: string) => TOKEN_KEYS.includes(key);
 
 export const getItemStorage = (key: string): Promise<string | null> =>
-  guard(() => (isTokenKey(key) ? tokenVault.getItem(key) : AsyncStorage.getItem(key)));
+  guard(async () => {
+    const value = await (isTokenKey(key) ? tokenVault.getItem(key) : AsyncStorage.getItem(key));
+    return value ?? null;
+  });
 
 export const setItemStorage = (key: string, value: unknown): Promise<void> =>
   guard(() => {

@@ -1,0 +1,39 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// Settled once in the main Playwright process; the workers inherit them through the environment.
+
+const freePort = (): number => {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script]).toString().trim());
+};
+
+export const findChromium = (): string => {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`])
+      .stdout?.toString()
+      .trim();
+    if (found && existsSync(found)) return found;
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: apt-get install -y chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+};
+
+export const e2eEnvironment = () => {
+  if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
+  if (!process.env.E2E_DATA_DIR) {
+    process.env.E2E_DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'suncrest-e2e-'));
+  }
+  return {
+    port: Number(process.env.E2E_PORT),
+    dataDir: process.env.E2E_DATA_DIR,
+    baseURL: `http://127.0.0.1:${process.env.E2E_PORT}`,
+  };
+};

@@ -1,0 +1,75 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface Fault {
+  path: string;
+  count?: number;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}
+
+/** The reference server of this run and its development endpoints. */
+export interface ServerHelpers {
+  baseURL: string;
+  request: APIRequestContext;
+  /** Makes the next `count` requests under `path` fail as described. */
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  reset(): Promise<void>;
+  /** The e-mail codes sent to an address, newest last. */
+  outbox(email: string): Promise<string[]>;
+}
+
+export interface AppearanceOptions {
+  /** Values put into the page's storage before the app loads, e.g. {"@theme": "dark"}. */
+  storage?: Record<string, string>;
+}
+
+export const seedStorage = async (page: Page, storage: Record<string, string>) => {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, storage);
+};
+
+export const test = base.extend<{ server: ServerHelpers }>({
+  server: async ({ request, baseURL }, use) => {
+    const root = baseURL ?? '';
+    const check = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
+      if (!response.ok()) throw new Error(`${response.url()} answered ${response.status()}`);
+      return response;
+    };
+    const helpers: ServerHelpers = {
+      baseURL: root,
+      request,
+      fault: async (fault) => {
+        await check(await request.post(`${root}/dev/faults`, { data: { count: 1, ...fault } }));
+      },
+      clearFaults: async () => {
+        await check(await request.delete(`${root}/dev/faults`));
+      },
+      reset: async () => {
+        await check(await request.post(`${root}/dev/reset`));
+      },
+      outbox: async (email) => {
+        const response = await check(
+          await request.get(`${root}/dev/outbox?email=${encodeURIComponent(email)}`),
+        );
+        return ((await response.json()) as { codes: string[] }).codes;
+      },
+    };
+    await use(helpers);
+    // A fault left behind by a failed test must not break the next one.
+    await request.delete(`${root}/dev/faults`).catch(() => undefined);
+  },
+});
+
+/** Waits until the launch gate has opened and the first screen is drawn. */
+export const openApp = async (page: Page, path = '/') => {
+  await page.goto(path);
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return !!root && root.innerText.trim().length > 0;
+  });
+};
+
+export { expect };

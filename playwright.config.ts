@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test';
+
+import { e2eEnvironment, findChromium } from './e2e/environment';
+
+const { port, dataDir, baseURL } = e2eEnvironment();
+
+// The real web export, served by the reference server with a fresh database for this run.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results/e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/summary/playwright.json' }]],
+  use: {
+    baseURL,
+    viewport: { width: 400, height: 800 },
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: 'npx tsx server/start.ts',
+    url: `${baseURL}/`,
+    timeout: 300_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SUNCREST_DATA_DIR: dataDir,
+      NODE_ENV: 'development',
+    },
+  },
+});

@@ -49,6 +49,8 @@ module.exports = defineConfig([
       '.expo/*',
     ],
   },
+  // Playwright fixtures hand values on through a `use` callback that is no React hook.
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Most specific area last wins, so list from general to specific.
   ...areas
     .slice()

@@ -59,4 +59,6 @@ module.exports = defineConfig([
       files: [`${folder}/**/*.{ts,tsx}`],
       rules: { 'no-restricted-imports': restricted(folder) },
     })),
+  // Tests fake the network and the stores at their module boundary.
+  { files: ['**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
 ]);

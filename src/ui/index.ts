@@ -1,2 +1,19 @@
 // The UI kit: every screen is made of these.
 export { isAllowedExternalUrl, openExternalUrl } from './links/openExternalUrl';
+
+export * from './icons/KitIcons';
+export * from './icons/DrawerIcons';
+export type { IconProps } from './icons/types';
+
+export {
+  ButtonUI,
+  type ButtonUIProps,
+  type ButtonVariant,
+  type ButtonPressProps,
+} from './dialogs/ButtonUI';
+export { SpinnerUI, type SpinnerUIProps } from './dialogs/SpinnerUI';
+export { ModalUI, type ModalUIProps } from './dialogs/ModalUI';
+export { getModalSize } from './dialogs/modalSize';
+export { ModalContentYesOrNo, type ModalContentYesOrNoProps } from './dialogs/ModalContentYesOrNo';
+export { ModalError, DEFAULT_ERROR_TEXT, type ModalErrorProps } from './dialogs/ModalError';
+export { ModalLoading, type ModalLoadingProps } from './dialogs/ModalLoading';

@@ -17,3 +17,14 @@ export { getModalSize } from './dialogs/modalSize';
 export { ModalContentYesOrNo, type ModalContentYesOrNoProps } from './dialogs/ModalContentYesOrNo';
 export { ModalError, DEFAULT_ERROR_TEXT, type ModalErrorProps } from './dialogs/ModalError';
 export { ModalLoading, type ModalLoadingProps } from './dialogs/ModalLoading';
+
+export { Container, type ContainerProps } from './frame/Container';
+export { KeyboardAdaptive, type KeyboardAdaptiveProps } from './frame/KeyboardAdaptive';
+export { ScreenHeader, type ScreenHeaderProps } from './frame/ScreenHeader';
+export { TabHeaderUI, type TabHeaderUIProps } from './frame/TabHeaderUI';
+export { NavigationBackUI, type NavigationBackUIProps } from './frame/NavigationBackUI';
+export { InfoContainerUI, type InfoContainerUIProps } from './frame/InfoContainerUI';
+export { ImageUI } from './frame/image/ImageUI';
+export type { ImageUIProps, RemoteImageProps } from './frame/image/types';
+export { SkeletonItemUI, type SkeletonItemUIProps } from './frame/SkeletonItemUI';
+export { TextLinkUI, type TextLinkUIProps } from './links/TextLinkUI';

@@ -1,0 +1,52 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FontUI, type FontUIProps } from '../../appearance/FontUI';
+import { titleStyles } from './headerStyles';
+
+export interface ScreenHeaderProps {
+  title: string;
+  titleProps?: Partial<FontUIProps>;
+  subtitle?: string;
+  marginBottom?: number;
+}
+
+/** The centred title of a section's first screen. */
+export const ScreenHeader = memo(function ScreenHeader({
+  title,
+  titleProps,
+  subtitle,
+  marginBottom = 20,
+}: ScreenHeaderProps) {
+  const boxStyle = useMemo(() => [styles.box, { marginBottom }], [marginBottom]);
+  const { style: titleStyle, ...restTitleProps } = titleProps ?? {};
+  return (
+    <View style={boxStyle}>
+      <FontUI
+        role="heading"
+        aria-level={1}
+        textType="textTitle"
+        fontFamily="Pangolin-Regular"
+        {...restTitleProps}
+        style={[titleStyles.title, titleStyle]}
+      >
+        {title}
+      </FontUI>
+      {subtitle ? (
+        <FontUI
+          textType="textMain"
+          textSize="Large"
+          fontFamily="Montserrat-SemiBold"
+          style={styles.subtitle}
+        >
+          {subtitle}
+        </FontUI>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  subtitle: { textAlign: 'center' },
+});

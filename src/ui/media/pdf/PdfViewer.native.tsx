@@ -1,0 +1,74 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { createWatchdog, type Watchdog } from '../watchdog';
+import { PdfProgress } from './PdfProgress';
+import {
+  clampShare,
+  PDF_PROGRESS_DELAY_MS,
+  PDF_STALL_TIMEOUT_MS,
+  PdfStalledError,
+  type PdfViewerProps,
+} from './types';
+
+// Phone viewer: react-native-pdf downloads the file with react-native-blob-util into its cache
+// (named after the address, so a later opening reuses it) and draws it natively.
+
+export const PdfViewer = memo(function PdfViewer({
+  uri,
+  width,
+  height,
+  onLoadProgress,
+  onLoadComplete,
+  onError,
+  onPressLink,
+}: PdfViewerProps) {
+  const [isSlow, setIsSlow] = useState(false);
+  const [isFailed, setIsFailed] = useState(false);
+  const watchdog = useRef<Watchdog | null>(null);
+  const handlers = useRef({ onError });
+  handlers.current = { onError };
+
+  useEffect(() => {
+    setIsSlow(false);
+    setIsFailed(false);
+    const slowTimer = setTimeout(() => setIsSlow(true), PDF_PROGRESS_DELAY_MS);
+    watchdog.current = createWatchdog(PDF_STALL_TIMEOUT_MS, () => {
+      setIsFailed(true);
+      handlers.current.onError(new PdfStalledError());
+    });
+    return () => {
+      clearTimeout(slowTimer);
+      watchdog.current?.stop();
+    };
+  }, [uri]);
+
+  if (isFailed) return null;
+  return (
+    <Pdf
+      source={{ uri, cache: true }}
+      // The library trusts every certificate unless told otherwise.
+      trustAllCerts={false}
+      style={[styles.pdf, { width, height }]}
+      renderActivityIndicator={(share) => (isSlow ? <PdfProgress share={share} /> : <></>)}
+      onLoadProgress={(share) => {
+        watchdog.current?.kick();
+        onLoadProgress(clampShare(share));
+      }}
+      onLoadComplete={(numberOfPages) => {
+        watchdog.current?.stop();
+        onLoadComplete(numberOfPages);
+      }}
+      onError={(error) => {
+        watchdog.current?.stop();
+        onError(error);
+      }}
+      onPressLink={onPressLink}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  pdf: { flex: 1, backgroundColor: 'transparent' },
+});

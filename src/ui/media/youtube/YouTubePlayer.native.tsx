@@ -1,0 +1,94 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+import YoutubePlayer from 'react-native-youtube-iframe';
+import type { WebViewProps } from 'react-native-webview';
+
+import { createWatchdog, type Watchdog } from '../watchdog';
+import {
+  YOUTUBE_INVALID_ID_ERROR,
+  YOUTUBE_NETWORK_ERROR,
+  YOUTUBE_READY_TIMEOUT_MS,
+  YOUTUBE_TIMEOUT_ERROR,
+  type YouTubePlayerProps,
+} from './types';
+import { isAllowedPlayerNavigation, isValidVideoId } from './youtubeHosts';
+
+// Phone player: react-native-youtube-iframe in a web view. Its page is built in the app (not
+// fetched from the library's site) with YouTube as its base address, and the web view may open
+// nothing but YouTube's pages: no files, no other sites, no windows of its own.
+
+const PLAYER_BASE_URL = 'https://www.youtube.com';
+
+export const YouTubePlayer = memo(function YouTubePlayer({
+  videoId,
+  width,
+  height,
+  play,
+  onReady,
+  onError,
+}: YouTubePlayerProps) {
+  const watchdog = useRef<Watchdog | null>(null);
+  const handlers = useRef({ onReady, onError });
+  handlers.current = { onReady, onError };
+  const isValid = isValidVideoId(videoId);
+
+  useEffect(() => {
+    if (!isValid) {
+      handlers.current.onError(YOUTUBE_INVALID_ID_ERROR);
+      return undefined;
+    }
+    watchdog.current = createWatchdog(YOUTUBE_READY_TIMEOUT_MS, () =>
+      handlers.current.onError(YOUTUBE_TIMEOUT_ERROR),
+    );
+    return () => watchdog.current?.stop();
+  }, [videoId, isValid]);
+
+  const webViewProps = useMemo<WebViewProps>(
+    () => ({
+      originWhitelist: [
+        'https://*.youtube.com',
+        'https://youtube.com',
+        'https://*.youtube-nocookie.com',
+      ],
+      onShouldStartLoadWithRequest: (request) =>
+        isAllowedPlayerNavigation(request.mainDocumentURL ?? request.url) &&
+        isAllowedPlayerNavigation(request.url),
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      mixedContentMode: 'never',
+      cacheEnabled: true,
+      onError: () => {
+        watchdog.current?.stop();
+        handlers.current.onError(YOUTUBE_NETWORK_ERROR);
+      },
+      onHttpError: () => {
+        watchdog.current?.stop();
+        handlers.current.onError(YOUTUBE_NETWORK_ERROR);
+      },
+    }),
+    [],
+  );
+
+  if (!isValid) return null;
+  return (
+    <YoutubePlayer
+      videoId={videoId}
+      width={width}
+      height={height}
+      play={play}
+      useLocalHTML
+      baseUrlOverride={PLAYER_BASE_URL}
+      webViewProps={webViewProps}
+      onReady={() => {
+        watchdog.current?.stop();
+        handlers.current.onReady();
+      }}
+      onError={(error: string) => {
+        watchdog.current?.stop();
+        handlers.current.onError(String(error || 'error'));
+      }}
+    />
+  );
+});

@@ -28,3 +28,20 @@ export { ImageUI } from './frame/image/ImageUI';
 export type { ImageUIProps, RemoteImageProps } from './frame/image/types';
 export { SkeletonItemUI, type SkeletonItemUIProps } from './frame/SkeletonItemUI';
 export { TextLinkUI, type TextLinkUIProps } from './links/TextLinkUI';
+
+export { InputUI, type InputUIProps } from './form/InputUI';
+export { useInputUIStyles } from './form/useInputUIStyles';
+export { TextAreaUI } from './form/TextAreaUI';
+export { RadioGroupUI, type RadioGroupUIProps } from './form/RadioGroupUI';
+export { RadioUI, type RadioUIProps } from './form/RadioUI';
+export { getNextChoice } from './form/radioChoice';
+export { FormStateErrors, getErrorLines, type FormStateErrorsProps } from './form/FormStateErrors';
+export {
+  DropDownUI,
+  DropDownList,
+  DropDownItem,
+  type DropDownUIProps,
+  type DropDownListProps,
+  type DropDownItemProps,
+} from './form/DropDownUI';
+export { useDropDownUI } from './form/useDropDownUI';

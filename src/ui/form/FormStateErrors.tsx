@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import type { FieldErrors, FieldValues, FormState } from 'react-hook-form';
+
+import { FontUI } from '../../appearance/FontUI';
+
+export interface FormStateErrorsProps {
+  formState: Pick<FormState<FieldValues>, 'errors'>;
+}
+
+/** The (field, message) pairs of an error map, in the order the errors were recorded. */
+export const getErrorLines = (errors: FieldErrors | undefined) =>
+  Object.entries(errors ?? {}).flatMap(([name, error]) =>
+    typeof error?.message === 'string' && error.message !== ''
+      ? [{ name, message: error.message }]
+      : [],
+  );
+
+/** The summary of a request form's errors: one line per field. */
+export const FormStateErrors = memo(function FormStateErrors({ formState }: FormStateErrorsProps) {
+  const lines = getErrorLines(formState.errors);
+  if (lines.length === 0) return null;
+  return (
+    <View aria-live="polite">
+      {lines.map(({ name, message }) => (
+        <FontUI key={name} textType="textError" textSize="Large" fontFamily="Montserrat-SemiBold">
+          {message}
+        </FontUI>
+      ))}
+    </View>
+  );
+});

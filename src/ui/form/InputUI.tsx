@@ -1,0 +1,76 @@
+import { memo, type Ref } from 'react';
+import {
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontUI } from '../../appearance/FontUI';
+import { useInputUIStyles } from './useInputUIStyles';
+
+export interface InputUIProps extends Omit<TextInputProps, 'style'> {
+  errorMessage?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * The single-line text field: a pill on `primaryFour`. The caller keeps the value; every edit
+ * is reported. An error message hangs under the field without moving what follows.
+ */
+export const InputUI = memo(function InputUI({
+  errorMessage,
+  inputStyle,
+  inputContainerStyle,
+  containerStyle,
+  errorStyle,
+  placeholder,
+  ref,
+  ...rest
+}: InputUIProps) {
+  const look = useInputUIStyles();
+  const { styles } = look;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View style={styles.field}>
+        <View style={[styles.inputContainer, look.inputContainerStyle, inputContainerStyle]}>
+          <TextInput
+            ref={ref}
+            aria-label={placeholder}
+            placeholder={placeholder}
+            placeholderTextColor={look.theme.colors.textMain}
+            disableFullscreenUI
+            underlineColorAndroid="transparent"
+            {...rest}
+            style={[styles.input, look.inputStyle, inputStyle]}
+          />
+        </View>
+        {errorMessage ? (
+          <FontUI
+            textType="textError"
+            textSize="Small"
+            fontFamily="Montserrat-Medium"
+            style={styles.errorMessage}
+            aria-live="polite"
+          >
+            {errorMessage}
+          </FontUI>
+        ) : null}
+      </View>
+      {/* The field's own error line stays empty; it only keeps its room unless styled away. */}
+      <FontUI
+        fontFamily="Montserrat-Medium"
+        style={[styles.error, look.errorStyle, errorStyle]}
+        aria-hidden
+      >
+        {''}
+      </FontUI>
+    </View>
+  );
+});

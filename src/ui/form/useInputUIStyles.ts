@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useThemeContext } from '../../appearance/ThemeProvider';
+
+export const FIELD_HEIGHT = 50;
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  field: { position: 'relative' },
+  inputContainer: {
+    minHeight: FIELD_HEIGHT,
+    borderRadius: FIELD_HEIGHT / 2,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  input: {
+    fontFamily: 'Montserrat-Regular',
+    fontWeight: '400',
+    fontSize: 16,
+    minHeight: FIELD_HEIGHT,
+    paddingVertical: 0,
+  },
+  error: {
+    fontFamily: 'Montserrat-Medium',
+    fontWeight: '500',
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 16,
+    height: 16,
+    margin: 5,
+  },
+  errorMessage: { position: 'absolute', top: '100%', left: 0, right: 0, textAlign: 'center' },
+});
+
+/** The text field's look from the current theme. */
+export const useInputUIStyles = () => {
+  const { theme } = useThemeContext();
+  const { colors } = theme;
+  return useMemo(
+    () => ({
+      inputContainerStyle: { backgroundColor: colors.primaryFour },
+      inputStyle: { color: colors.textMain },
+      errorStyle: { color: colors.textError },
+      styles,
+      theme,
+    }),
+    [colors.primaryFour, colors.textMain, colors.textError, theme],
+  );
+};

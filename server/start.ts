@@ -1,27 +1,29 @@
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import { buildServer } from './app';
+import { settingsFromEnv } from './config';
+import { ensureWebBuild } from './webBuild';
 
-import { DIST_DIR, ensureWebBuild } from './webBuild';
-
-// Serves the web export of the app. The center's API joins it here.
+// `npm start`: the reference server with the web export of the app, the API and the chat.
 const main = async () => {
   const port = Number(process.env.PORT ?? 8000);
   const host = process.env.HOST ?? '127.0.0.1';
   if (process.env.SUNCREST_SKIP_BUILD !== '1') ensureWebBuild();
 
-  const app = Fastify();
-  await app.register(fastifyStatic, { root: DIST_DIR, wildcard: false });
-  // Deep links on the web: every other GET path gets the page, which routes itself.
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && existsSync(path.join(DIST_DIR, 'index.html'))) {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return reply.code(404).send({ detail: 'Not found' });
-  });
+  const settings = settingsFromEnv();
+  const { app } = await buildServer(settings);
   await app.listen({ port, host });
   console.log(`Санкрест: http://${host}:${port}`);
+  if (settings.isDev) {
+    console.log('Режим разработки: /dev/outbox, /dev/faults и /dev/reset включены.');
+  }
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 };
 
 main().catch((error: unknown) => {

@@ -1,0 +1,199 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import secureJson from 'secure-json-parse';
+
+import { attachChat, type Chat } from './chat';
+import type { ServerSettings } from './config';
+import { openDatabase, type Db } from './db';
+import { createFaults, type Faults } from './faults';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerChatUserRoutes } from './routes/chatUser';
+import { registerContentRoutes } from './routes/content';
+import { registerDevRoutes } from './routes/dev';
+import { registerRequestRoutes } from './routes/requests';
+import { ensureSeeded } from './seed';
+import { createTokenService, type TokenService } from './security';
+import { createSessions, type Sessions } from './sessions';
+
+export const API_PREFIX = '/api/v1';
+export const SOCKET_PATH = '/suncrest-chat-b/socket.io/';
+
+export type Context = {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenService;
+  sessions: Sessions;
+  faults: Faults;
+  /** Codes sent per e-mail key, oldest first (the development outbox). */
+  outbox: Map<string, string[]>;
+  chat?: Chat;
+};
+
+export type Server = {
+  app: FastifyInstance;
+  context: Context;
+  /** Restores the seeded state: content, accounts, codes, faults and chat. */
+  reset: () => void;
+};
+
+// Paths the page fallback never answers: they belong to the API, the files and the chat.
+const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
+const CORS_PATHS = /^\/(api|update)\//;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Builds the whole reference server; `listen` is left to the caller. */
+export const buildServer = async (settings: ServerSettings): Promise<Server> => {
+  mkdirSync(settings.dataDir, { recursive: true });
+  const db = openDatabase(settings.dataDir);
+  ensureSeeded(db, settings.dataDir, settings.seedNews);
+  const tokens = createTokenService(settings.jwtSecret, settings.accessTtlS, settings.refreshTtlS);
+  const context: Context = {
+    db,
+    settings,
+    tokens,
+    sessions: createSessions(db, tokens),
+    faults: createFaults(),
+    outbox: new Map(),
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 100_000,
+    // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+
+  app.decorateRequest('userId', 0);
+
+  // JSON bodies as usual, except that an empty body counts as no body (tools that send the JSON
+  // header on a bare POST still reach the schema checks, which answer 400 where a body is needed).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(
+        null,
+        secureJson.parse(body as string, undefined, {
+          protoAction: 'remove',
+          constructorAction: 'remove',
+        }),
+      );
+    } catch {
+      done(
+        Object.assign(new Error('тело запроса не является JSON'), { statusCode: 400 }),
+        undefined,
+      );
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ detail: `Некорректные данные: ${error.message}` });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ detail: `Некорректный запрос: ${error.message}` });
+    }
+    return reply.code(500).send({ detail: 'Внутренняя ошибка сервера' });
+  });
+
+  // Any origin may call the API (the app may be served by Expo's own web server).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!CORS_PATHS.test(request.url)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || context.faults.size === 0) return;
+    const pathname = request.url.split('?')[0];
+    if (pathname.startsWith('/dev/')) return;
+    const fault = context.faults.take(pathname);
+    if (!fault) return;
+    if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(fault.body);
+    }
+    if (fault.status) {
+      return reply.code(fault.status).send({ detail: 'Сбой, заданный для проверки' });
+    }
+  });
+
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, context);
+      registerAccountRoutes(api, context);
+      registerContentRoutes(api, context);
+      registerRequestRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  registerChatUserRoutes(app, context);
+
+  const reset = () => {
+    ensureSeeded(db, settings.dataDir, settings.seedNews, true);
+    context.outbox.clear();
+    context.faults.clear();
+    context.chat?.dropAll();
+  };
+  if (settings.isDev) registerDevRoutes(app, context, reset);
+
+  const hasPage =
+    settings.webRoot !== null && existsSync(path.join(settings.webRoot, 'index.html'));
+  if (hasPage && settings.webRoot) {
+    await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false });
+  }
+  await app.register(fastifyStatic, {
+    root: path.join(settings.dataDir, 'media'),
+    prefix: '/media/',
+    decorateReply: !hasPage,
+    index: false,
+  });
+
+  // Deep links of the web app (/news, /about, ...) get the page, which routes itself.
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (
+      hasPage &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !NOT_PAGE.test(pathname)
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ detail: 'Не найдено' });
+  });
+
+  context.chat = attachChat(app, context);
+
+  app.addHook('preClose', async () => {
+    context.chat?.close();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return { app, context, reset };
+};

@@ -1,0 +1,254 @@
+import type { FastifyInstance } from 'fastify';
+import { Server as SocketServer, type Socket } from 'socket.io';
+
+import type { Context } from './app';
+import { safeEqual } from './security';
+
+export const CHAT_PATH = '/suncrest-chat-b/socket.io/';
+/** `senderId` of the center's side; user messages carry the user's numeric id. */
+export const SPECIALIST_SENDER = 'specialist';
+const MAX_MESSAGE = 5000;
+
+export const CHAT_ERRORS = {
+  query: 'Не удалось открыть чат: неполные данные подключения',
+  token: 'Сессия истекла. Войдите в аккаунт заново',
+  service: 'Эта услуга не проводит онлайн-консультации',
+  sender: 'Сообщение отправлено не от имени этого пользователя',
+  message: `Сообщение пустое или длиннее ${MAX_MESSAGE} символов`,
+  admin: 'Доступ специалиста запрещён',
+  fault: 'Сбой, заданный для проверки',
+} as const;
+
+type MessageRow = {
+  id: number;
+  room_id: number;
+  sender_user_id: number | null;
+  text: string;
+  created_at: string;
+};
+type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
+
+const messageRecord = (row: MessageRow) => ({
+  id: row.id,
+  text: row.text,
+  createdAt: row.created_at,
+  senderId: row.sender_user_id ?? SPECIALIST_SENDER,
+  roomId: row.room_id,
+});
+
+const queryText = (socket: Socket, name: string, max: number): string | null => {
+  const value = socket.handshake.query[name];
+  return typeof value === 'string' && value.length > 0 && value.length <= max ? value : null;
+};
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const attachChat = (app: FastifyInstance, ctx: Context) => {
+  const { db } = ctx;
+  const io = new SocketServer(app.server, {
+    path: CHAT_PATH,
+    transports: ['websocket'],
+    serveClient: false,
+  });
+
+  const subService = db.prepare<[number], { id: number; has_online: number }>(
+    'SELECT id, has_online FROM sub_services WHERE id = ?',
+  );
+  const findRoom = db.prepare<[number, string], RoomRow>(
+    'SELECT id, user_id, service_id, services_name FROM chat_rooms WHERE user_id = ? AND service_id = ?',
+  );
+  const roomById = db.prepare<[number], RoomRow>(
+    'SELECT id, user_id, service_id, services_name FROM chat_rooms WHERE id = ?',
+  );
+  const insertRoom = db.prepare(
+    'INSERT INTO chat_rooms (user_id, service_id, services_name, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const roomMessages = db.prepare<[number], MessageRow>(
+    'SELECT * FROM chat_messages WHERE room_id = ? ORDER BY id',
+  );
+  const insertMessage = db.prepare(
+    'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const messageById = db.prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?');
+  const allRooms = db.prepare<
+    [],
+    RoomRow & {
+      email: string | null;
+      name: string | null;
+      lastname: string | null;
+      patronymic: string | null;
+      phone: string | null;
+    }
+  >(
+    `SELECT r.id, r.user_id, r.service_id, r.services_name, u.email, u.name, u.lastname, u.patronymic, u.phone
+       FROM chat_rooms r LEFT JOIN chat_users u ON u.id = r.user_id ORDER BY r.id`,
+  );
+
+  const saveMessage = (roomId: number, senderUserId: number | null, text: string) => {
+    const id = Number(
+      insertMessage.run(roomId, senderUserId, text, new Date().toISOString()).lastInsertRowid,
+    );
+    const row = messageById.get(id);
+    return row ? messageRecord(row) : null;
+  };
+
+  const refuse = (socket: Socket, message: string) => {
+    socket.emit('error', message);
+    socket.disconnect(true);
+  };
+
+  // Injected faults reach the chat too: the connection attempt then fails.
+  io.use(async (_socket, next) => {
+    const fault = ctx.faults.take(CHAT_PATH);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault && (fault.status || fault.body !== undefined))
+      return next(new Error(CHAT_ERRORS.fault));
+    next();
+  });
+
+  const handleUser = (socket: Socket) => {
+    const userIdText = queryText(socket, 'userId', 20);
+    const authToken = queryText(socket, 'authToken', 2000);
+    const servicesId = queryText(socket, 'servicesId', 20);
+    const servicesName = queryText(socket, 'services_name', 1000);
+
+    type Session = { userId: number; serviceId: string; servicesName: string };
+    // Checked once per connection; the events below wait for the outcome.
+    const session: Promise<Session | null> = (async () => {
+      if (
+        !userIdText ||
+        !/^[0-9]+$/.test(userIdText) ||
+        !authToken ||
+        !servicesId ||
+        !servicesName
+      ) {
+        refuse(socket, CHAT_ERRORS.query);
+        return null;
+      }
+      const claims = await ctx.sessions.checkRefresh(authToken);
+      if (!claims || claims.userId !== Number(userIdText)) {
+        refuse(socket, CHAT_ERRORS.token);
+        return null;
+      }
+      const service = /^[0-9]+$/.test(servicesId) ? subService.get(Number(servicesId)) : undefined;
+      if (!service || !service.has_online) {
+        refuse(socket, CHAT_ERRORS.service);
+        return null;
+      }
+      return { userId: claims.userId, serviceId: String(service.id), servicesName };
+    })();
+
+    const openRoom = (current: Session): { room: RoomRow; isNew: boolean } => {
+      const existing = findRoom.get(current.userId, current.serviceId);
+      if (existing) return { room: existing, isNew: false };
+      insertRoom.run(current.userId, current.serviceId, current.servicesName, Date.now());
+      return { room: findRoom.get(current.userId, current.serviceId) as RoomRow, isNew: true };
+    };
+
+    socket.on('user connect room', async () => {
+      const current = await session;
+      if (!current || socket.disconnected) return;
+      const { room, isNew } = openRoom(current);
+      socket.join(`room:${room.id}`);
+      socket.emit('user verify', { userId: current.userId });
+      if (isNew) {
+        socket.emit('new room', { roomId: room.id });
+        io.to('admins').emit('room created', {
+          id: room.id,
+          userId: room.user_id,
+          servicesId: room.service_id,
+          services_name: room.services_name,
+        });
+      } else {
+        socket.emit('message list', roomMessages.all(room.id).map(messageRecord));
+      }
+    });
+
+    socket.on('send message', async (payload: unknown) => {
+      const current = await session;
+      if (!current || socket.disconnected) return;
+      const record = (payload ?? {}) as { userInfo?: { id?: unknown }; message?: unknown };
+      const senderId = record.userInfo?.id;
+      if (senderId !== undefined && String(senderId) !== String(current.userId)) {
+        return refuse(socket, CHAT_ERRORS.sender);
+      }
+      const text = record.message;
+      if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_MESSAGE) {
+        return refuse(socket, CHAT_ERRORS.message);
+      }
+      const { room } = openRoom(current);
+      socket.join(`room:${room.id}`);
+      const message = saveMessage(room.id, current.userId, text);
+      if (!message) return;
+      io.to(`room:${room.id}`).emit('message save', message);
+      io.to('admins').emit('user message save', message);
+    });
+  };
+
+  // The specialist side: a socket with role "admin" and the token from the settings.
+  const handleAdmin = (socket: Socket) => {
+    const token = queryText(socket, 'authToken', 2000);
+    if (!token || !safeEqual(token, ctx.settings.adminToken))
+      return refuse(socket, CHAT_ERRORS.admin);
+    socket.join('admins');
+    const rooms = () =>
+      allRooms.all().map((row) => ({
+        id: row.id,
+        userId: row.user_id,
+        servicesId: row.service_id,
+        services_name: row.services_name,
+        user: {
+          id: row.user_id,
+          email: row.email ?? '',
+          name: row.name ?? '',
+          lastname: row.lastname ?? '',
+          patronymic: row.patronymic ?? '',
+          phone: row.phone ?? '',
+        },
+      }));
+    socket.emit('room list', rooms());
+    socket.on('room list', (ack: unknown) => {
+      if (typeof ack === 'function') ack(rooms());
+    });
+    socket.on('room messages', (payload: unknown, ack: unknown) => {
+      const roomId = Number((payload as { roomId?: unknown } | null)?.roomId);
+      const room = Number.isInteger(roomId) ? roomById.get(roomId) : undefined;
+      if (typeof ack === 'function')
+        ack(room ? roomMessages.all(room.id).map(messageRecord) : null);
+    });
+    socket.on('admin send message', (payload: unknown, ack: unknown) => {
+      const { roomId, message } = (payload ?? {}) as { roomId?: unknown; message?: unknown };
+      const room = Number.isInteger(Number(roomId)) ? roomById.get(Number(roomId)) : undefined;
+      const isValid =
+        typeof message === 'string' && message.trim() !== '' && message.length <= MAX_MESSAGE;
+      if (!room || !isValid) {
+        if (typeof ack === 'function') ack(null);
+        return;
+      }
+      const saved = saveMessage(room.id, null, message);
+      if (!saved) return;
+      io.to(`room:${room.id}`).emit('admin message save', saved);
+      io.to('admins').emit('admin message save', saved);
+      if (typeof ack === 'function') ack(saved);
+    });
+  };
+
+  io.on('connection', (socket) => {
+    if (socket.handshake.query.role === 'admin') handleAdmin(socket);
+    else handleUser(socket);
+  });
+
+  return {
+    io,
+    /** Ends every conversation in progress (after the seed is restored). */
+    dropAll() {
+      io.local.disconnectSockets(true);
+    },
+    close() {
+      io.local.disconnectSockets(true);
+      io.engine.close();
+    },
+  };
+};
+
+export type Chat = ReturnType<typeof attachChat>;

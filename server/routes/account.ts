@@ -1,0 +1,194 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../app';
+import type { Db } from '../db';
+import { idParams, object, text } from '../schema';
+
+type ChildRow = {
+  id: number;
+  user_id: number;
+  name: string;
+  lastname: string;
+  patronymic: string;
+  age: string;
+  disability: number;
+  program_number: string;
+};
+
+type UserRow = {
+  id: number;
+  email: string;
+  name: string;
+  lastname: string;
+  patronymic: string;
+  phone: string;
+};
+
+export const childRecord = (row: ChildRow) => ({
+  id: row.id,
+  user: row.user_id,
+  name: row.name,
+  lastname: row.lastname,
+  patronymic: row.patronymic,
+  age: row.age,
+  disability: row.disability === 1,
+  program_number: row.program_number,
+});
+
+const USER_FIELDS = ['name', 'lastname', 'patronymic', 'phone'] as const;
+const CHILD_TEXT_FIELDS = ['name', 'lastname', 'patronymic', 'age', 'program_number'] as const;
+
+const nameField = text(100);
+const userPatch = object({
+  id: { type: ['integer', 'string'], maxLength: 20 },
+  name: nameField,
+  lastname: nameField,
+  patronymic: nameField,
+  phone: text(30),
+});
+const childFields = {
+  name: nameField,
+  lastname: nameField,
+  patronymic: nameField,
+  age: { type: 'string', pattern: '^[0-9]{0,2}$' },
+  disability: { type: 'boolean' },
+  program_number: text(100),
+};
+const ownerField = { type: ['integer', 'string'], maxLength: 20 };
+
+export const userQueries = (db: Db) => {
+  const userById = db.prepare<[number], UserRow>(
+    'SELECT id, email, name, lastname, patronymic, phone FROM users WHERE id = ?',
+  );
+  const childrenOf = db.prepare<[number], ChildRow>(
+    'SELECT * FROM children WHERE user_id = ? ORDER BY id',
+  );
+  /** The user record as the app holds it, children included; null when the account is gone. */
+  const userRecord = (id: number) => {
+    const user = userById.get(id);
+    if (!user) return null;
+    return { ...user, parents_children: childrenOf.all(id).map(childRecord) };
+  };
+  return { userRecord };
+};
+
+export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void => {
+  const { db } = ctx;
+  const { requireUser } = ctx.sessions;
+  const { userRecord } = userQueries(db);
+  const updateUser = Object.fromEntries(
+    USER_FIELDS.map((field) => [field, db.prepare(`UPDATE users SET ${field} = ? WHERE id = ?`)]),
+  );
+  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+  const deleteChatUser = db.prepare('DELETE FROM chat_users WHERE id = ?');
+  const childById = db.prepare<[number, number], ChildRow>(
+    'SELECT * FROM children WHERE id = ? AND user_id = ?',
+  );
+  const insertChild = db.prepare(
+    `INSERT INTO children (user_id, name, lastname, patronymic, age, disability, program_number)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const updateChild = Object.fromEntries(
+    [...CHILD_TEXT_FIELDS, 'disability'].map((field) => [
+      field,
+      db.prepare(`UPDATE children SET ${field} = ? WHERE id = ? AND user_id = ?`),
+    ]),
+  );
+  const deleteChild = db.prepare('DELETE FROM children WHERE id = ? AND user_id = ?');
+
+  const notFound = { detail: 'Не найдено' };
+  const foreign = { detail: 'Нельзя изменять данные другого пользователя' };
+
+  api.get('/user/', { preHandler: requireUser }, async (request, reply) => {
+    const record = userRecord(request.userId);
+    return record ? reply.send(record) : reply.code(404).send(notFound);
+  });
+
+  api.patch<{
+    Body: Partial<Record<(typeof USER_FIELDS)[number], string>> & { id?: number | string };
+  }>('/user/', { preHandler: requireUser, schema: { body: userPatch } }, async (request, reply) => {
+    const { id } = request.body;
+    if (id !== undefined && String(id) !== String(request.userId))
+      return reply.code(403).send(foreign);
+    db.transaction(() => {
+      for (const field of USER_FIELDS) {
+        const value = request.body[field];
+        if (value !== undefined) updateUser[field].run(value, request.userId);
+      }
+    })();
+    return reply.send(userRecord(request.userId));
+  });
+
+  api.delete('/user/delete/', { preHandler: requireUser }, async (request, reply) => {
+    db.transaction(() => {
+      deleteChatUser.run(request.userId);
+      deleteUser.run(request.userId);
+    })();
+    return reply.code(204).send();
+  });
+
+  type ChildBody = Partial<Record<(typeof CHILD_TEXT_FIELDS)[number], string>> & {
+    disability?: boolean;
+    user?: number | string;
+  };
+
+  api.post<{ Body: ChildBody }>(
+    '/children/',
+    { preHandler: requireUser, schema: { body: object({ ...childFields, user: ownerField }) } },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.user !== undefined && String(body.user) !== String(request.userId)) {
+        return reply.code(403).send(foreign);
+      }
+      const id = Number(
+        insertChild.run(
+          request.userId,
+          body.name ?? '',
+          body.lastname ?? '',
+          body.patronymic ?? '',
+          body.age ?? '',
+          body.disability ? 1 : 0,
+          body.program_number ?? '',
+        ).lastInsertRowid,
+      );
+      const row = childById.get(id, request.userId);
+      return reply.code(201).send(row ? childRecord(row) : null);
+    },
+  );
+
+  api.patch<{ Params: { id: string }; Body: ChildBody }>(
+    '/children/:id/',
+    {
+      preHandler: requireUser,
+      schema: { params: idParams, body: object({ ...childFields, user: ownerField }) },
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      // Another parent's child answers exactly like a missing one.
+      if (!childById.get(id, request.userId)) return reply.code(404).send(notFound);
+      const body = request.body;
+      if (body.user !== undefined && String(body.user) !== String(request.userId)) {
+        return reply.code(403).send(foreign);
+      }
+      db.transaction(() => {
+        for (const field of CHILD_TEXT_FIELDS) {
+          const value = body[field];
+          if (value !== undefined) updateChild[field].run(value, id, request.userId);
+        }
+        if (body.disability !== undefined)
+          updateChild.disability.run(body.disability ? 1 : 0, id, request.userId);
+      })();
+      const row = childById.get(id, request.userId);
+      return row ? reply.send(childRecord(row)) : reply.code(404).send(notFound);
+    },
+  );
+
+  api.delete<{ Params: { id: string } }>(
+    '/children/:id/',
+    { preHandler: requireUser, schema: { params: idParams } },
+    async (request, reply) => {
+      const { changes } = deleteChild.run(Number(request.params.id), request.userId);
+      return changes ? reply.code(204).send() : reply.code(404).send(notFound);
+    },
+  );
+};

@@ -1,0 +1,227 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { Context } from '../app';
+import { hashPassword, newEmailCode, verifyPassword } from '../security';
+import { email, object, text } from '../schema';
+
+export type Flow = 'registration' | 'reset-password';
+
+// User-facing messages of the account endpoints travel in the field `email`.
+export const MESSAGES = {
+  unknownEmail: 'Пользователь с такой почтой не найден',
+  wrongPassword: 'Неверный пароль',
+  emailTaken: 'Пользователь с такой почтой уже зарегистрирован',
+  codeInvalid: 'Код недействителен или устарел. Запросите новый код',
+  codeWrong: 'Неверный код',
+  codeExhausted: 'Слишком много попыток. Запросите новый код',
+  passwordRule: 'Пароль должен содержать от 6 до 30 символов',
+  tokenInvalid: 'Токен недействителен или просрочен',
+} as const;
+
+const VERIFIED_GRACE_S = 30 * 60;
+const PASSWORD_RULE = /^[^\r\n]{6,30}$/;
+
+type CodeRow = {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  verified: number;
+};
+
+export const emailKey = (address: string): string => address.toLowerCase();
+const nowS = () => Math.floor(Date.now() / 1000);
+
+const refuse = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ email: message, detail: message });
+
+export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => {
+  const { db, tokens, settings } = ctx;
+  const userByEmail = db.prepare<[string], { id: number; password_hash: string }>(
+    'SELECT id, password_hash FROM users WHERE email_key = ?',
+  );
+  const insertRefresh = db.prepare(
+    'INSERT INTO refresh_tokens (jti, user_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const revokeRefresh = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE jti = ?');
+  const revokeAllRefresh = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
+  const retireCodes = db.prepare(
+    'UPDATE email_codes SET used = 1 WHERE flow = ? AND email_key = ? AND used = 0',
+  );
+  const insertCode = db.prepare(
+    'INSERT INTO email_codes (flow, email_key, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const latestCode = db.prepare<[string, string], CodeRow>(
+    `SELECT id, code_hash, expires_at, attempts, verified FROM email_codes
+     WHERE flow = ? AND email_key = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+  );
+  const countAttempt = db.prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?');
+  const markVerified = db.prepare(
+    'UPDATE email_codes SET verified = 1, expires_at = ? WHERE id = ?',
+  );
+  const markUsed = db.prepare('UPDATE email_codes SET used = 1 WHERE id = ?');
+  const insertUser = db.prepare(
+    `INSERT INTO users (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)`,
+  );
+  const insertChatUser = db.prepare(
+    'INSERT OR REPLACE INTO chat_users (id, email, updated_at) VALUES (?, ?, ?)',
+  );
+  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+
+  const { checkRefresh } = ctx.sessions;
+
+  api.post<{ Body: { email: string; password: string } }>(
+    '/auth/login/',
+    {
+      schema: {
+        body: object({ email: text(254, 1), password: text(200, 1) }, ['email', 'password']),
+      },
+    },
+    async (request, reply) => {
+      const user = userByEmail.get(emailKey(request.body.email));
+      if (!user) return refuse(reply, 404, MESSAGES.unknownEmail);
+      if (!(await verifyPassword(request.body.password, user.password_hash))) {
+        return refuse(reply, 401, MESSAGES.wrongPassword);
+      }
+      const access = await tokens.issue(user.id, 'access');
+      const refresh = await tokens.issue(user.id, 'refresh');
+      insertRefresh.run(refresh.jti, user.id, refresh.expiresAt);
+      return reply
+        .code(200)
+        .send({ tokens: JSON.stringify({ access: access.token, refresh: refresh.token }) });
+    },
+  );
+
+  api.post<{ Body: { refresh: string } }>(
+    '/auth/token/refresh/',
+    { schema: { body: object({ refresh: text(2000, 1) }, ['refresh']) } },
+    async (request, reply) => {
+      const claims = await checkRefresh(request.body.refresh);
+      if (!claims)
+        return reply.code(401).send({ detail: MESSAGES.tokenInvalid, code: 'token_not_valid' });
+      const access = await tokens.issue(claims.userId, 'access');
+      return reply.code(200).send({ access: access.token });
+    },
+  );
+
+  api.post<{ Body: { refresh: string } }>(
+    '/auth/logout/',
+    {
+      preHandler: ctx.sessions.requireUser,
+      schema: { body: object({ refresh: text(2000, 1) }, ['refresh']) },
+    },
+    async (request, reply) => {
+      const claims = await checkRefresh(request.body.refresh);
+      if (!claims || claims.userId !== request.userId) {
+        return reply.code(400).send({ detail: MESSAGES.tokenInvalid });
+      }
+      revokeRefresh.run(claims.jti);
+      return reply.code(204).send();
+    },
+  );
+
+  for (const flow of ['registration', 'reset-password'] as const) {
+    api.post<{ Body: { email: string } }>(
+      `/auth/${flow}/send-code/`,
+      { schema: { body: object({ email }, ['email']) } },
+      async (request, reply) => {
+        const key = emailKey(request.body.email);
+        const known = Boolean(userByEmail.get(key));
+        if (flow === 'registration' && known) return refuse(reply, 409, MESSAGES.emailTaken);
+        if (flow === 'reset-password' && !known) return refuse(reply, 404, MESSAGES.unknownEmail);
+        const code = newEmailCode();
+        db.transaction(() => {
+          retireCodes.run(flow, key);
+          insertCode.run(flow, key, tokens.hashCode(code), nowS() + settings.codeTtlS);
+        })();
+        const sent = ctx.outbox.get(key) ?? [];
+        sent.push(code);
+        ctx.outbox.set(key, sent);
+        settings.sendCode(request.body.email, code);
+        return reply.code(200).send({ result: true });
+      },
+    );
+
+    api.post<{ Body: { email: string; code: string } }>(
+      `/auth/${flow}/confirmation-code/`,
+      { schema: { body: object({ email, code: text(20, 1) }, ['email', 'code']) } },
+      async (request, reply) => {
+        const row = latestCode.get(flow, emailKey(request.body.email));
+        if (!row || row.expires_at < nowS()) return refuse(reply, 404, MESSAGES.codeInvalid);
+        if (row.attempts >= settings.codeMaxAttempts)
+          return refuse(reply, 404, MESSAGES.codeExhausted);
+        if (row.code_hash !== tokens.hashCode(request.body.code)) {
+          countAttempt.run(row.id);
+          const isLast = row.attempts + 1 >= settings.codeMaxAttempts;
+          return refuse(reply, 404, isLast ? MESSAGES.codeExhausted : MESSAGES.codeWrong);
+        }
+        if (!row.verified) markVerified.run(nowS() + VERIFIED_GRACE_S, row.id);
+        return reply.code(200).send({ result: true });
+      },
+    );
+
+    const finalSchema = {
+      body: object(
+        {
+          type: { type: 'string', enum: [flow] },
+          email,
+          code: text(20, 1),
+          password: text(200, 1),
+        },
+        ['email', 'code', 'password'],
+      ),
+    };
+    const finish = async (
+      request: { body: { email: string; code: string; password: string } },
+      reply: FastifyReply,
+    ) => {
+      const { code, password } = request.body;
+      if (!PASSWORD_RULE.test(password)) {
+        return reply
+          .code(400)
+          .send({ detail: MESSAGES.passwordRule, password: MESSAGES.passwordRule });
+      }
+      const key = emailKey(request.body.email);
+      const row = latestCode.get(flow, key);
+      if (
+        !row ||
+        !row.verified ||
+        row.expires_at < nowS() ||
+        row.code_hash !== tokens.hashCode(code)
+      ) {
+        return refuse(reply, 404, MESSAGES.codeInvalid);
+      }
+      const existing = userByEmail.get(key);
+      if (flow === 'registration' && existing) return refuse(reply, 409, MESSAGES.emailTaken);
+      if (flow === 'reset-password' && !existing) return refuse(reply, 404, MESSAGES.unknownEmail);
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        markUsed.run(row.id);
+        if (existing) {
+          setPassword.run(hash, existing.id);
+          // A new password ends every session signed in with the old one.
+          revokeAllRefresh.run(existing.id);
+        } else {
+          const id = Number(
+            insertUser.run(request.body.email, key, hash, Date.now()).lastInsertRowid,
+          );
+          insertChatUser.run(id, request.body.email, Date.now());
+        }
+      })();
+      return reply.code(201).send({ result: true });
+    };
+    if (flow === 'registration') {
+      api.post<{ Body: { email: string; code: string; password: string } }>(
+        `/auth/${flow}/`,
+        { schema: finalSchema },
+        finish,
+      );
+    } else {
+      api.put<{ Body: { email: string; code: string; password: string } }>(
+        `/auth/${flow}/`,
+        { schema: finalSchema },
+        finish,
+      );
+    }
+  }
+};

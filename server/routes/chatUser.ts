@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../app';
+import { idParams, object, text } from '../schema';
+
+type ChatUser = {
+  id: number;
+  email: string;
+  name: string;
+  lastname: string;
+  patronymic: string;
+  phone: string;
+};
+
+const body = object({
+  id: { type: ['integer', 'string'], maxLength: 20 },
+  email: text(254),
+  name: text(100),
+  lastname: text(100),
+  patronymic: text(100),
+  phone: text(30),
+});
+
+/**
+ * The chat's copy of a user, which specialists see beside a conversation. The app calls this
+ * without credentials after a profile change, so the copy is taken from the account itself: a
+ * call can bring the copy up to date but never put anything into it that the account lacks.
+ */
+export const registerChatUserRoutes = (app: FastifyInstance, ctx: Context): void => {
+  const account = ctx.db.prepare<[number], ChatUser>(
+    'SELECT id, email, name, lastname, patronymic, phone FROM users WHERE id = ?',
+  );
+  const save = ctx.db.prepare(
+    `INSERT OR REPLACE INTO chat_users (id, email, name, lastname, patronymic, phone, updated_at)
+     VALUES (@id, @email, @name, @lastname, @patronymic, @phone, @updated_at)`,
+  );
+  const handler = async (
+    request: { params: { id: string }; body: { id?: number | string } },
+    reply: import('fastify').FastifyReply,
+  ) => {
+    const id = Number(request.params.id);
+    if (request.body.id !== undefined && String(request.body.id) !== String(id)) {
+      return reply.code(400).send({ detail: 'Некорректные данные: id не совпадает с адресом' });
+    }
+    const user = account.get(id);
+    if (!user) return reply.code(404).send({ detail: 'Пользователь не найден' });
+    save.run({ ...user, updated_at: Date.now() });
+    return reply.send(user);
+  };
+  for (const path of ['/update/user/:id', '/update/user/:id/']) {
+    app.patch<{ Params: { id: string }; Body: { id?: number | string } }>(
+      path,
+      { schema: { params: idParams, body } },
+      handler,
+    );
+  }
+};

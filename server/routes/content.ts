@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../app';
+import { pageQuery } from '../schema';
+
+const DEFAULT_PAGE_LIMIT = 50;
+const MAX_PAGE_LIMIT = 100;
+
+type PageQuery = { page?: string; page_limit?: string };
+
+/** Page number and size of a list request; null when either is out of range. */
+const paging = (query: PageQuery): { limit: number; offset: number } | null => {
+  const page = query.page === undefined ? 1 : Number(query.page);
+  const limit = query.page_limit === undefined ? DEFAULT_PAGE_LIMIT : Number(query.page_limit);
+  if (page < 1 || limit < 1 || limit > MAX_PAGE_LIMIT) return null;
+  return { limit, offset: (page - 1) * limit };
+};
+
+const badPage = {
+  detail: `Некорректные данные: page от 1, page_limit от 1 до ${MAX_PAGE_LIMIT}`,
+};
+
+type CardRow = { id: number; title: string; description: string; images: string };
+
+export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void => {
+  const { db } = ctx;
+  // Pictures are gathered by SQLite into a JSON array per card, in their order.
+  const cardPage = (table: string, images: string, key: string, order: string) =>
+    db.prepare<[number, number], CardRow>(
+      `SELECT c.id, c.title, c.description,
+         (SELECT json_group_array(json_object('id', i.id, 'src', i.src))
+            FROM (SELECT id, src FROM ${images} WHERE ${key} = c.id ORDER BY position) AS i) AS images
+       FROM ${table} AS c ORDER BY ${order} LIMIT ? OFFSET ?`,
+    );
+  const lists = [
+    {
+      path: '/news/',
+      count: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM news'),
+      page: cardPage('news', 'news_images', 'news_id', 'c.published_at DESC, c.id DESC'),
+    },
+    {
+      path: '/information/games/',
+      count: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM games'),
+      page: cardPage('games', 'game_images', 'game_id', 'c.position, c.id'),
+    },
+  ];
+  for (const list of lists) {
+    api.get<{ Querystring: PageQuery }>(
+      list.path,
+      { schema: { querystring: pageQuery } },
+      async (request, reply) => {
+        const range = paging(request.query);
+        if (!range) return reply.code(400).send(badPage);
+        const rows = list.page.all(range.limit, range.offset);
+        return reply.send({
+          count: list.count.get()?.n ?? 0,
+          results: rows.map((row) => ({ ...row, images: JSON.parse(row.images) as unknown[] })),
+        });
+      },
+    );
+  }
+
+  const videoCount = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM videos');
+  const videoPage = db.prepare<[number, number], { id: number; url: string; description: string }>(
+    'SELECT id, url, description FROM videos ORDER BY position, id LIMIT ? OFFSET ?',
+  );
+  api.get<{ Querystring: PageQuery }>(
+    '/information/video/',
+    { schema: { querystring: pageQuery } },
+    async (request, reply) => {
+      const range = paging(request.query);
+      if (!range) return reply.code(400).send(badPage);
+      return reply.send({
+        count: videoCount.get()?.n ?? 0,
+        results: videoPage.all(range.limit, range.offset),
+      });
+    },
+  );
+
+  // Single records and short lists are stored as the JSON the app reads.
+  const record = db.prepare<[string], { body: string }>('SELECT body FROM records WHERE kind = ?');
+  const singles: [string, string][] = [
+    ['/about/', 'about'],
+    ['/contacts/', 'contacts'],
+    ['/information/recommendations/', 'recommendations'],
+    ['/services/', 'services'],
+    ['/feedback/questions/', 'questions'],
+  ];
+  for (const [path, kind] of singles) {
+    api.get(path, async (_request, reply) =>
+      reply.type('application/json; charset=utf-8').send(record.get(kind)?.body ?? '[]'),
+    );
+  }
+};

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../app';
+import type { Fault } from '../faults';
+import { emailKey } from './auth';
+import { object, text } from '../schema';
+
+const faultBody = object(
+  {
+    path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^/' },
+    count: { type: 'integer', minimum: 1, maximum: 10000 },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: { type: 'string', maxLength: 100000 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+  },
+  ['path'],
+);
+
+/** Development helpers for tests and tools; never mounted in production. */
+export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () => void): void => {
+  app.get<{ Querystring: { email: string } }>(
+    '/dev/outbox',
+    { schema: { querystring: object({ email: text(254, 1) }, ['email']) } },
+    async (request) => ({ codes: ctx.outbox.get(emailKey(request.query.email)) ?? [] }),
+  );
+
+  app.post<{ Body: Omit<Fault, 'count'> & { count?: number } }>(
+    '/dev/faults',
+    { schema: { body: faultBody } },
+    async (request, reply) => {
+      const { path, count = 1, status, body, delayMs } = request.body;
+      if (status === undefined && body === undefined && delayMs === undefined) {
+        return reply
+          .code(400)
+          .send({ detail: 'Некорректные данные: нужен status, body или delayMs' });
+      }
+      ctx.faults.add({ path, count, status, body, delayMs });
+      return { result: true, faults: ctx.faults.size };
+    },
+  );
+
+  app.delete('/dev/faults', async () => {
+    ctx.faults.clear();
+    return { result: true };
+  });
+
+  app.post('/dev/reset', async () => {
+    reset();
+    return { result: true };
+  });
+};

@@ -1,0 +1,77 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type Server } from '../app';
+import type { ServerSettings } from '../config';
+
+export const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
+export const SECOND = { email: 'parent2@suncrest.example.org', password: 'Sunny2024' };
+export const ADMIN_TOKEN = 'test-specialist-token';
+
+export type TestServer = Server & {
+  base: string;
+  api: (
+    pathname: string,
+    init?: RequestInit & { json?: unknown; token?: string },
+  ) => Promise<Response>;
+  /** Codes "mailed" by the server, in order. */
+  mail: { email: string; code: string }[];
+  stop: () => Promise<void>;
+};
+
+/** A server on a free port with a fresh data folder, removed again by `stop`. */
+export const startServer = async (overrides: Partial<ServerSettings> = {}): Promise<TestServer> => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-test-'));
+  const mail: { email: string; code: string }[] = [];
+  const server = await buildServer({
+    dataDir,
+    isDev: true,
+    seedNews: 120,
+    jwtSecret: 'test-secret-0123456789abcdef0123456789',
+    adminToken: ADMIN_TOKEN,
+    accessTtlS: 1800,
+    refreshTtlS: 3600,
+    codeTtlS: 600,
+    codeMaxAttempts: 5,
+    webRoot: null,
+    sendCode: (email, code) => mail.push({ email, code }),
+    ...overrides,
+  });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  const api: TestServer['api'] = (pathname, init = {}) => {
+    const { json, token, headers, ...rest } = init;
+    const allHeaders: Record<string, string> = { ...(headers as Record<string, string>) };
+    if (json !== undefined) allHeaders['content-type'] = 'application/json';
+    if (token) allHeaders.authorization = `JWT ${token}`;
+    return fetch(`${base}/api/v1${pathname}`, {
+      ...rest,
+      headers: allHeaders,
+      body: json !== undefined ? JSON.stringify(json) : rest.body,
+    });
+  };
+  return {
+    ...server,
+    base,
+    api,
+    mail,
+    stop: async () => {
+      await server.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+};
+
+export type Tokens = { access: string; refresh: string };
+
+export const login = async (server: TestServer, account = DEMO): Promise<Tokens> => {
+  const response = await server.api('/auth/login/', { method: 'POST', json: account });
+  if (response.status !== 200) throw new Error(`login answered ${response.status}`);
+  const body = (await response.json()) as { tokens: string };
+  return JSON.parse(body.tokens) as Tokens;
+};
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -45,3 +45,9 @@ export {
   type DropDownItemProps,
 } from './form/DropDownUI';
 export { useDropDownUI } from './form/useDropDownUI';
+
+export { InputPasswordUI } from './auth-inputs/InputPasswordUI';
+export { isAllowedPasswordText } from './auth-inputs/passwordRule';
+export { InputCodeUI } from './auth-inputs/InputCodeUI';
+export { useInputCodeUI, CODE_LENGTH, type InputCodeUIProps } from './auth-inputs/useInputCodeUI';
+export { CheckboxUI, type CheckboxUIProps } from './auth-inputs/CheckboxUI';

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
+
+export interface InputCodeUIProps {
+  /** A message shown under the cells; a new one empties them. "" means no error. */
+  error: string;
+  /** Every change of the joined cells. */
+  handleChangeCode: (code: string) => void;
+  /** The six-digit code once complete, otherwise "". */
+  handleSetFinalCode: (code: string) => void;
+}
+
+export type CellRef = RefObject<TextInput | null>;
+type Setter = (value: string) => void;
+
+export const CODE_LENGTH = 6;
+const ONE_DIGIT = /^\d$/;
+
+const focus = (ref?: CellRef) => ref?.current?.focus();
+
+/** The six-cell code entry: one digit per cell, focus moving on and back by itself. */
+export const useInputCodeUI = ({
+  error,
+  handleChangeCode,
+  handleSetFinalCode,
+}: InputCodeUIProps) => {
+  const [inputValueOne, setInputValueOne] = useState('');
+  const [inputValueTwo, setInputValueTwo] = useState('');
+  const [inputValueThree, setInputValueThree] = useState('');
+  const [inputValueFour, setInputValueFour] = useState('');
+  const [inputValueFive, setInputValueFive] = useState('');
+  const [inputValueSix, setInputValueSix] = useState('');
+  const refInputOne: CellRef = useRef(null);
+  const refInputTwo: CellRef = useRef(null);
+  const refInputThree: CellRef = useRef(null);
+  const refInputFour: CellRef = useRef(null);
+  const refInputFive: CellRef = useRef(null);
+  const refInputSix: CellRef = useRef(null);
+
+  const inputCode =
+    inputValueOne +
+    inputValueTwo +
+    inputValueThree +
+    inputValueFour +
+    inputValueFive +
+    inputValueSix;
+
+  // The callers' handlers may change identity on every draw; the reports follow the code only.
+  const reports = useRef({ handleChangeCode, handleSetFinalCode });
+  useEffect(() => {
+    reports.current = { handleChangeCode, handleSetFinalCode };
+  });
+
+  useEffect(() => {
+    reports.current.handleSetFinalCode(inputCode.length === CODE_LENGTH ? inputCode : '');
+    reports.current.handleChangeCode(inputCode);
+  }, [inputCode]);
+
+  useEffect(() => {
+    focus(refInputOne);
+  }, []);
+
+  const previousError = useRef(error);
+  useEffect(() => {
+    if (error === previousError.current) return;
+    previousError.current = error;
+    if (!error) return;
+    [
+      setInputValueOne,
+      setInputValueTwo,
+      setInputValueThree,
+      setInputValueFour,
+      setInputValueFive,
+      setInputValueSix,
+    ].forEach((set) => set(''));
+    focus(refInputOne);
+    reports.current.handleSetFinalCode('');
+  }, [error]);
+
+  /** The text-change report of a cell: only "" or one digit is taken. */
+  const handleChangeInput = useCallback(
+    (setter: Setter, nextRef?: CellRef, prevRef?: CellRef) => (text: string) => {
+      if (text !== '' && !ONE_DIGIT.test(text)) return;
+      setter(text);
+      focus(text ? nextRef : prevRef);
+    },
+    [],
+  );
+
+  /**
+   * The key report of a cell, which comes before its text-change report. `value` is the
+   * cell's current text: a digit overwrites a filled cell (whose one-character limit stops
+   * the text change), and an erase in an empty cell moves back.
+   */
+  const handleKeyPress = useCallback(
+    (setter: Setter, nextRef?: CellRef, prevRef?: CellRef, value = '') =>
+      ({ nativeEvent: { key } }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+        if (key === 'Backspace') {
+          setter('');
+          if (value === '') focus(prevRef);
+          return;
+        }
+        if (ONE_DIGIT.test(key) && value !== '') {
+          setter(key);
+          focus(nextRef);
+        }
+      },
+    [],
+  );
+
+  return {
+    inputCode,
+    inputValueOne,
+    inputValueTwo,
+    inputValueThree,
+    inputValueFour,
+    inputValueFive,
+    inputValueSix,
+    setInputValueOne,
+    setInputValueTwo,
+    setInputValueThree,
+    setInputValueFour,
+    setInputValueFive,
+    setInputValueSix,
+    refInputOne,
+    refInputTwo,
+    refInputThree,
+    refInputFour,
+    refInputFive,
+    refInputSix,
+    handleChangeInput,
+    handleKeyPress,
+  };
+};

@@ -1,0 +1,109 @@
+import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import { PAGE_LIMIT } from '../../../core/config';
+import { ScreenHeader } from '../../../ui';
+import type { CardRecord, ListRecord } from '../types';
+import { CardItem } from './CardItem';
+import type { CardItemProps, HandlePressItem } from './cardItemProps';
+import { CardsListFooter } from './CardsListFooter';
+import { CardsSkeleton, type SkeletonProps } from './CardsSkeleton';
+import { useCardsInfinityList } from './useCardsInfinityList';
+
+/** Settings of the list that callers may not replace. */
+type OwnListProps =
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'onEndReached'
+  | 'onEndReachedThreshold';
+
+export interface CardsListHeader {
+  title?: string;
+  CustomHeader?: ReactElement;
+}
+
+export interface CardsInfinityListProps<T extends ListRecord> {
+  apiName: string;
+  callbackPress: (record: T) => void;
+  pageLimit?: number;
+  header?: CardsListHeader;
+  skeletonProps?: SkeletonProps;
+  flattListProps?: Partial<Omit<FlatListProps<T>, OwnListProps>>;
+  CustomCardItem?: ComponentType<CardItemProps<T>>;
+}
+
+/** The next page is asked for when less than this share of a screen is left below. */
+export const END_REACHED_THRESHOLD = 0.4;
+
+// Cards are 208 high with their margin; about seven screens of them are kept drawn.
+const WINDOW_SIZE = 7;
+const INITIAL_ROWS = 8;
+const ROWS_PER_BATCH = 8;
+
+const keyExtractor = (record: ListRecord) => String(record.id);
+
+/** A paged, virtualised list of server records with placeholders and a retry block. */
+export const CardsInfinityList = <T extends ListRecord = CardRecord>({
+  apiName,
+  callbackPress,
+  pageLimit = PAGE_LIMIT,
+  header,
+  skeletonProps,
+  flattListProps,
+  CustomCardItem = CardItem as unknown as ComponentType<CardItemProps<T>>,
+}: CardsInfinityListProps<T>) => {
+  const { data, isError, handleFetchData, handleEndReached, isVisibleFooterSpinner } =
+    useCardsInfinityList<T>(apiName, pageLimit);
+
+  const handlePressItem = useCallback<HandlePressItem<T>>(
+    (record) => () => callbackPress(record),
+    [callbackPress],
+  );
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => <CustomCardItem {...item} handlePressItem={handlePressItem} />,
+    [CustomCardItem, handlePressItem],
+  );
+
+  const headerElement = useMemo(() => {
+    if (header?.CustomHeader) return header.CustomHeader;
+    if (header?.title) return <ScreenHeader title={header.title} />;
+    return null;
+  }, [header?.CustomHeader, header?.title]);
+
+  const footer = (
+    <CardsListFooter
+      isVisibleFooterSpinner={isVisibleFooterSpinner}
+      isError={isError}
+      handleFetchData={handleFetchData}
+    />
+  );
+
+  return (
+    <FlatList<T>
+      contentContainerStyle={styles.content}
+      windowSize={WINDOW_SIZE}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      removeClippedSubviews
+      testID={`cards.list.${apiName}`}
+      {...flattListProps}
+      data={data.dataArr}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={headerElement}
+      ListEmptyComponent={<CardsSkeleton {...skeletonProps} />}
+      ListFooterComponent={footer}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

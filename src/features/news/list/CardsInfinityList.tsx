@@ -69,11 +69,13 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
     [CustomCardItem, handlePressItem],
   );
 
+  const customHeader = header?.CustomHeader;
+  const headerTitle = header?.title;
   const headerElement = useMemo(() => {
-    if (header?.CustomHeader) return header.CustomHeader;
-    if (header?.title) return <ScreenHeader title={header.title} />;
+    if (customHeader) return customHeader;
+    if (headerTitle) return <ScreenHeader title={headerTitle} />;
     return null;
-  }, [header?.CustomHeader, header?.title]);
+  }, [customHeader, headerTitle]);
 
   const footer = (
     <CardsListFooter

@@ -1,0 +1,27 @@
+import { create } from 'axios';
+
+import { BASE_URL_CHAT, TIMEOUT } from '../config';
+import { toPathId } from './paths';
+
+/** The chat server's own HTTP client: no API root, no authorization, the same time limit. */
+export const chatHttpClient = create({
+  timeout: TIMEOUT,
+  responseType: 'json',
+  headers: { 'Content-Type': 'application/json' },
+});
+
+export const CHAT_UPDATE_ERROR = 'Ошибка изменения данных пользователя в чате';
+
+/** Sends a change of the user record to the chat server's copy of the user. */
+export const fetchUpdateUserChatModel = async <T = unknown>(
+  body: { id: unknown } & Record<string, unknown>,
+): Promise<T> => {
+  const id = toPathId(body.id);
+  if (id === null) throw new Error(CHAT_UPDATE_ERROR);
+  try {
+    const response = await chatHttpClient.patch<T>(`${BASE_URL_CHAT}/update/user/${id}`, body);
+    return response.data;
+  } catch {
+    throw new Error(CHAT_UPDATE_ERROR);
+  }
+};

@@ -1,0 +1,52 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * What a reject callback receives: an error of the HTTP client, carrying `response` when the
+ * server answered, or an error of the operation itself, which never has a `response`.
+ */
+export interface RequestFailure extends Error {
+  response?: { status: number; data: unknown };
+}
+
+export type RejectCallback = (error: RequestFailure) => void;
+export type SuccessCallback = () => void;
+
+/** A failure found by the operation itself (an answer it cannot use, a refused argument). */
+export class OperationError extends Error {
+  readonly response = undefined;
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'OperationError';
+  }
+}
+
+export const isRequestError = (error: unknown): error is RequestFailure => isAxiosError(error);
+
+/** Hands an error of the HTTP client to the callback; any other failure is dropped. */
+export const fetchCatchError = (error: unknown, callback: RejectCallback): void => {
+  if (isRequestError(error)) callback(error);
+};
+
+/**
+ * For operations whose caller waits for an outcome: errors of the HTTP client go to the
+ * callback as they are, any other failure as an error of the operation, so the wait ends.
+ */
+export const reportFailure = (error: unknown, callback: RejectCallback): void => {
+  callback(
+    isRequestError(error) ? error : new OperationError(error instanceof Error ? error.message : ''),
+  );
+};
+
+/** The HTTP status of the server's answer, or undefined when there was none. */
+export const getResponseStatus = (error: unknown): number | undefined =>
+  isRequestError(error) ? error.response?.status : undefined;
+
+/** The user-facing text the authentication endpoints put into the field `email`, or "". */
+export const getServerMessage = (error: unknown): string => {
+  const data = isRequestError(error) ? error.response?.data : undefined;
+  const message = data && typeof data === 'object' ? (data as { email?: unknown }).email : '';
+  if (typeof message === 'string') return message;
+  // Some answers carry the messages of a field as a list.
+  return Array.isArray(message) && typeof message[0] === 'string' ? message[0] : '';
+};

@@ -1,0 +1,17 @@
+// Values written into request paths are checked first: an identifier is a number or a short
+// word-character text, and it is URL-encoded; anything else never reaches the network.
+
+const WORD_ID = /^\w{1,64}$/;
+
+/** The identifier as a path segment, or null when it is no identifier. */
+export const toPathId = (id: unknown): string | null => {
+  if (typeof id === 'number') return Number.isFinite(id) ? encodeURIComponent(String(id)) : null;
+  if (typeof id === 'string' && WORD_ID.test(id)) return encodeURIComponent(id);
+  return null;
+};
+
+export const AUTH_FLOW_TYPES = ['registration', 'reset-password'] as const;
+export type AuthFlowType = (typeof AUTH_FLOW_TYPES)[number];
+
+export const isAuthFlowType = (type: unknown): type is AuthFlowType =>
+  AUTH_FLOW_TYPES.some((known) => known === type);

@@ -1,0 +1,30 @@
+import { apiClient } from './client';
+import { getResponseStatus } from './errors';
+
+/** A failed renewal request; `status` is set when the server answered. */
+export class TokenAccessError extends Error {
+  constructor(readonly status?: number) {
+    super('error');
+    this.name = 'TokenAccessError';
+  }
+}
+
+const REFUSAL_STATUSES = [400, 401, 403];
+
+/** True when the server refused the refresh token itself (not a network or server fault). */
+export const isTokenRefused = (error: unknown): boolean =>
+  error instanceof TokenAccessError &&
+  error.status !== undefined &&
+  REFUSAL_STATUSES.includes(error.status);
+
+/** Trades the refresh token for a new access token; undefined when the answer holds none. */
+export const fetchTokenAccess = async (refresh: string): Promise<string | undefined> => {
+  let data: unknown;
+  try {
+    ({ data } = await apiClient.post('/auth/token/refresh/', { refresh }));
+  } catch (error) {
+    throw new TokenAccessError(getResponseStatus(error));
+  }
+  const access = data && typeof data === 'object' ? (data as { access?: unknown }).access : '';
+  return typeof access === 'string' && access !== '' ? access : undefined;
+};

@@ -1,0 +1,630 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import MockAdapter from 'axios-mock-adapter';
+import * as SecureStore from 'expo-secure-store';
+
+import { API_URL, BASE_URL_CHAT } from '../config';
+import { StorageKeys } from '../storage/keys';
+import { getItemStorage, setItemStorage } from '../storage/storage';
+import { setupStore, type AppStore } from '../store/store';
+import type { ChildModel, UserModel } from '../store/slices/userTypes';
+import { chatHttpClient, CHAT_UPDATE_ERROR, fetchUpdateUserChatModel } from './chat';
+import { apiClient, apiGet, setHeaderAuthorization } from './client';
+import { fetchCatchError, getResponseStatus, getServerMessage, OperationError } from './errors';
+import {
+  fetchUserAddChildren,
+  fetchUserLogout,
+  fetchUserModel,
+  fetchUserModelDelete,
+  fetchUserModelUpdate,
+  fetchUserRemoveChildren,
+  fetchUserSignIn,
+  fetchUserSignUp,
+  fetchUserUpdateChildren,
+  LOGOUT_FAILURE,
+} from './userOperations';
+
+type Handler = ReturnType<MockAdapter['onAny']>;
+
+const api = new MockAdapter(apiClient);
+const chat = new MockAdapter(chatHttpClient);
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+const child = (id: number, fields: Partial<ChildModel> = {}): ChildModel => ({
+  id,
+  user: 7,
+  name: '',
+  lastname: '',
+  patronymic: '',
+  age: '',
+  disability: false,
+  program_number: '',
+  ...fields,
+});
+
+const USER: UserModel = {
+  id: 7,
+  email: 'anna@example.com',
+  name: 'Анна',
+  lastname: 'Иванова',
+  patronymic: 'Петровна',
+  phone: '+7 (900) 111-22-33',
+  parents_children: [child(1, { name: 'Петя' }), child(2, { name: 'Маша' })],
+};
+
+const LOGIN_ANSWER = { tokens: JSON.stringify({ access: 'access-1', refresh: 'refresh-1' }) };
+
+const callbacks = () => ({
+  successCallback: jest.fn(),
+  rejectCallback: jest.fn(),
+  rejectCallbackUserModel: jest.fn(),
+  rejectCallbackLogin: jest.fn(),
+});
+
+const signedIn = () => setupStore({ USER: { userInfo: USER } });
+const userInfo = (store: AppStore) => store.getState().USER.userInfo;
+const storedTokens = async () => [
+  await getItemStorage(StorageKeys.refresh),
+  await getItemStorage(StorageKeys.access),
+];
+const rejectedWith = (callback: jest.Mock) => callback.mock.calls[0]?.[0];
+
+/** A reply that waits until the test lets it go, to hold requests in flight. */
+const heldReply = <T>(status: number, body: T) => {
+  let release = () => {};
+  const reply = () =>
+    new Promise<[number, T]>((resolve) => {
+      release = () => resolve([status, body]);
+    });
+  return { reply, release: () => release() };
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  api.reset();
+  api.resetHistory();
+  chat.reset();
+  chat.resetHistory();
+  secureValues.clear();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('REST client', () => {
+  it('talks JSON to the API root with the JWT header', async () => {
+    api.onGet(`${API_URL}/news/`).reply(200, { count: 0, results: [] });
+    const response = await apiGet<{ count: number }>('/news/', setHeaderAuthorization('t-1'));
+    expect(response.data).toEqual({ count: 0, results: [] });
+    const [request] = api.history.get;
+    expect(request.headers?.Authorization).toBe('JWT t-1');
+    expect(request.timeout).toBe(5000);
+  });
+
+  it.each([
+    ['a refusal, with status and body', (m: Handler) => m.reply(401, { email: 'Нет' }), 401],
+    ['no answer within the time limit', (m: Handler) => m.timeout(), undefined],
+    ['a network failure', (m: Handler) => m.networkError(), undefined],
+  ])('turns %s into an error of the HTTP client', async (_, answer, status) => {
+    answer(api.onGet(`${API_URL}/user/`));
+    const error = await apiClient.get('/user/').catch((e: unknown) => e);
+    const callback = jest.fn();
+    fetchCatchError(error, callback);
+    expect(callback).toHaveBeenCalledWith(error);
+    expect(getResponseStatus(error)).toBe(status);
+    if (status === undefined) expect((error as { response?: unknown }).response).toBeUndefined();
+  });
+
+  it('names the time limit when a request runs out of it', async () => {
+    api.onGet(`${API_URL}/user/`).timeout();
+    await expect(apiClient.get('/user/')).rejects.toThrow('timeout of 5000ms exceeded');
+  });
+
+  it('drops errors that are not errors of the HTTP client', () => {
+    const callback = jest.fn();
+    fetchCatchError(new Error('disk full'), callback);
+    fetchCatchError(new OperationError('odd answer'), callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it("reads the server's message from the field email", async () => {
+    api.onPost(`${API_URL}/auth/login/`).replyOnce(404, { email: 'Пользователь не найден' });
+    api.onPost(`${API_URL}/auth/login/`).replyOnce(404, { email: ['Список'] });
+    api.onPost(`${API_URL}/auth/login/`).replyOnce(500, '<html>');
+    const messages = [];
+    for (let i = 0; i < 3; i += 1) {
+      messages.push(getServerMessage(await apiClient.post('/auth/login/').catch((e) => e)));
+    }
+    expect(messages).toEqual(['Пользователь не найден', 'Список', '']);
+  });
+});
+
+describe('sign-in', () => {
+  it('stores refresh, then access, loads the record with the new token, then calls back, then stores it', async () => {
+    const store = setupStore();
+    const steps: string[] = [];
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      steps.push(`store ${key}`);
+      secureValues.set(key, value);
+    });
+    api.onPost(`${API_URL}/auth/login/`).reply(({ data }) => {
+      steps.push(`login ${data}`);
+      return [200, LOGIN_ANSWER];
+    });
+    api.onGet(`${API_URL}/user/`).reply(({ headers }) => {
+      steps.push(`user ${headers?.Authorization}`);
+      return [200, USER];
+    });
+    const cb = callbacks();
+    cb.successCallback.mockImplementation(() =>
+      steps.push(`success, record stored: ${userInfo(store) !== null}`),
+    );
+
+    await store.dispatch(
+      fetchUserSignIn({ email: 'Anna@Example.com', password: 'secret1', ...cb }),
+    );
+
+    expect(steps).toEqual([
+      'login {"email":"Anna@Example.com","password":"secret1"}',
+      'store suncrest.refresh',
+      'store suncrest.access',
+      'user JWT access-1',
+      'success, record stored: false',
+    ]);
+    expect(userInfo(store)).toEqual(USER);
+    expect(await storedTokens()).toEqual(['refresh-1', 'access-1']);
+    expect(api.history.post[0].headers?.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    [401, { email: 'Неверный пароль' }],
+    [404, { email: 'Пользователь не найден' }],
+    [500, 'Internal Server Error'],
+  ])('passes a refusal with status %i and its body to rejectCallback', async (status, body) => {
+    const store = setupStore();
+    api.onPost(`${API_URL}/auth/login/`).reply(status, body);
+    const cb = callbacks();
+    await store.dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...cb }));
+    expect(rejectedWith(cb.rejectCallback).response).toMatchObject({ status, data: body });
+    expect(await storedTokens()).toEqual([null, null]);
+    expect(api.history.get).toHaveLength(0);
+  });
+
+  it.each([
+    ['no answer in time', (m: Handler) => m.timeout()],
+    ['no network', (m: Handler) => m.networkError()],
+  ])('reports %s as an error without response', async (_, answer) => {
+    answer(api.onPost(`${API_URL}/auth/login/`));
+    const cb = callbacks();
+    await setupStore().dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...cb }));
+    expect(cb.rejectCallback).toHaveBeenCalledTimes(1);
+    expect(rejectedWith(cb.rejectCallback).response).toBeUndefined();
+    expect(rejectedWith(cb.rejectCallback).isAxiosError).toBe(true);
+  });
+
+  it.each([
+    ['no tokens field', 200, {}],
+    ['tokens that are no JSON text', 200, { tokens: '{access' }],
+    ['tokens as a record, not a text', 200, { tokens: { access: 'a', refresh: 'r' } }],
+    ['an empty refresh token', 200, { tokens: JSON.stringify({ access: 'a', refresh: '' }) }],
+    ['no access token', 200, { tokens: JSON.stringify({ refresh: 'r' }) }],
+    ['another success status', 201, LOGIN_ANSWER],
+    ['a body that is no JSON', 200, 'Welcome!'],
+  ])('ends the wait on an answer with %s, storing and loading nothing', async (_, status, body) => {
+    api.onPost(`${API_URL}/auth/login/`).reply(status, body);
+    const cb = callbacks();
+    await setupStore().dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...cb }));
+    expect(cb.rejectCallback).toHaveBeenCalledTimes(1);
+    expect(rejectedWith(cb.rejectCallback)).toBeInstanceOf(OperationError);
+    expect(rejectedWith(cb.rejectCallback).response).toBeUndefined();
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    expect(await storedTokens()).toEqual([null, null]);
+    expect(api.history.get).toHaveLength(0);
+  });
+
+  it('reports a failure to store the tokens and loads nothing', async () => {
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    const cb = callbacks();
+    await setupStore().dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...cb }));
+    expect(rejectedWith(cb.rejectCallback)).toEqual(new Error('keychain locked'));
+    expect(api.history.get).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', 500, { detail: 'x' }],
+    ['a record without id', 200, { ...USER, id: 0 }],
+    ['a record without any id field', 200, { email: 'anna@example.com' }],
+  ])('calls rejectCallbackUserModel when loading the record meets %s', async (_, status, body) => {
+    const store = setupStore();
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    api.onGet(`${API_URL}/user/`).reply(status, body);
+    const cb = callbacks();
+    await store.dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...cb }));
+    expect(cb.rejectCallbackUserModel).toHaveBeenCalledTimes(1);
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    expect(cb.rejectCallback).not.toHaveBeenCalled();
+    expect(userInfo(store)).toBeNull();
+    expect(await storedTokens()).toEqual(['refresh-1', 'access-1']);
+  });
+});
+
+describe('sign-up and password reset', () => {
+  const signUp = (type: string, cb = callbacks()) =>
+    setupStore().dispatch(
+      fetchUserSignUp({ type, email: 'a@b.ru', code: '123456', password: 'secret1', ...cb }),
+    );
+
+  it.each([
+    ['registration', 'post'],
+    ['reset-password', 'put'],
+  ] as const)(
+    'a %s accepted with 201 signs in with the same e-mail and password',
+    async (type, method) => {
+      const route = `${API_URL}/auth/${type}/`;
+      (method === 'post' ? api.onPost(route) : api.onPut(route)).reply(201, { result: true });
+      api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+      api.onGet(`${API_URL}/user/`).reply(200, USER);
+      const cb = callbacks();
+      await signUp(type, cb);
+      expect(JSON.parse(api.history[method][0].data)).toEqual({
+        type,
+        email: 'a@b.ru',
+        code: '123456',
+        password: 'secret1',
+      });
+      expect(JSON.parse(api.history.post.at(-1)?.data)).toEqual({
+        email: 'a@b.ru',
+        password: 'secret1',
+      });
+      expect(cb.successCallback).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('does not sign in when the request is not accepted, and ends the wait', async () => {
+    api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: false });
+    const cb = callbacks();
+    await signUp('registration', cb);
+    expect(rejectedWith(cb.rejectCallback).response).toBeUndefined();
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    expect(api.history.post).toHaveLength(1);
+  });
+
+  it('passes a refusal to rejectCallback and a failed sign-in to rejectCallbackLogin', async () => {
+    api.onPost(`${API_URL}/auth/registration/`).replyOnce(409, { email: 'Уже есть' });
+    const refused = callbacks();
+    await signUp('registration', refused);
+    expect(rejectedWith(refused.rejectCallback).response.status).toBe(409);
+
+    api.onPost(`${API_URL}/auth/registration/`).replyOnce(201, { result: true });
+    api.onPost(`${API_URL}/auth/login/`).replyOnce(401, { email: 'Неверный пароль' });
+    const loginFailed = callbacks();
+    await signUp('registration', loginFailed);
+    expect(loginFailed.rejectCallback).not.toHaveBeenCalled();
+    expect(rejectedWith(loginFailed.rejectCallbackLogin).response.status).toBe(401);
+  });
+
+  it.each(['admin', '../user', 'registration/../x', ''])(
+    'refuses the flow type %j before sending anything',
+    async (type) => {
+      const cb = callbacks();
+      await signUp(type, cb);
+      expect(rejectedWith(cb.rejectCallback)).toBeInstanceOf(OperationError);
+      expect(api.history.post.length + api.history.put.length).toBe(0);
+    },
+  );
+});
+
+describe('profile changes', () => {
+  beforeEach(() => setItemStorage(StorageKeys.access, 'access-9'));
+
+  it('sends the changed field with the id and the stored token, and tells the chat', async () => {
+    const store = signedIn();
+    const updated = { ...USER, name: 'Анастасия' };
+    api.onPatch(`${API_URL}/user/`).reply(200, updated);
+    chat.onPatch(`${BASE_URL_CHAT}/update/user/7`).networkError();
+    const rejectCallback = jest.fn();
+    await store.dispatch(fetchUserModelUpdate({ name: 'Анастасия', id: 7, rejectCallback }));
+    const [request] = api.history.patch;
+    expect(JSON.parse(request.data)).toEqual({ name: 'Анастасия', id: 7 });
+    expect(request.headers?.Authorization).toBe('JWT access-9');
+    await flush();
+    expect(JSON.parse(chat.history.patch[0].data)).toEqual({ name: 'Анастасия', id: 7 });
+    // The chat server being down changes nothing here.
+    expect(userInfo(store)).toEqual(updated);
+    expect(rejectCallback).not.toHaveBeenCalled();
+  });
+
+  it('keeps the record on a refusal and reports it', async () => {
+    const store = signedIn();
+    api.onPatch(`${API_URL}/user/`).reply(400, { phone: ['Неверный номер'] });
+    const rejectCallback = jest.fn();
+    await store.dispatch(fetchUserModelUpdate({ phone: '+7 (', id: 7, rejectCallback }));
+    expect(rejectedWith(rejectCallback).response.status).toBe(400);
+    expect(userInfo(store)).toEqual(USER);
+    expect(chat.history.patch).toHaveLength(0);
+  });
+
+  it('reports a token that cannot be read instead of leaving the caller waiting', async () => {
+    const store = signedIn();
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    const rejectCallback = jest.fn();
+    await store.dispatch(fetchUserModelUpdate({ name: 'Х', id: 7, rejectCallback }));
+    expect(rejectedWith(rejectCallback)).toBeInstanceOf(OperationError);
+    expect(api.history.patch).toHaveLength(0);
+  });
+
+  it('never brings a record back with an answer that arrives after the logout', async () => {
+    const store = signedIn();
+    const held = heldReply(200, { ...USER, name: 'Поздно' });
+    api.onPatch(`${API_URL}/user/`).reply(held.reply);
+    api.onPost(`${API_URL}/auth/logout/`).reply(204);
+    const update = store.dispatch(
+      fetchUserModelUpdate({ name: 'Поздно', id: 7, rejectCallback: jest.fn() }),
+    );
+    await flush();
+    await store.dispatch(fetchUserLogout({ refresh: 'r', access: 'a', ...callbacks() }));
+    held.release();
+    await update;
+    expect(userInfo(store)).toBeNull();
+  });
+
+  it('drops a late answer even when the same user has signed in again meanwhile', async () => {
+    const store = signedIn();
+    const held = heldReply(200, { ...USER, name: 'Старое' });
+    api.onPatch(`${API_URL}/user/`).reply(held.reply);
+    api.onPost(`${API_URL}/auth/logout/`).reply(204);
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    api.onGet(`${API_URL}/user/`).reply(200, USER);
+    const update = store.dispatch(
+      fetchUserModelUpdate({ name: 'Старое', id: 7, rejectCallback: jest.fn() }),
+    );
+    await flush();
+    await store.dispatch(fetchUserLogout({ refresh: 'r', access: 'a', ...callbacks() }));
+    await store.dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...callbacks() }));
+    held.release();
+    await update;
+    expect(userInfo(store)).toEqual(USER);
+  });
+});
+
+describe("the chat's copy of the user", () => {
+  it('is sent to the chat server with the same 5000 ms limit and no authorization', async () => {
+    chat.onPatch(`${BASE_URL_CHAT}/update/user/7`).reply(200, { ok: true });
+    await expect(fetchUpdateUserChatModel({ id: 7, phone: '+7 (900' })).resolves.toEqual({
+      ok: true,
+    });
+    const [request] = chat.history.patch;
+    expect(request.timeout).toBe(5000);
+    expect(request.baseURL).toBeUndefined();
+    expect(request.headers?.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['no answer in time', (m: Handler) => m.timeout()],
+    ['a refusal', (m: Handler) => m.reply(500)],
+  ])('reports %s with its own message', async (_, answer) => {
+    answer(chat.onPatch(`${BASE_URL_CHAT}/update/user/7`));
+    await expect(fetchUpdateUserChatModel({ id: 7 })).rejects.toThrow(CHAT_UPDATE_ERROR);
+  });
+
+  it('refuses an id that is no identifier before sending', async () => {
+    await expect(fetchUpdateUserChatModel({ id: '7/../admin' })).rejects.toThrow(CHAT_UPDATE_ERROR);
+    expect(chat.history.patch).toHaveLength(0);
+  });
+});
+
+describe('account deletion', () => {
+  it('removes both tokens before calling back and clears the record at once', async () => {
+    await setItemStorage(StorageKeys.refresh, 'refresh-1');
+    await setItemStorage(StorageKeys.access, 'access-1');
+    const store = signedIn();
+    api.onDelete(`${API_URL}/user/delete/`).reply(204);
+    let tokensAtCallback: unknown[] = [];
+    const successCallback = jest.fn(async () => {
+      tokensAtCallback = await storedTokens();
+    });
+    const outcome = await store.dispatch(
+      fetchUserModelDelete({ successCallback, rejectCallback: jest.fn() }),
+    );
+    expect(outcome.payload).toBe(true);
+    expect(userInfo(store)).toBeNull();
+    expect(api.history.delete[0].headers?.Authorization).toBe('JWT access-1');
+    await flush();
+    expect(successCallback).toHaveBeenCalledTimes(1);
+    expect(tokensAtCallback).toEqual([null, null]);
+  });
+
+  it('keeps the account on a refusal', async () => {
+    const store = signedIn();
+    api.onDelete(`${API_URL}/user/delete/`).reply(403);
+    const rejectCallback = jest.fn();
+    const outcome = await store.dispatch(
+      fetchUserModelDelete({ successCallback: jest.fn(), rejectCallback }),
+    );
+    expect(outcome.payload).toBe(false);
+    expect(rejectedWith(rejectCallback).response.status).toBe(403);
+    expect(userInfo(store)).toEqual(USER);
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await setItemStorage(StorageKeys.refresh, 'refresh-1');
+    await setItemStorage(StorageKeys.access, 'access-1');
+  });
+
+  it('sends the refresh token with the access token as authorization', async () => {
+    const store = signedIn();
+    api.onPost(`${API_URL}/auth/logout/`).reply(204);
+    const cb = callbacks();
+    const outcome = await store.dispatch(
+      fetchUserLogout({ refresh: 'refresh-1', access: 'access-1', ...cb }),
+    );
+    expect(outcome.type).toBe('userSlice/fetchUserLogout/fulfilled');
+    expect(JSON.parse(api.history.post[0].data)).toEqual({ refresh: 'refresh-1' });
+    expect(api.history.post[0].headers?.Authorization).toBe('JWT access-1');
+    expect(cb.successCallback).toHaveBeenCalledTimes(1);
+    expect(userInfo(store)).toBeNull();
+    await flush();
+    expect(await storedTokens()).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a refusal', (m: Handler) => m.reply(401), 401],
+    ['no network', (m: Handler) => m.networkError(), undefined],
+  ])('still signs out on this device after %s', async (_, answer, status) => {
+    const store = signedIn();
+    answer(api.onPost(`${API_URL}/auth/logout/`));
+    const cb = callbacks();
+    const outcome = await store.dispatch(
+      fetchUserLogout({ refresh: 'refresh-1', access: 'access-1', ...cb }),
+    );
+    expect(outcome.type).toBe('userSlice/fetchUserLogout/rejected');
+    expect(outcome.payload).toBe(LOGOUT_FAILURE);
+    expect(rejectedWith(cb.rejectCallback).response?.status).toBe(status);
+    expect(userInfo(store)).toBeNull();
+    await flush();
+    expect(await storedTokens()).toEqual([null, null]);
+  });
+});
+
+describe('children', () => {
+  beforeEach(() => setItemStorage(StorageKeys.access, 'access-1'));
+
+  it('creates a child with exactly the child fields and appends the answer', async () => {
+    const store = signedIn();
+    api.onPost(`${API_URL}/children/`).reply(201, child(3));
+    const cb = callbacks();
+    const { id: _, ...blank } = child(3);
+    await store.dispatch(fetchUserAddChildren({ ...blank, ...cb }));
+    expect(JSON.parse(api.history.post[0].data)).toEqual(blank);
+    expect(cb.successCallback).toHaveBeenCalledTimes(1);
+    expect(userInfo(store)?.parents_children.map((item) => item.id)).toEqual([1, 2, 3]);
+  });
+
+  it('removes a child by id and keeps the list on a refusal', async () => {
+    const store = signedIn();
+    api.onDelete(`${API_URL}/children/1/`).replyOnce(204);
+    api.onDelete(`${API_URL}/children/2/`).replyOnce(500);
+    const removed = callbacks();
+    await store.dispatch(fetchUserRemoveChildren({ id: 1, ...removed }));
+    expect(removed.successCallback).toHaveBeenCalledTimes(1);
+    const refused = callbacks();
+    const outcome = await store.dispatch(fetchUserRemoveChildren({ id: 2, ...refused }));
+    expect(outcome.payload).toBe(0);
+    expect(rejectedWith(refused.rejectCallback).response.status).toBe(500);
+    expect(userInfo(store)?.parents_children).toEqual([USER.parents_children[1]]);
+  });
+
+  it('leaves an empty list when the only child is removed', async () => {
+    const store = setupStore({ USER: { userInfo: { ...USER, parents_children: [child(1)] } } });
+    api.onDelete(`${API_URL}/children/1/`).reply(204);
+    await store.dispatch(fetchUserRemoveChildren({ id: 1, ...callbacks() }));
+    expect(userInfo(store)?.parents_children).toEqual([]);
+  });
+
+  it('keeps both of two changes of different children answered in reverse order', async () => {
+    const store = signedIn();
+    const first = heldReply(200, child(1, { name: 'Пётр' }));
+    const second = heldReply(200, child(2, { name: 'Маша', age: '5' }));
+    api.onPatch(`${API_URL}/children/1/`).reply(first.reply);
+    api.onPatch(`${API_URL}/children/2/`).reply(second.reply);
+    const pending = [
+      store.dispatch(
+        fetchUserUpdateChildren({ id: 1, children: { name: 'Пётр' }, ...callbacks() }),
+      ),
+      store.dispatch(fetchUserUpdateChildren({ id: 2, children: { age: '5' }, ...callbacks() })),
+    ];
+    await flush();
+    expect(JSON.parse(api.history.patch[0].data)).toEqual({ name: 'Пётр' });
+    second.release();
+    await pending[1];
+    first.release();
+    await pending[0];
+    expect(userInfo(store)?.parents_children).toEqual([
+      child(1, { name: 'Пётр' }),
+      child(2, { name: 'Маша', age: '5' }),
+    ]);
+  });
+
+  it('lets the later of two changes of one child win when answered out of order', async () => {
+    const store = signedIn();
+    const older = heldReply(200, child(1, { name: 'Петя', age: '4' }));
+    const newer = heldReply(200, child(1, { name: 'Пётр', age: '4' }));
+    api.onPatch(`${API_URL}/children/1/`).replyOnce(older.reply);
+    api.onPatch(`${API_URL}/children/1/`).replyOnce(newer.reply);
+    const pending = [
+      store.dispatch(fetchUserUpdateChildren({ id: 1, children: { age: '4' }, ...callbacks() })),
+      store.dispatch(
+        fetchUserUpdateChildren({ id: 1, children: { name: 'Пётр' }, ...callbacks() }),
+      ),
+    ];
+    await flush();
+    newer.release();
+    await pending[1];
+    older.release();
+    await pending[0];
+    expect(userInfo(store)?.parents_children[0]).toEqual(child(1, { name: 'Пётр', age: '4' }));
+  });
+
+  it('never adds a child to the record of a session that is over', async () => {
+    const store = signedIn();
+    const held = heldReply(201, child(3));
+    api.onPost(`${API_URL}/children/`).reply(held.reply);
+    api.onPost(`${API_URL}/auth/logout/`).reply(204);
+    const { id: _, ...blank } = child(3);
+    const adding = store.dispatch(fetchUserAddChildren({ ...blank, ...callbacks() }));
+    await flush();
+    await store.dispatch(fetchUserLogout({ refresh: 'r', access: 'a', ...callbacks() }));
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    api.onGet(`${API_URL}/user/`).reply(200, { ...USER, id: 8, parents_children: [] });
+    await store.dispatch(fetchUserSignIn({ email: 'b@b.ru', password: 'secret2', ...callbacks() }));
+    held.release();
+    await adding;
+    expect(userInfo(store)).toEqual({ ...USER, id: 8, parents_children: [] });
+  });
+
+  it.each([12, 'abc_1'])('writes the identifier %j into the path', async (id) => {
+    api.onDelete(`${API_URL}/children/${id}/`).reply(204);
+    api.onPatch(`${API_URL}/children/${id}/`).reply(200, child(1));
+    await signedIn().dispatch(fetchUserRemoveChildren({ id: id as number, ...callbacks() }));
+    await signedIn().dispatch(
+      fetchUserUpdateChildren({ id: id as number, children: { age: '3' }, ...callbacks() }),
+    );
+    expect(api.history.delete).toHaveLength(1);
+    expect(api.history.patch).toHaveLength(1);
+  });
+
+  it.each(['1/../../user/delete', '../', 'a b', '', '%2e', 'x'.repeat(65), Number.NaN, null, {}])(
+    'refuses the identifier %j before sending anything',
+    async (id) => {
+      const store = signedIn();
+      const removing = callbacks();
+      const updating = callbacks();
+      await store.dispatch(fetchUserRemoveChildren({ id: id as number, ...removing }));
+      await store.dispatch(
+        fetchUserUpdateChildren({ id: id as number, children: { age: '3' }, ...updating }),
+      );
+      expect(rejectedWith(removing.rejectCallback)).toBeInstanceOf(OperationError);
+      expect(rejectedWith(updating.rejectCallback)).toBeInstanceOf(OperationError);
+      expect(api.history.delete.length + api.history.patch.length).toBe(0);
+      expect(userInfo(store)).toEqual(USER);
+    },
+  );
+});
+
+describe('action types', () => {
+  it.each([
+    [fetchUserSignIn, 'fetchUserSignIn'],
+    [fetchUserSignUp, 'fetchUserSignUp'],
+    [fetchUserModel, 'fetchUserModel'],
+    [fetchUserModelUpdate, 'fetchUserModelUpdate'],
+    [fetchUserModelDelete, 'fetchUserModelDelete'],
+    [fetchUserLogout, 'fetchUserLogout'],
+    [fetchUserAddChildren, 'fetchUserAddChildren'],
+    [fetchUserRemoveChildren, 'fetchUserRemoveChildren'],
+    [fetchUserUpdateChildren, 'fetchUserUpdateChildren'],
+  ])('%#: userSlice/%s', (operation, name) => {
+    expect(operation.typePrefix).toBe(`userSlice/${name}`);
+  });
+});

@@ -51,3 +51,5 @@ export { isAllowedPasswordText } from './auth-inputs/passwordRule';
 export { InputCodeUI } from './auth-inputs/InputCodeUI';
 export { useInputCodeUI, CODE_LENGTH, type InputCodeUIProps } from './auth-inputs/useInputCodeUI';
 export { CheckboxUI, type CheckboxUIProps } from './auth-inputs/CheckboxUI';
+
+export { KitShowcaseScreen } from './showcase/KitShowcaseScreen';

@@ -1,2 +1,157 @@
-/** Resumes a stored sign-in at start; filled by the account operations. */
-export const UserInit = () => null;
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RequestFailure } from '../api/errors';
+import { fetchTokenAccess, isTokenRefused } from '../api/token';
+import { TIMEOUT_REFRESH_TOKEN } from '../config';
+import { StorageKeys } from '../storage/keys';
+import {
+  getItemStorage,
+  multiGetStorage,
+  multiRemoveStorage,
+  removeItemStorage,
+  removeJWTStorage,
+  setJWTStorage,
+} from '../storage/storage';
+import { useLoadingStore } from '../store/facades/useLoadingStore';
+import { useAppSelector } from '../store/hooks';
+import { useUserStore } from '../store/facades/useUserStore';
+import type { UserModelArgs } from '../api/userOperations';
+import type { RootState } from '../store/store';
+
+// Statuses with which the server refuses a token; anything else (no answer, a time-out, a
+// fault of the server) says nothing about the token, which is then kept for the next start.
+const REFUSAL_STATUSES = [400, 401, 403];
+
+const storeTokens = (refresh: string, access: string) =>
+  new Promise<void>((resolve, reject) => setJWTStorage(refresh, access, resolve, reject));
+
+interface ResumeDeps {
+  release: () => void;
+  getUserModel: (args: UserModelArgs) => void;
+}
+
+/** Signs the user in again with the stored refresh token, once at start. */
+export const resumeSignIn = async ({ release, getUserModel }: ResumeDeps): Promise<void> => {
+  let refresh: string | null;
+  try {
+    refresh = await getItemStorage(StorageKeys.refresh);
+  } catch {
+    release();
+    return;
+  }
+  if (!refresh) {
+    release();
+    return;
+  }
+  let access: string | undefined;
+  try {
+    access = await fetchTokenAccess(refresh);
+  } catch (error) {
+    if (isTokenRefused(error)) await removeItemStorage(StorageKeys.refresh).catch(() => undefined);
+    release();
+    return;
+  }
+  if (!access) {
+    release();
+    return;
+  }
+  try {
+    await storeTokens(refresh, access);
+  } catch {
+    release();
+    return;
+  }
+  getUserModel({
+    refresh,
+    access,
+    successCallback: release,
+    rejectCallback: (error: RequestFailure) => {
+      const status = error.response?.status;
+      if (status !== undefined && REFUSAL_STATUSES.includes(status)) {
+        removeJWTStorage().then(release);
+      } else {
+        release();
+      }
+    },
+  });
+};
+
+interface RenewalChain {
+  stop: () => void;
+}
+
+/**
+ * Renews the access token at once and then `TIMEOUT_REFRESH_TOKEN` after each success, while
+ * `isCurrent` holds. The chain keeps at most one timer, and a renewal that is still running when
+ * the user signs out writes nothing back.
+ */
+export const startRenewalChain = (isCurrent: () => boolean): RenewalChain => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let isStopped = false;
+  const isLive = () => !isStopped && isCurrent();
+
+  const renew = async () => {
+    timer = null;
+    if (!isLive()) return;
+    try {
+      const refresh = await getItemStorage(StorageKeys.refresh);
+      if (!refresh || !isLive()) return;
+      const access = await fetchTokenAccess(refresh);
+      if (!access || !isLive()) return;
+      await storeTokens(refresh, access);
+      if (!isLive()) {
+        // Signed out while the tokens were written: take back what this renewal wrote.
+        const [[, storedRefresh], [, storedAccess]] = await multiGetStorage([
+          StorageKeys.refresh,
+          StorageKeys.access,
+        ]);
+        if (storedRefresh === refresh && storedAccess === access) {
+          await multiRemoveStorage([StorageKeys.refresh, StorageKeys.access]);
+        }
+        return;
+      }
+      if (timer === null) timer = setTimeout(renew, TIMEOUT_REFRESH_TOKEN);
+    } catch {
+      // A failed renewal is silent and ends the chain; the tokens stored last stay.
+    }
+  };
+
+  renew();
+  return {
+    stop: () => {
+      isStopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+};
+
+/** Resumes a stored sign-in at start and renews the access token while a user is signed in. */
+export const UserInit = () => {
+  const store = useStore<RootState>();
+  const { isAuth, userInfo, handleGetUserModel } = useUserStore();
+  const { handleChangeLoadingUser } = useLoadingStore();
+  const hasResumed = useRef(false);
+
+  useEffect(() => {
+    if (hasResumed.current) return;
+    hasResumed.current = true;
+    resumeSignIn({ release: handleChangeLoadingUser, getUserModel: handleGetUserModel });
+  }, [handleChangeLoadingUser, handleGetUserModel]);
+
+  // One chain per signed-in session: a sign-out ends it, a new sign-in starts a fresh one.
+  const session = useAppSelector((state) => state.USER.session ?? 0);
+  const userId = userInfo?.id;
+  useEffect(() => {
+    if (!isAuth) return undefined;
+    const isCurrent = () => {
+      const { USER } = store.getState();
+      return (USER.session ?? 0) === session && USER.userInfo?.id === userId;
+    };
+    const chain = startRenewalChain(isCurrent);
+    return chain.stop;
+  }, [isAuth, session, userId, store]);
+
+  return null;
+};

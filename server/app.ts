@@ -50,7 +50,16 @@ export const buildServer = async (settings: ServerSettings): Promise<Server> => 
   mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(settings.dataDir);
   ensureSeeded(db, settings.dataDir, settings.seedNews);
-  const tokens = createTokenService(settings.jwtSecret, settings.accessTtlS, settings.refreshTtlS);
+  const seededAt = db.prepare<[], { value: string }>(
+    "SELECT value FROM meta WHERE key = 'seeded_at'",
+  );
+  let generation = seededAt.get()?.value ?? '';
+  const tokens = createTokenService(
+    settings.jwtSecret,
+    settings.accessTtlS,
+    settings.refreshTtlS,
+    () => generation,
+  );
   const context: Context = {
     db,
     settings,
@@ -155,6 +164,7 @@ export const buildServer = async (settings: ServerSettings): Promise<Server> => 
 
   const reset = () => {
     ensureSeeded(db, settings.dataDir, settings.seedNews, true);
+    generation = seededAt.get()?.value ?? '';
     context.outbox.clear();
     context.faults.clear();
     context.chat?.dropAll();

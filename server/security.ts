@@ -60,7 +60,16 @@ export const newEmailCode = (): string => String(randomInt(0, 1_000_000)).padSta
 export type TokenKind = 'access' | 'refresh';
 export type TokenClaims = { userId: number; kind: TokenKind; jti: string; expiresAt: number };
 
-export const createTokenService = (secret: string, accessTtlS: number, refreshTtlS: number) => {
+/**
+ * `generation` names the current state of the database; restoring the seed starts a new one, so
+ * tokens issued before a reset (whose user ids may be given out again) stop working.
+ */
+export const createTokenService = (
+  secret: string,
+  accessTtlS: number,
+  refreshTtlS: number,
+  generation: () => string = () => '',
+) => {
   const key = new TextEncoder().encode(secret);
   const issue = async (
     userId: number,
@@ -69,7 +78,7 @@ export const createTokenService = (secret: string, accessTtlS: number, refreshTt
     const jti = randomUUID();
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + (kind === 'access' ? accessTtlS : refreshTtlS);
-    const token = await new SignJWT({ typ: kind })
+    const token = await new SignJWT({ typ: kind, gen: generation() })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(userId))
       .setJti(jti)
@@ -83,7 +92,12 @@ export const createTokenService = (secret: string, accessTtlS: number, refreshTt
     try {
       const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
       const userId = Number(payload.sub);
-      if (payload.typ !== kind || !Number.isInteger(userId) || typeof payload.jti !== 'string') {
+      if (
+        payload.typ !== kind ||
+        payload.gen !== generation() ||
+        !Number.isInteger(userId) ||
+        typeof payload.jti !== 'string'
+      ) {
         return null;
       }
       return { userId, kind, jti: payload.jti, expiresAt: Number(payload.exp) };

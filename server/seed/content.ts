@@ -50,10 +50,14 @@ const document = (
   file,
   sections: headings.map((heading, index) => ({
     heading: `${index + 1}. ${heading}`,
+    // Long enough that every document runs over several pages.
     paragraphs: [
       extra[index % extra.length],
       COMMON[index % COMMON.length],
       COMMON[(index + 1) % COMMON.length],
+      extra[(index + 1) % extra.length],
+      COMMON[(index + 2) % COMMON.length],
+      COMMON[(index + 3) % COMMON.length],
     ],
   })),
 });

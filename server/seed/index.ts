@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -301,7 +302,10 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
   );
   insertMessage.run(roomId, userIds[0], 'Спасибо! Попробуем.', at(1, 11, 5));
 
-  db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
+  // Also names the generation of the data that tokens are tied to (see createTokenService).
+  db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
+    `${now}.${randomBytes(4).toString('hex')}`,
+  );
 };
 
 /** Seeds a new database; restores the seed when `force` is set (the /dev/reset endpoint). */

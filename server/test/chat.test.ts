@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+
+import {
+  ADMIN_TOKEN,
+  DEMO,
+  login,
+  SECOND,
+  startServer,
+  type TestServer,
+  type Tokens,
+} from './helpers';
+
+type Message = { id: number; text: string; createdAt: string; senderId: number | string };
+
+let server: TestServer;
+let demo: Tokens;
+let demoId: number;
+const sockets: Socket[] = [];
+
+before(async () => {
+  server = await startServer();
+  demo = await login(server, DEMO);
+  demoId = ((await (await server.api('/user/', { token: demo.access })).json()) as { id: number })
+    .id;
+});
+after(async () => {
+  for (const socket of sockets) socket.disconnect();
+  await server.stop();
+});
+
+const PSYCHOLOGIST = '1'; // a sub-service with an online chat and no seeded conversation
+const SPEECH_THERAPY = '2'; // the demo parent's seeded conversation
+
+const connect = (query: Record<string, string>): Socket => {
+  const socket = io(server.base, {
+    path: '/suncrest-chat-b/socket.io/',
+    transports: ['websocket'],
+    reconnection: false,
+    query,
+  });
+  sockets.push(socket);
+  return socket;
+};
+
+const userQuery = (servicesId: string, overrides: Record<string, string> = {}) => ({
+  role: 'user',
+  userId: String(demoId),
+  authToken: demo.refresh,
+  servicesId,
+  services_name: 'Услуга -> Подуслуга -> Заголовок -> Онлайн-чат',
+  ...overrides,
+});
+
+/** Collects the named events in arrival order. */
+const record = (socket: Socket, names: string[]) => {
+  const seen: { name: string; payload: unknown }[] = [];
+  for (const name of names) socket.on(name, (payload: unknown) => seen.push({ name, payload }));
+  return seen;
+};
+
+const until = async (check: () => boolean, what: string, timeoutMs = 3000) => {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+const EVENTS = [
+  'user verify',
+  'new room',
+  'message list',
+  'message save',
+  'admin message save',
+  'error',
+];
+
+/** Connects like the app: on "connect" it asks for its room. */
+const open = (query: Record<string, string>) => {
+  const socket = connect(query);
+  const seen = record(socket, EVENTS);
+  socket.on('connect', () => socket.emit('user connect room'));
+  return { socket, seen };
+};
+
+describe('chat for a user', () => {
+  test('a new room: user verify, new room, then each message is saved and echoed', async () => {
+    const { socket, seen } = open(userQuery(PSYCHOLOGIST));
+    await until(() => seen.some((event) => event.name === 'new room'), 'new room');
+    assert.deepEqual(
+      seen.map((event) => event.name),
+      ['user verify', 'new room'],
+    );
+    socket.emit('send message', {
+      userInfo: { id: demoId, email: DEMO.email },
+      message: '  Здравствуйте!  ',
+    });
+    await until(() => seen.some((event) => event.name === 'message save'), 'message save');
+    const saved = seen.find((event) => event.name === 'message save')?.payload as Message;
+    assert.equal(saved.text, '  Здравствуйте!  ');
+    assert.equal(saved.senderId, demoId);
+    assert.ok(Number.isInteger(saved.id));
+    assert.ok(!Number.isNaN(Date.parse(saved.createdAt)));
+    socket.disconnect();
+
+    // The same room again: the stored conversation comes as "message list".
+    const again = open(userQuery(PSYCHOLOGIST));
+    await until(() => again.seen.some((event) => event.name === 'message list'), 'message list');
+    assert.deepEqual(
+      again.seen.map((event) => event.name),
+      ['user verify', 'message list'],
+    );
+    const list = again.seen[1].payload as Message[];
+    assert.deepEqual(list, [saved]);
+    again.socket.disconnect();
+  });
+
+  test('the seeded conversation opens with its messages, oldest first', async () => {
+    const { socket, seen } = open(userQuery(SPEECH_THERAPY));
+    await until(() => seen.some((event) => event.name === 'message list'), 'message list');
+    const list = seen.find((event) => event.name === 'message list')?.payload as Message[];
+    assert.ok(list.length >= 2);
+    assert.ok(list.some((message) => message.senderId === demoId));
+    assert.ok(list.some((message) => message.senderId !== demoId));
+    const times = list.map((message) => Date.parse(message.createdAt));
+    assert.deepEqual(
+      [...times].sort((a, b) => a - b),
+      times,
+    );
+    socket.disconnect();
+  });
+
+  test('a specialist message reaches the user as "admin message save"', async () => {
+    const user = open(userQuery(PSYCHOLOGIST));
+    await until(() => user.seen.some((event) => event.name === 'message list'), 'message list');
+    const admin = connect({ role: 'admin', authToken: ADMIN_TOKEN });
+    const rooms = await new Promise<
+      { id: number; userId: number; servicesId: string; user: { email: string } }[]
+    >((resolve) => admin.once('room list', resolve));
+    const room = rooms.find(
+      (entry) => entry.userId === demoId && entry.servicesId === PSYCHOLOGIST,
+    );
+    assert.ok(room);
+    assert.equal(room.user.email, DEMO.email);
+    const ack = await admin.emitWithAck('admin send message', {
+      roomId: room.id,
+      message: 'Добрый день!',
+    });
+    assert.equal((ack as Message).text, 'Добрый день!');
+    await until(
+      () => user.seen.some((event) => event.name === 'admin message save'),
+      'admin message save',
+    );
+    const message = user.seen.find((event) => event.name === 'admin message save')
+      ?.payload as Message;
+    assert.equal(message.text, 'Добрый день!');
+    assert.notEqual(message.senderId, demoId);
+    user.socket.disconnect();
+    admin.disconnect();
+  });
+
+  test('another user never sees this room', async () => {
+    const second = await login(server, SECOND);
+    const secondId = (
+      (await (await server.api('/user/', { token: second.access })).json()) as { id: number }
+    ).id;
+    const { socket, seen } = open(
+      userQuery(SPEECH_THERAPY, { userId: String(secondId), authToken: second.refresh }),
+    );
+    await until(
+      () => seen.some((event) => ['new room', 'message list'].includes(event.name)),
+      'room',
+    );
+    assert.equal(seen[1].name, 'new room');
+    socket.disconnect();
+  });
+
+  test('a message in the name of someone else is refused', async () => {
+    const { socket, seen } = open(userQuery(PSYCHOLOGIST));
+    await until(() => seen.length >= 2, 'room');
+    socket.emit('send message', { userInfo: { id: demoId + 1 }, message: 'Подделка' });
+    await until(() => seen.some((event) => event.name === 'error'), 'error');
+    assert.ok(!seen.some((event) => event.name === 'message save'));
+  });
+});
+
+describe('refused connections', () => {
+  const cases: [string, Record<string, string>][] = [
+    ['an invalid authToken', { authToken: 'not-a-token' }],
+    ['an access token in place of the refresh token', {}],
+    ['a token of another user', { userId: '999' }],
+    ['no service', { servicesId: '' }],
+    ['a service without an online chat', { servicesId: '4' }],
+  ];
+  for (const [label, overrides] of cases) {
+    test(`${label} gets "error" with a Russian text and the connection closes`, async () => {
+      const query = userQuery(PSYCHOLOGIST, overrides);
+      if (label.startsWith('an access token')) query.authToken = demo.access;
+      const { socket, seen } = open(query);
+      await until(() => seen.some((event) => event.name === 'error'), 'error');
+      const text = seen.find((event) => event.name === 'error')?.payload as string;
+      assert.match(text, /[а-яА-Я]/);
+      assert.ok(
+        !seen.some((event) => ['user verify', 'new room', 'message list'].includes(event.name)),
+      );
+      await until(() => socket.disconnected, 'disconnect');
+    });
+  }
+
+  test('a logged-out refresh token is refused', async () => {
+    const tokens = await login(server, DEMO);
+    await server.api('/auth/logout/', {
+      method: 'POST',
+      token: tokens.access,
+      json: { refresh: tokens.refresh },
+    });
+    const { seen } = open(userQuery(PSYCHOLOGIST, { authToken: tokens.refresh }));
+    await until(() => seen.some((event) => event.name === 'error'), 'error');
+  });
+
+  test('the specialist side needs the specialist token', async () => {
+    const admin = connect({ role: 'admin', authToken: 'guess' });
+    const seen = record(admin, ['error', 'room list']);
+    await until(() => seen.length > 0, 'error');
+    assert.equal(seen[0].name, 'error');
+  });
+
+  test('an injected fault on the chat path fails the connection attempt', async () => {
+    await fetch(`${server.base}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/suncrest-chat-b/', status: 500 }),
+    });
+    const socket = connect(userQuery(PSYCHOLOGIST));
+    const failed = await new Promise<boolean>((resolve) => {
+      socket.once('connect_error', () => resolve(true));
+      socket.once('connect', () => resolve(false));
+    });
+    assert.equal(failed, true);
+  });
+});
+
+describe("the chat's copy of the user", () => {
+  test('PATCH /update/user/:id follows the account and cannot be forged', async () => {
+    await server.api('/user/', {
+      method: 'PATCH',
+      token: demo.access,
+      json: { name: 'Елена', lastname: 'Новикова' },
+    });
+    const update = await fetch(`${server.base}/update/user/${demoId}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lastname: 'Поддельная', id: demoId }),
+    });
+    assert.equal(update.status, 200);
+    assert.equal(((await update.json()) as { lastname: string }).lastname, 'Новикова');
+    const mismatch = await fetch(`${server.base}/update/user/${demoId}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: demoId + 1 }),
+    });
+    assert.equal(mismatch.status, 400);
+    const missing = await fetch(`${server.base}/update/user/99999`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'x' }),
+    });
+    assert.equal(missing.status, 404);
+  });
+});

@@ -613,6 +613,112 @@ describe('children', () => {
   );
 });
 
+describe('every operation reaches its reject callback', () => {
+  type Run = (store: AppStore, cb: ReturnType<typeof callbacks>) => Promise<unknown>;
+  const { id: _, ...blankChild } = child(3);
+  const operations: [string, 'get' | 'post' | 'put' | 'patch' | 'delete', string, Run][] = [
+    [
+      'fetchUserSignIn',
+      'post',
+      '/auth/login/',
+      (store, cb) =>
+        store.dispatch(fetchUserSignIn({ email: 'a@b.ru', password: 'secret1', ...cb })),
+    ],
+    [
+      'fetchUserSignUp',
+      'put',
+      '/auth/reset-password/',
+      (store, cb) =>
+        store.dispatch(
+          fetchUserSignUp({
+            type: 'reset-password',
+            email: 'a@b.ru',
+            code: '1',
+            password: 'p',
+            ...cb,
+          }),
+        ),
+    ],
+    [
+      'fetchUserModel',
+      'get',
+      '/user/',
+      (store, cb) => store.dispatch(fetchUserModel({ access: 'a', refresh: 'r', ...cb })),
+    ],
+    [
+      'fetchUserModelUpdate',
+      'patch',
+      '/user/',
+      (store, cb) =>
+        store.dispatch(
+          fetchUserModelUpdate({ name: 'Х', id: 7, rejectCallback: cb.rejectCallback }),
+        ),
+    ],
+    [
+      'fetchUserModelDelete',
+      'delete',
+      '/user/delete/',
+      (store, cb) => store.dispatch(fetchUserModelDelete(cb)),
+    ],
+    [
+      'fetchUserLogout',
+      'post',
+      '/auth/logout/',
+      (store, cb) => store.dispatch(fetchUserLogout({ refresh: 'r', access: 'a', ...cb })),
+    ],
+    [
+      'fetchUserAddChildren',
+      'post',
+      '/children/',
+      (store, cb) => store.dispatch(fetchUserAddChildren({ ...blankChild, ...cb })),
+    ],
+    [
+      'fetchUserRemoveChildren',
+      'delete',
+      '/children/1/',
+      (store, cb) => store.dispatch(fetchUserRemoveChildren({ id: 1, ...cb })),
+    ],
+    [
+      'fetchUserUpdateChildren',
+      'patch',
+      '/children/1/',
+      (store, cb) =>
+        store.dispatch(fetchUserUpdateChildren({ id: 1, children: { age: '3' }, ...cb })),
+    ],
+  ];
+  const failures: [string, (m: Handler) => unknown, number | undefined][] = [
+    ['a refusal', (m) => m.reply(418, { email: 'Отказ' }), 418],
+    ['no answer within 5000 ms', (m) => m.timeout(), undefined],
+    ['a network failure', (m) => m.networkError(), undefined],
+  ];
+  const cases = operations.flatMap((operation) =>
+    failures.map((failure) => [operation[0], failure[0], operation, failure] as const),
+  );
+  const onRoute = (method: string, url: string) =>
+    ({
+      get: api.onGet,
+      post: api.onPost,
+      put: api.onPut,
+      patch: api.onPatch,
+      delete: api.onDelete,
+    })[method]!.call(api, `${API_URL}${url}`);
+
+  it.each(cases)('%s on %s', async (name, _failure, [, method, url, run], [, answer, status]) => {
+    const store = signedIn();
+    answer(onRoute(method, url));
+    const cb = callbacks();
+    await run(store, cb);
+    const error = rejectedWith(cb.rejectCallback);
+    expect(cb.rejectCallback).toHaveBeenCalledTimes(1);
+    expect(error.isAxiosError).toBe(true);
+    if (status === undefined) expect(error.response).toBeUndefined();
+    else expect(error.response).toMatchObject({ status, data: { email: 'Отказ' } });
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    // Only a logout changes the record whatever the outcome.
+    expect(userInfo(store)).toEqual(name === 'fetchUserLogout' ? null : USER);
+  });
+});
+
 describe('action types', () => {
   it.each([
     [fetchUserSignIn, 'fetchUserSignIn'],

@@ -13,8 +13,6 @@ export type SuccessCallback = () => void;
 
 /** A failure found by the operation itself (an answer it cannot use, a refused argument). */
 export class OperationError extends Error {
-  readonly response = undefined;
-
   constructor(message: string) {
     super(message);
     this.name = 'OperationError';
@@ -46,7 +44,5 @@ export const getResponseStatus = (error: unknown): number | undefined =>
 export const getServerMessage = (error: unknown): string => {
   const data = isRequestError(error) ? error.response?.data : undefined;
   const message = data && typeof data === 'object' ? (data as { email?: unknown }).email : '';
-  if (typeof message === 'string') return message;
-  // Some answers carry the messages of a field as a list.
-  return Array.isArray(message) && typeof message[0] === 'string' ? message[0] : '';
+  return typeof message === 'string' ? message : '';
 };

@@ -128,13 +128,13 @@ describe('REST client', () => {
 
   it("reads the server's message from the field email", async () => {
     api.onPost(`${API_URL}/auth/login/`).replyOnce(404, { email: 'Пользователь не найден' });
-    api.onPost(`${API_URL}/auth/login/`).replyOnce(404, { email: ['Список'] });
+    api.onPost(`${API_URL}/auth/login/`).replyOnce(404, { detail: 'Другое поле' });
     api.onPost(`${API_URL}/auth/login/`).replyOnce(500, '<html>');
     const messages = [];
     for (let i = 0; i < 3; i += 1) {
       messages.push(getServerMessage(await apiClient.post('/auth/login/').catch((e) => e)));
     }
-    expect(messages).toEqual(['Пользователь не найден', 'Список', '']);
+    expect(messages).toEqual(['Пользователь не найден', '', '']);
   });
 });
 

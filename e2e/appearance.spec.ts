@@ -19,6 +19,7 @@ test.describe('appearance at start', () => {
   test('keeps the accessibility mode across a reload', async ({ page }) => {
     await seedStorage(page, { '@theme': 'dark' });
     await openApp(page);
+    await page.getByRole('button', { name: 'Хорошо' }).click();
     await page.getByTestId('appearance.accessibility_switch').click();
     await expect.poll(() => rootBackground(page)).toBe('rgb(255, 255, 255)');
     await page.reload();

@@ -18,6 +18,8 @@ export interface ServerHelpers {
   reset(): Promise<void>;
   /** The e-mail codes sent to an address, newest last. */
   outbox(email: string): Promise<string[]>;
+  /** Registers an account through the e-mail code flow and signs it in. */
+  createUser(email: string, password: string): Promise<{ access: string; refresh: string }>;
 }
 
 export interface AppearanceOptions {
@@ -55,6 +57,27 @@ export const test = base.extend<{ server: ServerHelpers }>({
           await request.get(`${root}/dev/outbox?email=${encodeURIComponent(email)}`),
         );
         return ((await response.json()) as { codes: string[] }).codes;
+      },
+      createUser: async (email, password) => {
+        const api = `${root}/api/v1`;
+        await check(await request.post(`${api}/auth/registration/send-code/`, { data: { email } }));
+        const codes = await helpers.outbox(email);
+        const code = codes[codes.length - 1];
+        await check(
+          await request.post(`${api}/auth/registration/confirmation-code/`, {
+            data: { email, code },
+          }),
+        );
+        await check(
+          await request.post(`${api}/auth/registration/`, {
+            data: { type: 'registration', email, code, password },
+          }),
+        );
+        const login = await check(
+          await request.post(`${api}/auth/login/`, { data: { email, password } }),
+        );
+        const { tokens } = (await login.json()) as { tokens: string };
+        return JSON.parse(tokens) as { access: string; refresh: string };
       },
     };
     await use(helpers);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { appFonts } from '../appearance/fonts';
 import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
+import { AboutLayout } from '../features/about/AboutLayout';
 import { AppLayout } from '../navigation/AppLayout';
 import { PORTAL_NAMES } from './config';
 import { StatusBarLayout } from './StatusBarLayout';
@@ -36,7 +37,9 @@ export const MainLayout = () => {
     <ThemeProvider theme={theme}>
       <ThemedRoot>
         <StatusBarLayout>
-          <AppLayout />
+          <AboutLayout>
+            <AppLayout />
+          </AboutLayout>
         </StatusBarLayout>
         <PortalHost name={PORTAL_NAMES.MainPortalHost} />
       </ThemedRoot>

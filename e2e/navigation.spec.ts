@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const heading = (page: Page, name: RegExp) => page.getByRole('heading', { name });
+
+const closeGreeting = async (page: Page) => {
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await expect(menuTitle(page)).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'МЕНЮ' })).toBeVisible();
+};
+
+const drawerRows = [
+  ['Home', 'Новости', /^новости$/i],
+  ['Services', 'Услуги', /^услуги$/i],
+  ['Feedback', 'Обратная связь', /^обратная связь$/i],
+  ['About', 'О центре', /^о центре$/i],
+  ['Contacts', 'Контакты', /^контакты$/i],
+  ['Recommendations', 'Полезная информация', /^полезная информация$/i],
+] as const;
+
+// Inside the drawer panel: in the viewport exactly while the drawer is open.
+const menuTitle = (page: Page) => page.getByTestId('drawer.route.Contacts');
+
+const openDrawer = async (page: Page) => {
+  await page.getByTestId('drawer.open').filter({ visible: true }).click();
+  await expect(menuTitle(page)).toBeInViewport();
+};
+
+test.describe('greeting and drawer', () => {
+  test('the greeting leads to the full text and back, and "Хорошо" opens the drawer once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(heading(page, /о приложении/i)).toBeVisible();
+    await expect(page.getByText('Здравствуйте, родители!')).toBeVisible();
+
+    await page.getByTestId('about.more').click();
+    await expect(page.getByText('С помощью приложения вы можете:', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('button', { name: 'Хорошо' })).toBeVisible();
+
+    await closeGreeting(page);
+    await expect(page.getByText('Войти в личный кабинет')).toBeVisible();
+    await expect(page.getByText(/^Версия приложенния \d+\.\d+\.\d+$/)).toBeVisible();
+    const labels = await page.locator('[data-testid^="drawer.route."]').allInnerTexts();
+    expect(labels.map((label) => label.replace(/\s+/g, ' ').trim())).toEqual(
+      drawerRows.map(([, title]) => title),
+    );
+    await expect(page.getByTestId('drawer.logout')).toHaveCount(0);
+
+    // closing it by hand: it does not open by itself again
+    await page.getByTestId('drawer.close').click();
+    await expect(menuTitle(page)).not.toBeInViewport();
+    await openDrawer(page);
+  });
+
+  test('every drawer row opens its section, and the address follows', async ({ page }) => {
+    await openApp(page);
+    await closeGreeting(page);
+    // the route already shown leaves the drawer open
+    await page.getByTestId('drawer.route.Home').click();
+    await expect(menuTitle(page)).toBeInViewport();
+    for (const [route, , name] of [...drawerRows.slice(1), drawerRows[0]]) {
+      await page.getByTestId(`drawer.route.${route}`).click();
+      await expect(menuTitle(page)).not.toBeInViewport();
+      await expect(heading(page, name).filter({ visible: true })).toBeInViewport();
+      await openDrawer(page);
+    }
+    await page.getByRole('link', { name: 'О приложении' }).click();
+    await expect(page).toHaveURL(/\/about-app$/);
+    await openDrawer(page);
+    await page.getByTestId('drawer.user').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(heading(page, /^личный кабинет$/i).filter({ visible: true })).toBeInViewport();
+  });
+
+  test('a reload keeps the section the user was in', async ({ page }) => {
+    await openApp(page, '/contacts');
+    await closeGreeting(page);
+    await page.getByTestId('drawer.close').click();
+    await expect(heading(page, /^контакты$/i).filter({ visible: true })).toBeInViewport();
+  });
+});

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { NavigationBackUI } from '../../../ui/frame/NavigationBackUI';
+import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
+import { AboutBigText } from './AboutBigText';
+import { AboutCredit, AboutEmblems } from './AboutEmblems';
+import { AboutWindow } from './AboutWindow';
+import { useAboutStyles } from './useAboutStyles';
+
+export interface AboutBigProps {
+  isVisible: boolean;
+  handleChangeModal: () => void;
+}
+
+export const AboutBig = memo(function AboutBig({ isVisible, handleChangeModal }: AboutBigProps) {
+  const styles = useAboutStyles();
+  return (
+    <AboutWindow isVisible={isVisible}>
+      {/* the back bar stays at the top while the text scrolls */}
+      <View style={styles.bar}>
+        <NavigationBackUI handleGoBack={handleChangeModal} />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ScreenHeader title="О приложении" />
+        <AboutEmblems />
+        <AboutBigText />
+        <AboutCredit />
+      </ScrollView>
+    </AboutWindow>
+  );
+});

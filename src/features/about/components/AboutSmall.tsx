@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { FontUI } from '../../../appearance/FontUI';
+import { useAccessibilityStore } from '../../../core/store/facades/useAccessibilityStore';
+import { ButtonUI } from '../../../ui/dialogs/ButtonUI';
+import { NavigationBackUI } from '../../../ui/frame/NavigationBackUI';
+import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
+import { aboutText } from '../aboutText';
+import { AboutEmblems } from './AboutEmblems';
+import { AboutWindow } from './AboutWindow';
+import { useAboutStyles } from './useAboutStyles';
+
+export interface AboutSmallProps {
+  isVisible: boolean;
+  handleChangeModal: () => void;
+  handleChangeVisibleAbout: () => void;
+}
+
+const noop = () => undefined;
+
+export const AboutSmall = memo(function AboutSmall({
+  isVisible,
+  handleChangeModal,
+  handleChangeVisibleAbout,
+}: AboutSmallProps) {
+  const styles = useAboutStyles();
+  const { isAccessibilityMode } = useAccessibilityStore();
+  return (
+    <AboutWindow isVisible={isVisible}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {/* keeps the content at the height it has in the full window */}
+        <View style={[styles.bar, styles.hidden]} aria-hidden>
+          <NavigationBackUI handleGoBack={noop} />
+        </View>
+        <ScreenHeader title="О приложении" />
+        <AboutEmblems />
+        <FontUI
+          textType="textTitle"
+          fontFamily="Montserrat-Medium"
+          textSize="Large"
+          style={styles.text}
+        >
+          Здравствуйте, родители!
+        </FontUI>
+        <FontUI
+          textType="textTitle"
+          fontFamily="Montserrat-Medium"
+          textSize="Large"
+          style={styles.text}
+        >
+          {`${aboutText.smallText} `}
+          <FontUI
+            textType="primaryTwo"
+            fontFamily="Montserrat-Medium"
+            textSize="Large"
+            isUnderline={isAccessibilityMode}
+            onPress={handleChangeModal}
+            role="link"
+            testID="about.more"
+          >
+            «О приложении»
+          </FontUI>
+        </FontUI>
+        <View style={styles.footer}>
+          <ButtonUI buttonProps={{ onPress: handleChangeVisibleAbout, testID: 'about.ok' }}>
+            Хорошо
+          </ButtonUI>
+        </View>
+      </ScrollView>
+    </AboutWindow>
+  );
+});

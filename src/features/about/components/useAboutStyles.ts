@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useThemeColors } from '../../../appearance/ThemeProvider';
+
+/** Layout shared by the two greeting windows. */
+export const useAboutStyles = () => {
+  const colors = useThemeColors();
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        safe: { flex: 1, backgroundColor: colors.background },
+        scroll: { flexGrow: 1, paddingHorizontal: 20, alignItems: 'center' },
+        bar: {
+          width: '100%',
+          backgroundColor: colors.background,
+          paddingHorizontal: 20,
+          paddingVertical: 10,
+        },
+        text: { textAlign: 'center', marginBottom: 20 },
+        hidden: { opacity: 0 },
+        footer: { width: '100%', maxWidth: 250, marginTop: 'auto', paddingVertical: 20 },
+      }),
+    [colors.background],
+  );
+};

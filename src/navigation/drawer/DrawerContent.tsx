@@ -1,0 +1,66 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo, useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AccessibilitySwitch } from '../../appearance/AccessibilitySwitch';
+import { useUserStore } from '../../core/store/facades/useUserStore';
+import { AboutAppLink } from './AboutAppLink';
+import { DrawerContentHeader } from './DrawerContentHeader';
+import { DrawerNavList } from './DrawerNavList';
+import { DrawerUserInfo } from './DrawerUserInfo';
+import { LogoutButton } from './LogoutButton';
+import { VersionApp } from './VersionApp';
+
+type DrawerProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
+
+export const DrawerContentMain = memo(function DrawerContentMain({
+  state,
+  navigation,
+}: DrawerProps) {
+  const { isAuth, userInfo } = useUserStore();
+  const currentName = state.routes[state.index]?.name;
+  // Choosing the route already shown leaves the drawer open; another route closes it.
+  const handlePressItem = useCallback(
+    (name: string) => () => {
+      if (name !== currentName) navigation.navigate(name);
+    },
+    [navigation, currentName],
+  );
+  const handlePressUserAvatar = handlePressItem('Profile');
+  const handlePressAboutApp = handlePressItem('AboutApp');
+  return (
+    <View>
+      <DrawerUserInfo
+        isAuth={isAuth}
+        email={userInfo?.email ?? ''}
+        handlePressUserAvatar={handlePressUserAvatar}
+      />
+      <DrawerNavList state={state} handlePressItem={handlePressItem} />
+      {isAuth ? <LogoutButton /> : null}
+      <AboutAppLink onPress={handlePressAboutApp} />
+    </View>
+  );
+});
+
+export const DrawerContent = ({ state, navigation }: DrawerProps) => {
+  const handleCloseDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <DrawerContentHeader handleCloseDrawer={handleCloseDrawer} />
+        <View style={styles.body}>
+          <DrawerContentMain state={state} navigation={navigation} />
+          <AccessibilitySwitch />
+          <VersionApp />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { flexGrow: 1 },
+  body: { paddingHorizontal: 15 },
+});

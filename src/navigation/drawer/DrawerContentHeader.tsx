@@ -1,0 +1,61 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FontUI } from '../../appearance/FontUI';
+import { useThemeColors } from '../../appearance/ThemeProvider';
+import { ThemeSwitch } from '../../appearance/ThemeSwitch';
+import { IS_ANDROID } from '../../core/config';
+import { ToggleDrawerIcon } from '../../ui/icons/DrawerIcons';
+
+export const useDrawerContentHeaderStyles = () =>
+  useMemo(() => [styles.row, IS_ANDROID ? styles.android : null], []);
+
+export const DrawerContentHeader = memo(function DrawerContentHeader({
+  handleCloseDrawer,
+}: {
+  handleCloseDrawer: () => void;
+}) {
+  const colors = useThemeColors();
+  const rowStyle = useDrawerContentHeaderStyles();
+  return (
+    <View style={rowStyle}>
+      <View style={styles.start}>
+        <Pressable
+          onPress={handleCloseDrawer}
+          style={styles.toggle}
+          role="button"
+          aria-label="Закрыть меню"
+          testID="drawer.close"
+        >
+          <ToggleDrawerIcon color={colors.primary} />
+        </Pressable>
+        <FontUI
+          textType="textTitle"
+          fontFamily="Pangolin-Regular"
+          style={styles.title}
+          role="heading"
+        >
+          МЕНЮ
+        </FontUI>
+      </View>
+      <View style={styles.end}>
+        <ThemeSwitch />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  android: { paddingTop: 10 },
+  start: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  toggle: {
+    width: 75,
+    minHeight: 44,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingLeft: 22,
+  },
+  title: { fontSize: 32, lineHeight: 40, fontWeight: '400' },
+  end: { marginRight: 18 },
+});

@@ -1,0 +1,15 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FontUI } from '../../appearance/FontUI';
+import { getAppVersion } from './appVersion';
+
+export const VersionApp = memo(function VersionApp() {
+  return (
+    <FontUI textType="textSecondarySeven" fontFamily="Montserrat-Medium" style={styles.line}>
+      {`Версия приложенния ${getAppVersion()}`}
+    </FontUI>
+  );
+});
+
+const styles = StyleSheet.create({ line: { textAlign: 'center', paddingVertical: 15 } });

@@ -1,0 +1,60 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { DrawerParamList } from './types';
+
+type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
+
+// Readable web paths of the drawer routes and the first screens of their stacks. Screens that
+// are not listed here never show in the address: account screens carry e-mails, codes and
+// tokens in their parameters.
+export const linkingScreens: Record<string, ScreenConfig> = {
+  Home: { path: '', screens: { News: 'news' } },
+  Profile: { path: 'profile', screens: { Account: '' } },
+  Services: { path: 'services', screens: { ServicesHOME: '' } },
+  Feedback: { path: 'feedback', screens: { FeedbackHome: '' } },
+  About: { path: 'about', screens: { AboutHome: '', Documentation: 'documentation' } },
+  Contacts: 'contacts',
+  Recommendations: { path: 'useful', screens: { HomeRecommendations: '' } },
+  AboutApp: 'about-app',
+  KitShowcase: 'kit',
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const nestedScreens = (config: ScreenConfig | undefined) =>
+  typeof config === 'object' ? config.screens : undefined;
+
+/**
+ * The part of the navigation state that may appear in the address: at every level the
+ * focused route is kept only while it is a listed screen; otherwise the address stops at the
+ * last listed route above it.
+ */
+export const toPublicState = (
+  state: AnyState,
+  screens: Record<string, ScreenConfig> | undefined = linkingScreens,
+): AnyState | undefined => {
+  if (!screens) return undefined;
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route || !Object.prototype.hasOwnProperty.call(screens, route.name)) return undefined;
+  const nested = route.state
+    ? toPublicState(route.state as AnyState, nestedScreens(screens[route.name]))
+    : undefined;
+  const { state: _omitted, ...rest } = route;
+  const publicRoute = nested ? { ...rest, state: nested } : rest;
+  return { ...state, index: 0, routes: [publicRoute] } as AnyState;
+};
+
+export const linking: LinkingOptions<DrawerParamList> = {
+  prefixes: [],
+  config: { screens: linkingScreens as never },
+  getPathFromState(state, options) {
+    const publicState = toPublicState(state);
+    return publicState ? defaultGetPathFromState(publicState as never, options) : '/';
+  },
+};

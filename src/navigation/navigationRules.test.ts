@@ -1,0 +1,99 @@
+import { getDrawerWidth } from './drawerSize';
+import {
+  getAboutOption,
+  getAlwaysShownOption,
+  getFeedbackOption,
+  getHomeOption,
+  getProfileOption,
+  getRecommendationOption,
+  getServicesOption,
+} from './headerRules';
+import { toPublicState } from './linking';
+
+const routeFocusedOn = (name: string | undefined) => ({
+  key: 'k',
+  name: 'Route',
+  params: undefined,
+  ...(name ? { state: { index: 1, routes: [{ name: 'First' }, { name }] } } : {}),
+});
+
+describe('drawer header rules', () => {
+  it.each([
+    ['getHomeOption', undefined, true],
+    ['getHomeOption', 'News', true],
+    ['getHomeOption', 'NewsItem', false],
+    ['getProfileOption', undefined, true],
+    ['getProfileOption', 'Account', true],
+    ['getProfileOption', 'SignIn', false],
+    ['getProfileOption', 'SignUp', false],
+    ['getProfileOption', 'ResetPassword', false],
+    ['getServicesOption', 'ServicesHOME', true],
+    ['getServicesOption', 'Specialists', false],
+    ['getServicesOption', 'ConsultingOnline', false],
+    ['getFeedbackOption', 'FeedbackHome', true],
+    ['getFeedbackOption', 'FAQ', false],
+    ['getAboutOption', 'AboutHome', true],
+    ['getAboutOption', 'Documentation', false],
+    ['getAboutOption', 'DocumentationPdf', false],
+    ['getRecommendationOption', undefined, true],
+    ['getRecommendationOption', 'HomeRecommendations', true],
+    ['getRecommendationOption', 'Videos', false],
+    ['getRecommendationOption', 'Games', false],
+  ] as const)('%s with %s focused shows the header: %s', (rule, focused, shown) => {
+    const rules = {
+      getHomeOption,
+      getProfileOption,
+      getServicesOption,
+      getFeedbackOption,
+      getAboutOption,
+      getRecommendationOption,
+    };
+    expect(rules[rule](routeFocusedOn(focused))).toBe(shown);
+  });
+
+  it('shows the header above the single-screen routes always', () => {
+    expect(getAlwaysShownOption()).toBe(true);
+  });
+});
+
+describe('drawer width', () => {
+  it.each([
+    [400, 350],
+    [300, 280],
+    [210, 200],
+    [1000, 350],
+  ])('window %i gives %i', (window, drawer) => {
+    expect(getDrawerWidth(window)).toBe(drawer);
+  });
+});
+
+describe('web addresses', () => {
+  const drawerState = (route: object) => ({ index: 0, routes: [route] }) as never;
+
+  it('keep listed screens', () => {
+    const state = drawerState({
+      name: 'About',
+      state: { index: 1, routes: [{ name: 'AboutHome' }, { name: 'Documentation' }] },
+    });
+    expect(toPublicState(state)).toEqual({
+      index: 0,
+      routes: [{ name: 'About', state: { index: 0, routes: [{ name: 'Documentation' }] } }],
+    });
+  });
+
+  it('stop above an account screen and drop its parameters', () => {
+    const state = drawerState({
+      name: 'Profile',
+      state: {
+        index: 1,
+        routes: [
+          { name: 'Account' },
+          { name: 'SignUp', params: { email: 'parent@example.org', code: '123456' } },
+        ],
+      },
+    });
+    const result = toPublicState(state);
+    expect(result).toEqual({ index: 0, routes: [{ name: 'Profile' }] });
+    expect(JSON.stringify(result)).not.toContain('parent@example.org');
+  });
+});

@@ -1,3 +1,4 @@
+import { setJWTStorage } from '../storage/storage';
 import { apiClient } from './client';
 import { getResponseStatus } from './errors';
 
@@ -9,13 +10,20 @@ export class TokenAccessError extends Error {
   }
 }
 
+// Statuses with which the server refuses a token; anything else (no answer, a time-out, a
+// fault of the server) says nothing about the token.
 const REFUSAL_STATUSES = [400, 401, 403];
+
+export const isRefusalStatus = (status: number | undefined): boolean =>
+  status !== undefined && REFUSAL_STATUSES.includes(status);
 
 /** True when the server refused the refresh token itself (not a network or server fault). */
 export const isTokenRefused = (error: unknown): boolean =>
-  error instanceof TokenAccessError &&
-  error.status !== undefined &&
-  REFUSAL_STATUSES.includes(error.status);
+  error instanceof TokenAccessError && isRefusalStatus(error.status);
+
+/** `setJWTStorage` as a promise: refresh first, then access. */
+export const storeTokens = (refresh: string, access: string) =>
+  new Promise<void>((resolve, reject) => setJWTStorage(refresh, access, resolve, reject));
 
 /** Trades the refresh token for a new access token; undefined when the answer holds none. */
 export const fetchTokenAccess = async (refresh: string): Promise<string | undefined> => {

@@ -1,6 +1,6 @@
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 
-import { getItemStorage, removeItemStorage, setJWTStorage } from '../storage/storage';
+import { getItemStorage, removeItemStorage } from '../storage/storage';
 import { StorageKeys, TOKEN_KEYS } from '../storage/keys';
 import type {
   ChildField,
@@ -20,6 +20,7 @@ import {
   type SuccessCallback,
 } from './errors';
 import { isAuthFlowType, toPathId } from './paths';
+import { storeTokens } from './token';
 
 // The account operations of the USER slice. Outcomes reach the caller through the callbacks of
 // the argument record (called before the result reaches the store) and the slice through the
@@ -108,9 +109,6 @@ const withoutCallbacks = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== 'function'));
 
 const readStoredAccess = () => getItemStorage(StorageKeys.access);
-
-const storeTokens = (refresh: string, access: string) =>
-  new Promise<void>((resolve, reject) => setJWTStorage(refresh, access, resolve, reject));
 
 /** Removes both tokens, each on its own, so one failing removal does not keep the other. */
 export const removeStoredTokens = (): Promise<unknown> =>

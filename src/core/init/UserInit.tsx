@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RequestFailure } from '../api/errors';
-import { fetchTokenAccess, isTokenRefused } from '../api/token';
+import { fetchTokenAccess, isRefusalStatus, isTokenRefused, storeTokens } from '../api/token';
 import { TIMEOUT_REFRESH_TOKEN } from '../config';
 import { StorageKeys } from '../storage/keys';
 import {
@@ -11,20 +11,12 @@ import {
   multiRemoveStorage,
   removeItemStorage,
   removeJWTStorage,
-  setJWTStorage,
 } from '../storage/storage';
 import { useLoadingStore } from '../store/facades/useLoadingStore';
 import { useAppSelector } from '../store/hooks';
 import { useUserStore } from '../store/facades/useUserStore';
 import type { UserModelArgs } from '../api/userOperations';
 import type { RootState } from '../store/store';
-
-// Statuses with which the server refuses a token; anything else (no answer, a time-out, a
-// fault of the server) says nothing about the token, which is then kept for the next start.
-const REFUSAL_STATUSES = [400, 401, 403];
-
-const storeTokens = (refresh: string, access: string) =>
-  new Promise<void>((resolve, reject) => setJWTStorage(refresh, access, resolve, reject));
 
 interface ResumeDeps {
   release: () => void;
@@ -67,8 +59,9 @@ export const resumeSignIn = async ({ release, getUserModel }: ResumeDeps): Promi
     access,
     successCallback: release,
     rejectCallback: (error: RequestFailure) => {
-      const status = error.response?.status;
-      if (status !== undefined && REFUSAL_STATUSES.includes(status)) {
+      // Only a refusal by the server ends the stored sign-in; without an answer the tokens
+      // are kept for the next start.
+      if (isRefusalStatus(error.response?.status)) {
         removeJWTStorage().then(release);
       } else {
         release();

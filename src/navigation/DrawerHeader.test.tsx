@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { DrawerHeader } from './DrawerHeader';
+
+const Harness = ({
+  isLoadingApp,
+  openDrawer,
+}: {
+  isLoadingApp: true | null;
+  openDrawer: () => void;
+}) => {
+  const [isFirstVisibleDrawer, setIsFirst] = useState(false);
+  return (
+    <DrawerHeader
+      navigation={{ openDrawer }}
+      isLoadingApp={isLoadingApp}
+      isFirstVisibleDrawer={isFirstVisibleDrawer}
+      handleChangeVisibleDrawer={() => setIsFirst(true)}
+    />
+  );
+};
+
+describe('drawer header', () => {
+  it('opens the drawer by itself once, when the greeting has been closed', () => {
+    const openDrawer = jest.fn();
+    const { rerender } = renderWithProviders(
+      <Harness isLoadingApp={null} openDrawer={openDrawer} />,
+    );
+    expect(openDrawer).not.toHaveBeenCalled();
+    rerender(<Harness isLoadingApp openDrawer={openDrawer} />);
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    rerender(<Harness isLoadingApp={null} openDrawer={openDrawer} />);
+    rerender(<Harness isLoadingApp openDrawer={openDrawer} />);
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('never opens by itself while the greeting flag stays unset, and opens on a press', () => {
+    const openDrawer = jest.fn();
+    renderWithProviders(<Harness isLoadingApp={null} openDrawer={openDrawer} />);
+    expect(openDrawer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+});

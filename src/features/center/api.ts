@@ -1,0 +1,8 @@
+import { apiGet } from '../../core/api/client';
+
+/** GET /about/: an array whose first element is the about record. */
+export const fetchAboutData = async (): Promise<unknown> => (await apiGet<unknown>('/about/')).data;
+
+/** GET /contacts/: an array whose first element is the contact record. */
+export const fetchContactsData = async (): Promise<unknown> =>
+  (await apiGet<unknown>('/contacts/')).data;

@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { AboutStackParamList } from '../../../../navigation/types';
+import { useSingleRecord } from '../../../news/shared/useSingleRecord';
+import { fetchAboutData } from '../../api';
+import type { AboutRecord } from '../../types';
+
+export const useAboutScreen = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<AboutStackParamList>>();
+  const { state: aboutData, handleLoading: handleLoadingAboutData } =
+    useSingleRecord<AboutRecord>(fetchAboutData);
+  const documents = aboutData.data?.about;
+
+  const handlePressDocumentation = useCallback(() => {
+    if (Array.isArray(documents)) navigation.navigate('Documentation', { about: documents });
+  }, [navigation, documents]);
+
+  return {
+    aboutData,
+    handleLoadingAboutData,
+    hasTitle: typeof aboutData.data?.title === 'string' && aboutData.data.title !== '',
+    hasDocumentation: Array.isArray(documents),
+    handlePressDocumentation,
+  };
+};

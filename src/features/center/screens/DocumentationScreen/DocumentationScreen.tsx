@@ -1,0 +1,51 @@
+import { FlatList, View } from 'react-native';
+
+import { Container, SpinnerUI, TabHeaderUI } from '../../../../ui';
+import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
+import { LoadingError } from '../../../news/list/LoadingError';
+import { DocumentIcon } from '../../icons/DocumentIcon';
+import type { DocumentRef } from '../../types';
+import { useDocumentationScreen } from './useDocumentationScreen';
+import { useDocumentationStyles } from './useDocumentationStyles';
+
+const keyOf = (document: DocumentRef, index: number) => `${document.id ?? index}-${document.src}`;
+
+/** "ДОКУМЕНТАЦИЯ": the center's documents, each opening in the PDF screen. */
+export const DocumentationScreen = () => {
+  const { documents, isLoading, isError, handleLoading, handlePressDocument, handleGoBack } =
+    useDocumentationScreen();
+  const styles = useDocumentationStyles();
+
+  const footer = isError ? (
+    <LoadingError onPress={handleLoading} />
+  ) : isLoading ? (
+    <SpinnerUI />
+  ) : null;
+
+  return (
+    <Container isBackground={false} isScroll={false}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={documents}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <TabHeaderUI title="ДОКУМЕНТАЦИЯ" onPress={handleGoBack} marginBottom={20} />
+        }
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <NavigationItem
+              title={item.title}
+              Icon={DocumentIcon}
+              onClick={handlePressDocument(item)}
+              paddingHorizontal={20}
+              paddingVertical={10}
+              isVisibleRightIcon={false}
+            />
+          </View>
+        )}
+        ListFooterComponent={footer}
+      />
+    </Container>
+  );
+};

@@ -1,0 +1,44 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import type { AboutStackParamList } from '../../../../navigation/types';
+import { getDocumentUrl } from '../../../../ui/media/serverSrc';
+import { useSingleRecord } from '../../../news/shared/useSingleRecord';
+import { fetchAboutData } from '../../api';
+import { toDocumentList } from '../../documents';
+import type { AboutRecord, DocumentRef } from '../../types';
+
+export const useDocumentationScreen = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<AboutStackParamList>>();
+  const route = useRoute<RouteProp<AboutStackParamList, 'Documentation'>>();
+  const given = route.params?.about;
+  // Opened from "О ЦЕНТРЕ" the documents come along; opened from the address bar they do not,
+  // and the screen loads the center's record itself.
+  const hasGiven = Array.isArray(given);
+  const { state, handleLoading } = useSingleRecord<AboutRecord>(fetchAboutData, !hasGiven);
+
+  const documents = useMemo(
+    () => toDocumentList(hasGiven ? given : state.data?.about),
+    [hasGiven, given, state.data],
+  );
+
+  const handlePressDocument = useCallback(
+    (document: DocumentRef) => () => {
+      // A path that leads off the server opens as a broken document.
+      navigation.push('DocumentationPdf', { uri: getDocumentUrl(document.src) ?? '' });
+    },
+    [navigation],
+  );
+
+  const handleGoBack = useCallback(() => navigation.navigate('AboutHome'), [navigation]);
+
+  return {
+    documents,
+    isLoading: !hasGiven && state.isLoading,
+    isError: !hasGiven && state.isError,
+    handleLoading,
+    handlePressDocument,
+    handleGoBack,
+  };
+};

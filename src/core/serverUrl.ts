@@ -4,7 +4,7 @@
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 export const isLoopbackUrl = (url: string): boolean => {
-  const match = /^https?:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
+  const match = /^https?:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(url);
   return match !== null && LOOPBACK_HOSTS.has(match[1].toLowerCase());
 };
 

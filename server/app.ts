@@ -8,6 +8,7 @@ import { attachChat, type Chat } from './chat';
 import type { ServerSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { createFaults, type Faults } from './faults';
+import { createPageCache, type PageCache } from './pageCache';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatUserRoutes } from './routes/chatUser';
@@ -27,6 +28,7 @@ export type Context = {
   tokens: TokenService;
   sessions: Sessions;
   faults: Faults;
+  pages: PageCache;
   /** Codes sent per e-mail key, oldest first (the development outbox). */
   outbox: Map<string, string[]>;
   chat?: Chat;
@@ -46,7 +48,15 @@ const CORS_PATHS = /^\/(api|update)\//;
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds the whole reference server; `listen` is left to the caller. */
-export const buildServer = async (settings: ServerSettings): Promise<Server> => {
+export type BuildOptions = {
+  /** Keep rendered list pages in memory (off only to measure the database path). */
+  pageCache?: boolean;
+};
+
+export const buildServer = async (
+  settings: ServerSettings,
+  options: BuildOptions = {},
+): Promise<Server> => {
   mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(settings.dataDir);
   ensureSeeded(db, settings.dataDir, settings.seedNews);
@@ -66,6 +76,7 @@ export const buildServer = async (settings: ServerSettings): Promise<Server> => 
     tokens,
     sessions: createSessions(db, tokens),
     faults: createFaults(),
+    pages: createPageCache(options.pageCache ?? true),
     outbox: new Map(),
   };
 
@@ -165,6 +176,7 @@ export const buildServer = async (settings: ServerSettings): Promise<Server> => 
   const reset = () => {
     ensureSeeded(db, settings.dataDir, settings.seedNews, true);
     generation = seededAt.get()?.value ?? '';
+    context.pages.clear();
     context.outbox.clear();
     context.faults.clear();
     context.chat?.dropAll();

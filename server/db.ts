@@ -49,6 +49,7 @@ CREATE TABLE IF NOT EXISTS news (
   description TEXT NOT NULL,
   published_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS news_order ON news(published_at, id);
 CREATE TABLE IF NOT EXISTS news_images (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   news_id INTEGER NOT NULL REFERENCES news(id) ON DELETE CASCADE,

@@ -16,6 +16,8 @@ const paging = (query: PageQuery): { limit: number; offset: number } | null => {
   return { limit, offset: (page - 1) * limit };
 };
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 const badPage = {
   detail: `Некорректные данные: page от 1, page_limit от 1 до ${MAX_PAGE_LIMIT}`,
 };
@@ -24,13 +26,13 @@ type CardRow = { id: number; title: string; description: string; images: string 
 
 export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void => {
   const { db } = ctx;
-  // Pictures are gathered by SQLite into a JSON array per card, in their order.
+  // The page is cut first, then SQLite gathers each card's pictures into a JSON array, in order.
   const cardPage = (table: string, images: string, key: string, order: string) =>
     db.prepare<[number, number], CardRow>(
       `SELECT c.id, c.title, c.description,
          (SELECT json_group_array(json_object('id', i.id, 'src', i.src))
             FROM (SELECT id, src FROM ${images} WHERE ${key} = c.id ORDER BY position) AS i) AS images
-       FROM ${table} AS c ORDER BY ${order} LIMIT ? OFFSET ?`,
+       FROM (SELECT * FROM ${table} AS c ORDER BY ${order} LIMIT ? OFFSET ?) AS c ORDER BY ${order}`,
     );
   const lists = [
     {
@@ -51,11 +53,14 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
       async (request, reply) => {
         const range = paging(request.query);
         if (!range) return reply.code(400).send(badPage);
-        const rows = list.page.all(range.limit, range.offset);
-        return reply.send({
-          count: list.count.get()?.n ?? 0,
-          results: rows.map((row) => ({ ...row, images: JSON.parse(row.images) as unknown[] })),
+        const body = ctx.pages.get(`${list.path}:${range.limit}:${range.offset}`, () => {
+          const rows = list.page.all(range.limit, range.offset);
+          return JSON.stringify({
+            count: list.count.get()?.n ?? 0,
+            results: rows.map((row) => ({ ...row, images: JSON.parse(row.images) as unknown[] })),
+          });
         });
+        return reply.type(JSON_TYPE).send(body);
       },
     );
   }
@@ -70,10 +75,13 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
     async (request, reply) => {
       const range = paging(request.query);
       if (!range) return reply.code(400).send(badPage);
-      return reply.send({
-        count: videoCount.get()?.n ?? 0,
-        results: videoPage.all(range.limit, range.offset),
-      });
+      const body = ctx.pages.get(`video:${range.limit}:${range.offset}`, () =>
+        JSON.stringify({
+          count: videoCount.get()?.n ?? 0,
+          results: videoPage.all(range.limit, range.offset),
+        }),
+      );
+      return reply.type(JSON_TYPE).send(body);
     },
   );
 
@@ -88,7 +96,7 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
   ];
   for (const [path, kind] of singles) {
     api.get(path, async (_request, reply) =>
-      reply.type('application/json; charset=utf-8').send(record.get(kind)?.body ?? '[]'),
+      reply.type(JSON_TYPE).send(record.get(kind)?.body ?? '[]'),
     );
   }
 };

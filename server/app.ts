@@ -43,7 +43,8 @@ export type Server = {
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
 const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
-const CORS_PATHS = /^\/(api|update)\//;
+// The API and the files (pdf.js fetches documents) may be called from another origin.
+const CORS_PATHS = /^\/(api|update|media)\//;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -132,7 +133,9 @@ export const buildServer = async (
   // Any origin may call the API (the app may be served by Expo's own web server).
   app.addHook('onRequest', async (request, reply) => {
     if (!CORS_PATHS.test(request.url)) return;
-    reply.header('Access-Control-Allow-Origin', '*');
+    reply
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Range, Content-Length');
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')

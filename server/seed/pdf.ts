@@ -63,6 +63,8 @@ const widthOf = (code: number): number => {
     return 556;
   }
   if (code === 0x96) return 556;
+  if (code === 0xb8) return 520; // ё
+  if (code === 0xe3) return 400; // г
   if (code === 0x97) return 1000;
   const upper = code >= 0xc0 && code < 0xe0;
   const letter = upper ? UPPER[code - 0xc0] : code >= 0xe0 ? LOWER[code - 0xe0] : '';

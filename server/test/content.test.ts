@@ -296,5 +296,9 @@ describe('files, page and CORS', () => {
       headers: { origin: 'http://localhost:8081' },
     });
     assert.equal(simple.headers.get('access-control-allow-origin'), '*');
+    const pdf = await fetch(`${server.base}/media/docs/charter.pdf`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(pdf.headers.get('access-control-allow-origin'), '*');
   });
 });

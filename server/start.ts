@@ -14,6 +14,9 @@ const main = async () => {
   console.log(`Санкрест: http://${host}:${port}`);
   if (settings.isDev) {
     console.log('Режим разработки: /dev/outbox, /dev/faults и /dev/reset включены.');
+    console.log(
+      `Токен специалиста для чата: SUNCREST_ADMIN_TOKEN или ${settings.dataDir}/secrets.json`,
+    );
   }
 
   const stop = () => {

@@ -195,19 +195,28 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       if (flow === 'registration' && existing) return refuse(reply, 409, MESSAGES.emailTaken);
       if (flow === 'reset-password' && !existing) return refuse(reply, 404, MESSAGES.unknownEmail);
       const hash = await hashPassword(password);
-      db.transaction(() => {
+      // Hashing yields the event loop, so a second request with the same code may have finished
+      // meanwhile: everything is checked again inside the transaction that writes.
+      const outcome = db.transaction((): 'done' | 'code' | 'taken' => {
+        const current = latestCode.get(flow, key);
+        if (!current || current.id !== row.id) return 'code';
+        const account = userByEmail.get(key);
+        if (flow === 'registration' && account) return 'taken';
         markUsed.run(row.id);
-        if (existing) {
-          setPassword.run(hash, existing.id);
+        if (account) {
+          setPassword.run(hash, account.id);
           // A new password ends every session signed in with the old one.
-          revokeAllRefresh.run(existing.id);
+          revokeAllRefresh.run(account.id);
         } else {
           const id = Number(
             insertUser.run(request.body.email, key, hash, Date.now()).lastInsertRowid,
           );
           insertChatUser.run(id, request.body.email, Date.now());
         }
+        return 'done';
       })();
+      if (outcome === 'code') return refuse(reply, 404, MESSAGES.codeInvalid);
+      if (outcome === 'taken') return refuse(reply, 409, MESSAGES.emailTaken);
       return reply.code(201).send({ result: true });
     };
     if (flow === 'registration') {

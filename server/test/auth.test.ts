@@ -206,6 +206,26 @@ describe('registration by e-mail code', () => {
   });
 });
 
+describe('concurrent sign-ups', () => {
+  test('two final requests with one code make one account and no server error', async () => {
+    const email = 'twice@example.org';
+    await post('/auth/registration/send-code/', { email });
+    const code = lastCode(email);
+    await post('/auth/registration/confirmation-code/', { email, code });
+    const body = { type: 'registration', email, code, password: 'twice12' };
+    const statuses = (
+      await Promise.all([1, 2, 3].map(() => post('/auth/registration/', body)))
+    ).map((response) => response.status);
+    assert.deepEqual([...statuses].sort(), [201, 404, 404]);
+    const count = server.context.db
+      .prepare('SELECT count(*) AS n FROM users WHERE email_key = ?')
+      .get(email) as {
+      n: number;
+    };
+    assert.equal(count.n, 1);
+  });
+});
+
 describe('code expiry', () => {
   test('an expired code is refused with 404', async () => {
     const short = await startServer({ codeTtlS: 1 });

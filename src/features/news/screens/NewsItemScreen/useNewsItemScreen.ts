@@ -1,0 +1,14 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import type { HomeStackParamList } from '../../../../navigation/types';
+import { toCardRecord } from '../../cardRecord';
+
+export const useNewsItemScreen = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'NewsItem'>>();
+  const record = useMemo(() => toCardRecord(route.params), [route.params]);
+  const handleGoBack = useCallback(() => navigation.navigate('News'), [navigation]);
+  return { record, handleGoBack };
+};

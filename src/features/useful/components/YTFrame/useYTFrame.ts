@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getYTVideoId } from '../../../../core/helpers/youtube';
+import { useOrientationStore } from '../../../../core/store/facades/useOrientationStore';
+
+/** The placeholder stays this long after the player said it is ready. */
+export const READY_DELAY_MS = 500;
+
+/** The player's state: loading until 500 ms after ready, the last error it reported. */
+export const useYTFrame = (url: string) => {
+  const { width } = useOrientationStore();
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [play] = useState(false);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const handleReady = useCallback(() => {
+    if (timer.current) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setIsLoading(false);
+    }, READY_DELAY_MS);
+  }, []);
+
+  const handleError = useCallback((reported: string) => {
+    setError(String(reported) || 'error');
+  }, []);
+
+  const playerHeight = (width * 9) / 16;
+  return {
+    videoId: getYTVideoId(url),
+    playerHeight,
+    overlayHeight: Math.max(playerHeight - 10, 0),
+    playerWidth: boxWidth || width,
+    setBoxWidth,
+    isLoading,
+    error,
+    play,
+    handleReady,
+    handleError,
+  };
+};

@@ -1,0 +1,14 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import type { GamesStackParamList } from '../../../../navigation/types';
+import { toCardRecord } from '../../../news/cardRecord';
+
+export const useGameIdScreen = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<GamesStackParamList>>();
+  const route = useRoute<RouteProp<GamesStackParamList, 'GameId'>>();
+  const record = useMemo(() => toCardRecord(route.params), [route.params]);
+  const handleGoBack = useCallback(() => navigation.navigate('GamesHome'), [navigation]);
+  return { record, handleGoBack };
+};

@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+export const useGameIdStyles = () => styles;
+
+const styles = StyleSheet.create({
+  header: { marginBottom: 10 },
+});

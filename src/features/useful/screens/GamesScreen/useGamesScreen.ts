@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type {
+  GamesStackParamList,
+  RecommendationStackParamList,
+} from '../../../../navigation/types';
+import { toCardRecord } from '../../../news/cardRecord';
+import type { CardRecord } from '../../../news/types';
+
+type Navigation = NativeStackNavigationProp<GamesStackParamList & RecommendationStackParamList>;
+
+export const useGamesScreen = () => {
+  const navigation = useNavigation<Navigation>();
+  const handlePressGame = useCallback(
+    (record: CardRecord) => navigation.navigate('GameId', toCardRecord(record)),
+    [navigation],
+  );
+  const handleGoBack = useCallback(() => navigation.navigate('HomeRecommendations'), [navigation]);
+  return { handlePressGame, handleGoBack };
+};

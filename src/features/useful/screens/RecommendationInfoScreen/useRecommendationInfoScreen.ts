@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type {
+  DocumentParam,
+  RecommendationInfoStackParamList,
+  RecommendationStackParamList,
+} from '../../../../navigation/types';
+import { getDocumentUrl } from '../../../../ui/media/serverSrc';
+import { toDocumentList } from '../../../center/documents';
+import { useSingleRecord } from '../../../news/shared/useSingleRecord';
+import { fetchRecommendations } from '../../api';
+import type { RecommendationsRecord } from '../../types';
+
+type Navigation = NativeStackNavigationProp<
+  RecommendationInfoStackParamList & RecommendationStackParamList
+>;
+
+export const useRecommendationInfoScreen = () => {
+  const navigation = useNavigation<Navigation>();
+  const { state: recommendationInfo, handleLoading: handleLoadingRecommendation } =
+    useSingleRecord<RecommendationsRecord>(fetchRecommendations);
+  const record = recommendationInfo.data;
+  const youtubeUrl = record && typeof record.title === 'string' ? record.title : '';
+  // Without a list of materials there is nothing to caption.
+  const materials =
+    record && Array.isArray(record.recommendations) ? toDocumentList(record.recommendations) : null;
+
+  const handlePressDocument = useCallback(
+    (document: DocumentParam) => () =>
+      navigation.navigate('MethodicPdf', { uri: getDocumentUrl(document.src) ?? '' }),
+    [navigation],
+  );
+  const handleGoBack = useCallback(() => navigation.navigate('HomeRecommendations'), [navigation]);
+
+  return {
+    recommendationInfo,
+    youtubeUrl,
+    materials,
+    handleLoadingRecommendation,
+    handlePressDocument,
+    handleGoBack,
+  };
+};

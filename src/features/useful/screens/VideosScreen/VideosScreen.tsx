@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+
+import { Container, TabHeaderUI } from '../../../../ui';
+import { CardsInfinityList } from '../../../news/list/CardsInfinityList';
+import { YTListItem } from '../../components/YTListItem/YTListItem';
+import type { VideoRecord } from '../../types';
+import { useVideosScreen } from './useVideosScreen';
+import { useVideosStyles, VIDEOS_PAGE_LIMIT } from './useVideosStyles';
+
+/** "ВИДЕОУРОКИ": the video lessons, page by page. */
+export const VideosScreen = () => {
+  const { handlePressVideo, handleGoBack } = useVideosScreen();
+  const { skeletonProps, headerMarginBottom } = useVideosStyles();
+  const header = useMemo(
+    () => ({
+      CustomHeader: (
+        <TabHeaderUI title="Видеоуроки" onPress={handleGoBack} marginBottom={headerMarginBottom} />
+      ),
+    }),
+    [handleGoBack, headerMarginBottom],
+  );
+  return (
+    <Container isScroll={false} isPadding={false} isBackground={false}>
+      <CardsInfinityList<VideoRecord>
+        apiName="information/video"
+        pageLimit={VIDEOS_PAGE_LIMIT}
+        CustomCardItem={YTListItem}
+        header={header}
+        skeletonProps={skeletonProps}
+        callbackPress={handlePressVideo}
+      />
+    </Container>
+  );
+};

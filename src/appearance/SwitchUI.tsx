@@ -7,9 +7,9 @@ export const SwitchUI = memo(function SwitchUI({ value = false, ...rest }: Switc
   const colors = useThemeColors();
   const thumbColor = value ? colors.switchActive.thumbColor : colors.switchDisabled.thumbColor;
   return (
+    // The platform's switch already announces its role and state (on the web its inner input
+    // is the switch), so no role is set on the outer element.
     <Switch
-      role="switch"
-      aria-checked={value}
       {...rest}
       value={value}
       thumbColor={thumbColor}

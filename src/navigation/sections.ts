@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AboutAppScreen } from '../features/about/screens/AboutAppScreen/AboutAppScreen';
+import { KitShowcaseScreen } from '../ui/showcase/KitShowcaseScreen';
 import { makeSectionPlaceholder } from './SectionPlaceholder';
 import type { DrawerRouteName } from './types';
 
@@ -14,5 +15,5 @@ export const sections: Record<DrawerRouteName | 'KitShowcase', ComponentType> = 
   Contacts: makeSectionPlaceholder('Контакты'),
   Recommendations: makeSectionPlaceholder('Полезная информация'),
   AboutApp: AboutAppScreen,
-  KitShowcase: makeSectionPlaceholder('Элементы интерфейса'),
+  KitShowcase: KitShowcaseScreen,
 };

@@ -11,7 +11,10 @@ const main = async () => {
   const settings = settingsFromEnv();
   const { app } = await buildServer(settings);
   await app.listen({ port, host });
-  console.log(`Санкрест: http://${host}:${port}`);
+  // With PORT=0 the system picks a free port; print the one in use.
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`Санкрест: http://${host}:${actualPort}`);
   if (settings.isDev) {
     console.log('Режим разработки: /dev/outbox, /dev/faults и /dev/reset включены.');
     console.log(

@@ -1,6 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Pdf from 'react-native-pdf';
 
 import { createWatchdog, type Watchdog } from '../watchdog';
 import { PdfProgress } from './PdfProgress';
@@ -13,7 +12,9 @@ import {
 } from './types';
 
 // Phone viewer: react-native-pdf downloads the file with react-native-blob-util into its cache
-// (named after the address, so a later opening reuses it) and draws it natively.
+// (named after the address, so a later opening reuses it) and draws it natively. The library
+// touches its native modules as soon as it is loaded, so it is loaded with the first document.
+const Pdf = lazy(() => import('react-native-pdf'));
 
 export const PdfViewer = memo(function PdfViewer({
   uri,
@@ -46,26 +47,28 @@ export const PdfViewer = memo(function PdfViewer({
 
   if (isFailed) return null;
   return (
-    <Pdf
-      source={{ uri, cache: true }}
-      // The library trusts every certificate unless told otherwise.
-      trustAllCerts={false}
-      style={[styles.pdf, { width, height }]}
-      renderActivityIndicator={(share) => (isSlow ? <PdfProgress share={share} /> : <></>)}
-      onLoadProgress={(share) => {
-        watchdog.current?.kick();
-        onLoadProgress(clampShare(share));
-      }}
-      onLoadComplete={(numberOfPages) => {
-        watchdog.current?.stop();
-        onLoadComplete(numberOfPages);
-      }}
-      onError={(error) => {
-        watchdog.current?.stop();
-        onError(error);
-      }}
-      onPressLink={onPressLink}
-    />
+    <Suspense fallback={null}>
+      <Pdf
+        source={{ uri, cache: true }}
+        // The library trusts every certificate unless told otherwise.
+        trustAllCerts={false}
+        style={[styles.pdf, { width, height }]}
+        renderActivityIndicator={(share) => (isSlow ? <PdfProgress share={share} /> : <></>)}
+        onLoadProgress={(share) => {
+          watchdog.current?.kick();
+          onLoadProgress(clampShare(share));
+        }}
+        onLoadComplete={(numberOfPages) => {
+          watchdog.current?.stop();
+          onLoadComplete(numberOfPages);
+        }}
+        onError={(error) => {
+          watchdog.current?.stop();
+          onError(error);
+        }}
+        onPressLink={onPressLink}
+      />
+    </Suspense>
   );
 });
 

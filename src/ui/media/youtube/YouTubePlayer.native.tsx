@@ -1,6 +1,6 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import YoutubePlayer from 'react-native-youtube-iframe';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { WebViewProps } from 'react-native-webview';
+import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
 
 import { createWatchdog, type Watchdog } from '../watchdog';
 import {
@@ -17,6 +17,13 @@ import { isAllowedPlayerNavigation, isValidVideoId } from './youtubeHosts';
 // nothing but YouTube's pages: no files, no other sites, no windows of its own.
 
 const PLAYER_BASE_URL = 'https://www.youtube.com';
+
+// The web view reaches for its native module when loaded; load it with the first player.
+const YoutubePlayer = lazy(() =>
+  import('react-native-youtube-iframe').then((module) => ({
+    default: module.default as ComponentType<YoutubeIframeProps>,
+  })),
+);
 
 export const YouTubePlayer = memo(function YouTubePlayer({
   videoId,
@@ -73,22 +80,24 @@ export const YouTubePlayer = memo(function YouTubePlayer({
 
   if (!isValid) return null;
   return (
-    <YoutubePlayer
-      videoId={videoId}
-      width={width}
-      height={height}
-      play={play}
-      useLocalHTML
-      baseUrlOverride={PLAYER_BASE_URL}
-      webViewProps={webViewProps}
-      onReady={() => {
-        watchdog.current?.stop();
-        handlers.current.onReady();
-      }}
-      onError={(error: string) => {
-        watchdog.current?.stop();
-        handlers.current.onError(String(error || 'error'));
-      }}
-    />
+    <Suspense fallback={null}>
+      <YoutubePlayer
+        videoId={videoId}
+        width={width}
+        height={height}
+        play={play}
+        useLocalHTML
+        baseUrlOverride={PLAYER_BASE_URL}
+        webViewProps={webViewProps}
+        onReady={() => {
+          watchdog.current?.stop();
+          handlers.current.onReady();
+        }}
+        onError={(error: string) => {
+          watchdog.current?.stop();
+          handlers.current.onError(String(error || 'error'));
+        }}
+      />
+    </Suspense>
   );
 });

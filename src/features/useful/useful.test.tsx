@@ -1,0 +1,196 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Linking, StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { apiClient } from '../../core/api/client';
+import { CardsInfinityList } from '../news/list/CardsInfinityList';
+import { FIRST_LOAD_DELAY_MS } from '../news/list/useCardsInfinityList';
+import { getChannelAppUrl, getChannelId } from './channelLink';
+import { YTFrame } from './components/YTFrame/YTFrame';
+import { YTListItem } from './components/YTListItem/YTListItem';
+import { RecommendationNativeStack } from './RecommendationNativeStack';
+import type { VideoRecord } from './types';
+
+// The phone player is a native web view; the stand-in lets a test play the player's part.
+const player: { onReady?: () => void; onError?: (error: string) => void } = {};
+jest.mock('../../ui/media/youtube/YouTubePlayer', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    YouTubePlayer: (props: {
+      videoId: string;
+      height: number;
+      onReady: () => void;
+      onError: (error: string) => void;
+    }) => {
+      player.onReady = props.onReady;
+      player.onError = props.onError;
+      return (
+        <View
+          testID="fake.player"
+          accessibilityHint={props.videoId}
+          style={{ height: props.height }}
+        />
+      );
+    },
+  };
+});
+
+let mock: MockAdapter;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  mock = new MockAdapter(apiClient);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  mock.restore();
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = async () => {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+};
+
+describe('channel link', () => {
+  it.each([
+    ['https://www.youtube.com/channel/UCabc123', 'UCabc123', 'vnd.youtube://channel/UCabc123'],
+    [
+      'https://www.youtube.com/channel/UCabc123/videos',
+      'UCabc123/videos',
+      'vnd.youtube://channel/UCabc123/videos',
+    ],
+    ['https://youtube.com/channel/UCa/channel/UCb', 'UCa', 'vnd.youtube://channel/UCa'],
+    ['https://www.youtube.com/@suncrest', '', ''],
+    ['https://www.youtube.com/channel/', '', ''],
+  ])('%s', (url, id, appUrl) => {
+    expect(getChannelId(url)).toBe(id);
+    expect(getChannelAppUrl(url)).toBe(appUrl);
+  });
+});
+
+describe('recommendations', () => {
+  const CHANNEL = 'https://www.youtube.com/channel/UCsuncrest01';
+  const MATERIALS = [
+    { id: 1, title: 'Развитие речи', src: 'media/methodic/speech.pdf' },
+    { id: 2, title: 'Игры с пальчиками', src: 'media/methodic/fingers.pdf' },
+  ];
+
+  const openRecommendations = async () => {
+    renderWithProviders(
+      <NavigationContainer>
+        <RecommendationNativeStack />
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Полезная информация')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Рекомендации' }));
+    await settle();
+  };
+
+  it.each([
+    ['an empty array', [], { channel: false, caption: false, rows: 0 }],
+    [
+      'an empty title',
+      [{ title: '', recommendations: MATERIALS }],
+      { channel: false, caption: true, rows: 2 },
+    ],
+    [
+      'no materials',
+      [{ title: CHANNEL, recommendations: [] }],
+      { channel: true, caption: true, rows: 0 },
+    ],
+    ['no materials field', [{ title: CHANNEL }], { channel: true, caption: false, rows: 0 }],
+  ])('%s', async (_, body, expected) => {
+    mock.onGet('/information/recommendations/').reply(200, body);
+    await openRecommendations();
+    expect(screen.getByText('РЕКОМЕНДАЦИИ')).toBeTruthy();
+    expect(screen.queryByText('УouTube канал') !== null).toBe(expected.channel);
+    expect(screen.queryByText('Методические материалы') !== null).toBe(expected.caption);
+    expect(screen.queryAllByText(/Развитие речи|Игры с пальчиками/)).toHaveLength(expected.rows);
+  });
+
+  it('hands the channel to the YouTube application and recovers from a failed load', async () => {
+    mock
+      .onGet('/information/recommendations/')
+      .replyOnce(500)
+      .onGet('/information/recommendations/')
+      .replyOnce(200, [{ title: CHANNEL, recommendations: MATERIALS }]);
+    await openRecommendations();
+    expect(screen.getByText('Что-то пошло не так...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Перезагрузить'));
+    await settle();
+    fireEvent.press(screen.getByText(CHANNEL));
+    expect(openURL).toHaveBeenCalledWith('vnd.youtube://channel/UCsuncrest01');
+    // The arrow of the title bar returns to the hub.
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await settle();
+    expect(screen.getByText('Видеоуроки для детей')).toBeTruthy();
+  });
+});
+
+describe('video lessons', () => {
+  const VIDEOS: VideoRecord[] = [
+    { id: 1, url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', description: 'Первый урок' },
+    { id: 2, url: 'https://example.org/video/lesson-7', description: 'Без ролика' },
+    { id: 3, url: 'https://youtu.be/abcdefghijk?si=x', description: 'Третий урок' },
+  ];
+
+  it('gives a link without a video no row, while it still counts in the paging', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    mock
+      .onGet('/information/video/?page=1&page_limit=20')
+      .reply(200, { count: 3, results: VIDEOS });
+    const callbackPress = jest.fn();
+    renderWithProviders(
+      <CardsInfinityList<VideoRecord>
+        apiName="information/video"
+        pageLimit={20}
+        CustomCardItem={YTListItem}
+        callbackPress={callbackPress}
+      />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(FIRST_LOAD_DELAY_MS);
+    });
+    await settle();
+    expect(screen.getAllByTestId('cards.item')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Без ролика' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Третий урок' }));
+    expect(callbackPress).toHaveBeenCalledWith(VIDEOS[2]);
+    // count 3 was reached by the three rows received: nothing more is asked for.
+    fireEvent(screen.getByTestId('cards.list.information/video'), 'onEndReached');
+    await settle();
+    expect(mock.history.get).toHaveLength(1);
+  });
+
+  it('keeps the placeholder 500 ms after the player is ready and sizes it from the window', () => {
+    jest.useFakeTimers();
+    renderWithProviders(<YTFrame url="https://youtu.be/dQw4w9WgXcQ" />, {
+      preloadedState: {
+        ORIENTATION: { width: 360, height: 740, orientation: 'horizontal', isLoading: true },
+      },
+    });
+    expect(screen.getByTestId('fake.player').props.accessibilityHint).toBe('dQw4w9WgXcQ');
+    expect(StyleSheet.flatten(screen.getByTestId('yt_frame').props.style).height).toBe(202.5);
+    expect(StyleSheet.flatten(screen.getByTestId('yt_frame.placeholder').props.style).height).toBe(
+      192.5,
+    );
+    act(() => player.onReady?.());
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('yt_frame.placeholder')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('yt_frame.placeholder')).toBeNull();
+    expect(screen.queryByText('Непредвиденная ошибка')).toBeNull();
+  });
+
+  it('shows "Непредвиденная ошибка" whatever the player reports', () => {
+    renderWithProviders(<YTFrame url="https://youtu.be/dQw4w9WgXcQ" />);
+    act(() => player.onError?.('embed_not_allowed'));
+    expect(screen.getByText('Непредвиденная ошибка')).toBeTruthy();
+    expect(screen.queryByTestId('yt_frame.placeholder')).toBeNull();
+  });
+});

@@ -94,13 +94,19 @@ export const useInputCodeUI = ({
    */
   const handleKeyPress = useCallback(
     (setter: Setter, nextRef?: CellRef, prevRef?: CellRef, value = '') =>
-      ({ nativeEvent: { key } }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+        const { key } = event.nativeEvent;
         if (key === 'Backspace') {
           setter('');
-          if (value === '') focus(prevRef);
+          if (value === '') {
+            // In a browser the key's own action would follow the focus into the previous cell.
+            event.preventDefault?.();
+            focus(prevRef);
+          }
           return;
         }
         if (ONE_DIGIT.test(key) && value !== '') {
+          event.preventDefault?.();
           setter(key);
           focus(nextRef);
         }

@@ -9,7 +9,20 @@ import {
 } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
+import { IS_WEB } from '../../core/config';
 import { useInputUIStyles } from './useInputUIStyles';
+
+type AutoComplete = TextInputProps['autoComplete'];
+
+// Browsers know these hints under their HTML names.
+const WEB_AUTOCOMPLETE: Partial<Record<NonNullable<AutoComplete>, AutoComplete>> = {
+  password: 'current-password',
+  'name-middle': 'additional-name',
+};
+
+/** The autofill hint as the platform's field understands it. */
+export const toPlatformAutoComplete = (hint: AutoComplete, isWeb = IS_WEB): AutoComplete =>
+  isWeb && hint ? (WEB_AUTOCOMPLETE[hint] ?? hint) : hint;
 
 export interface InputUIProps extends Omit<TextInputProps, 'style'> {
   errorMessage?: string;
@@ -31,6 +44,7 @@ export const InputUI = memo(function InputUI({
   containerStyle,
   errorStyle,
   placeholder,
+  autoComplete,
   ref,
   ...rest
 }: InputUIProps) {
@@ -47,6 +61,7 @@ export const InputUI = memo(function InputUI({
             placeholderTextColor={look.theme.colors.textMain}
             disableFullscreenUI
             underlineColorAndroid="transparent"
+            autoComplete={toPlatformAutoComplete(autoComplete)}
             {...rest}
             style={[styles.input, look.inputStyle, inputStyle]}
           />

@@ -48,9 +48,11 @@ const RemoteImage = memo(function RemoteImage({
   return (
     <>
       <ExpoImage
-        accessible={false}
         testID="image.picture"
         {...rest}
+        // The web image takes its alt text only from the label; a picture without one is
+        // decoration.
+        accessibilityLabel={rest.accessibilityLabel ?? rest.alt ?? ''}
         style={[fill, style]}
         onLoad={handleLoad}
       />

@@ -129,6 +129,7 @@ for (const set of SETS) {
     const dialog = page.getByRole('dialog', { name: 'Ошибка' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Что-то пошло не так..')).toBeVisible();
+    await expect(dialog.getByTestId('modal.panel')).toBeFocused();
     await expect.poll(() => isSettled(page, '[role="dialog"] button')).toBe(true);
     await snap(page, testInfo, `kit-${set.name}-error`);
     expect(await auditProblems(page, set, testInfo)).toEqual([]);

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { FontUI } from '../../appearance/FontUI';
 import { DropDownUI } from './DropDownUI';
 import { FormStateErrors } from './FormStateErrors';
-import { InputUI } from './InputUI';
+import { InputUI, toPlatformAutoComplete } from './InputUI';
 import { getNextChoice } from './radioChoice';
 import { RadioGroupUI } from './RadioGroupUI';
 import { TextAreaUI } from './TextAreaUI';
@@ -63,6 +63,21 @@ describe('InputUI', () => {
     expect(field.props.numberOfLines).toBe(12);
     expect(field.props.maxLength).toBe(500);
     expect(StyleSheet.flatten(field.props.style).height).toBe(220);
+  });
+});
+
+describe('toPlatformAutoComplete', () => {
+  it.each([
+    ['password', true, 'current-password'],
+    ['name-middle', true, 'additional-name'],
+    ['email', true, 'email'],
+    ['tel', true, 'tel'],
+    ['name', true, 'name'],
+    [undefined, true, undefined],
+    ['password', false, 'password'],
+    ['name-middle', false, 'name-middle'],
+  ] as const)('%s on the web: %s → %s', (hint, isWeb, expected) => {
+    expect(toPlatformAutoComplete(hint, isWeb)).toBe(expected);
   });
 });
 

@@ -72,7 +72,9 @@ export const consoleMail = (email: string, code: string): void => {
 };
 
 /** Settings of `npm start`, read from the environment. */
-export const settingsFromEnv = (env: NodeJS.ProcessEnv = process.env): ServerSettings => {
+export const settingsFromEnv = (
+  env: Partial<Record<string, string>> = process.env,
+): ServerSettings => {
   const dataDir = path.resolve(env.SUNCREST_DATA_DIR || path.join(ROOT_DIR, '.data'));
   mkdirSync(dataDir, { recursive: true });
   const secrets = loadSecrets(dataDir, {

@@ -4,9 +4,10 @@ import { ScrollView, View } from 'react-native';
 import { NavigationBackUI } from '../../../ui/frame/NavigationBackUI';
 import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
 import { AboutBigText } from './AboutBigText';
-import { AboutCredit, AboutEmblems } from './AboutEmblems';
 import { AboutWindow } from './AboutWindow';
 import { useAboutStyles } from './useAboutStyles';
+import { DoubleLogo } from '../../center/shared/DoubleLogo';
+import { LumoraLink } from '../../center/shared/LumoraLink';
 
 export interface AboutBigProps {
   isVisible: boolean;
@@ -23,9 +24,9 @@ export const AboutBig = memo(function AboutBig({ isVisible, handleChangeModal }:
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScreenHeader title="О приложении" />
-        <AboutEmblems />
+        <DoubleLogo marginBottom={20} />
         <AboutBigText />
-        <AboutCredit />
+        <LumoraLink />
       </ScrollView>
     </AboutWindow>
   );

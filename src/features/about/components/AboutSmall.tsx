@@ -7,9 +7,9 @@ import { ButtonUI } from '../../../ui/dialogs/ButtonUI';
 import { NavigationBackUI } from '../../../ui/frame/NavigationBackUI';
 import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
 import { aboutText } from '../aboutText';
-import { AboutEmblems } from './AboutEmblems';
 import { AboutWindow } from './AboutWindow';
 import { useAboutStyles } from './useAboutStyles';
+import { DoubleLogo } from '../../center/shared/DoubleLogo';
 
 export interface AboutSmallProps {
   isVisible: boolean;
@@ -34,7 +34,7 @@ export const AboutSmall = memo(function AboutSmall({
           <NavigationBackUI handleGoBack={noop} />
         </View>
         <ScreenHeader title="О приложении" />
-        <AboutEmblems />
+        <DoubleLogo marginBottom={20} />
         <FontUI
           textType="textTitle"
           fontFamily="Montserrat-Medium"

@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Container } from '../../../../ui/frame/Container';
 import { ScreenHeader } from '../../../../ui/frame/ScreenHeader';
 import { AboutBigText } from '../../components/AboutBigText';
-import { AboutCredit, AboutEmblems } from '../../components/AboutEmblems';
+import { DoubleLogo } from '../../../center/shared/DoubleLogo';
+import { LumoraLink } from '../../../center/shared/LumoraLink';
 
 export const AboutAppScreen = () => (
   <Container isBackground={false}>
     <ScreenHeader title="О приложении" />
-    <AboutEmblems />
+    <DoubleLogo marginBottom={20} />
     <View style={styles.grow}>
       <AboutBigText />
     </View>
-    <AboutCredit />
+    <LumoraLink />
   </Container>
 );
 

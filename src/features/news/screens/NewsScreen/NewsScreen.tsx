@@ -1,5 +1,6 @@
 import { Container } from '../../../../ui';
 import { CardsInfinityList } from '../../list/CardsInfinityList';
+import { listContainerStyle } from '../../list/listContainerStyle';
 import type { CardRecord } from '../../types';
 import { useNewsScreen } from './useNewsScreen';
 import { useNewsStyles } from './useNewsStyles';
@@ -9,7 +10,7 @@ export const NewsScreen = () => {
   const { handlePressCard } = useNewsScreen();
   const { skeletonProps, header } = useNewsStyles();
   return (
-    <Container isScroll={false} isPadding={false}>
+    <Container isScroll={false} customContainerStyle={listContainerStyle} isPadding={false}>
       <CardsInfinityList<CardRecord>
         apiName="news"
         header={header}

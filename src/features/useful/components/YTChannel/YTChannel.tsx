@@ -37,7 +37,7 @@ export const YTChannel = memo(function YTChannel({ url }: YTChannelProps) {
         isUnderline
         role="link"
         onPress={handlePressUrl}
-        style={styles.caption}
+        style={styles.url}
       >
         {url}
       </FontUI>
@@ -48,4 +48,6 @@ export const YTChannel = memo(function YTChannel({ url }: YTChannelProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 10 },
   caption: { textAlign: 'center' },
+  // A long address breaks inside itself rather than running off the screen.
+  url: { textAlign: 'center', maxWidth: '100%', wordBreak: 'break-all' } as object,
 });

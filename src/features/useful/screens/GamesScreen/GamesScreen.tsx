@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { Container, TabHeaderUI } from '../../../../ui';
 import { CardsInfinityList } from '../../../news/list/CardsInfinityList';
+import { listContainerStyle } from '../../../news/list/listContainerStyle';
 import type { CardRecord } from '../../../news/types';
 import { useGamesScreen } from './useGamesScreen';
 import { useGamesStyles } from './useGamesStyles';
@@ -23,7 +24,7 @@ export const GamesScreen = () => {
     [handleGoBack, headerMarginBottom],
   );
   return (
-    <Container isScroll={false} isPadding={false}>
+    <Container isScroll={false} customContainerStyle={listContainerStyle} isPadding={false}>
       <CardsInfinityList<CardRecord>
         apiName="information/games"
         header={header}

@@ -19,7 +19,15 @@ export const linkingScreens: Record<string, ScreenConfig> = {
   Feedback: { path: 'feedback', screens: { FeedbackHome: '' } },
   About: { path: 'about', screens: { AboutHome: '', Documentation: 'documentation' } },
   Contacts: 'contacts',
-  Recommendations: { path: 'useful', screens: { HomeRecommendations: '' } },
+  Recommendations: {
+    path: 'useful',
+    screens: {
+      HomeRecommendations: '',
+      Videos: { path: 'videos', screens: { VideoHome: '' } },
+      Recommendation: { path: 'recommendations', screens: { Info: '' } },
+      Games: { path: 'games', screens: { GamesHome: '' } },
+    },
+  },
   AboutApp: 'about-app',
   KitShowcase: 'kit',
 };
@@ -32,7 +40,7 @@ const nestedScreens = (config: ScreenConfig | undefined) =>
 /**
  * The part of the navigation state that may appear in the address: at every level the
  * focused route is kept only while it is a listed screen; otherwise the address stops at the
- * last listed route above it.
+ * last listed route above it, and no parameters are kept.
  */
 export const toPublicState = (
   state: AnyState,
@@ -45,7 +53,8 @@ export const toPublicState = (
   const nested = route.state
     ? toPublicState(route.state as AnyState, nestedScreens(screens[route.name]))
     : undefined;
-  const { state: _omitted, ...rest } = route;
+  // Parameters never go into the address: a listed screen loads what it needs by itself.
+  const { state: _state, params: _params, ...rest } = route;
   const publicRoute = nested ? { ...rest, state: nested } : rest;
   return { ...state, index: 0, routes: [publicRoute] } as AnyState;
 };

@@ -73,7 +73,13 @@ describe('web addresses', () => {
   it('keep listed screens', () => {
     const state = drawerState({
       name: 'About',
-      state: { index: 1, routes: [{ name: 'AboutHome' }, { name: 'Documentation' }] },
+      state: {
+        index: 1,
+        routes: [
+          { name: 'AboutHome' },
+          { name: 'Documentation', params: { about: [{ title: 'Устав', src: 'media/a.pdf' }] } },
+        ],
+      },
     });
     expect(toPublicState(state)).toEqual({
       index: 0,

@@ -4,8 +4,9 @@ import { useCallback, useMemo } from 'react';
 import { DrawerContent } from './drawer/DrawerContent';
 import { DrawerHeader } from './DrawerHeader';
 import { getAlwaysShownOption } from './headerRules';
+import { DRAWER_ROUTES } from './routes';
 import { sections } from './sections';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList, DrawerRouteName } from './types';
 import { useAppStack } from './useAppStack';
 import { useAppStackStyles } from './useAppStackStyles';
 
@@ -42,9 +43,17 @@ export const AppStack = () => {
     [drawerStyle, sceneStyle, header],
   );
 
-  const shown =
-    (rule: (route: never) => boolean) =>
-    ({ route }: { route: unknown }) => ({ headerShown: rule(route as never) });
+  const headerRules: Record<DrawerRouteName, (route: never) => boolean> = {
+    Home: getHomeOption,
+    Profile: getProfileOption,
+    Services: getServicesOption,
+    Feedback: getFeedbackOption,
+    About: getAboutOption,
+    Contacts: getAlwaysShownOption,
+    Recommendations: getRecommendationOption,
+    AboutApp: getAlwaysShownOption,
+    KitShowcase: getAlwaysShownOption,
+  };
 
   return (
     <Drawer.Navigator
@@ -52,43 +61,14 @@ export const AppStack = () => {
       screenOptions={screenOptions}
       drawerContent={(props) => <DrawerContent state={props.state} navigation={props.navigation} />}
     >
-      <Drawer.Screen name="Home" component={sections.Home} options={shown(getHomeOption)} />
-      <Drawer.Screen
-        name="Profile"
-        component={sections.Profile}
-        options={shown(getProfileOption)}
-      />
-      <Drawer.Screen
-        name="Services"
-        component={sections.Services}
-        options={shown(getServicesOption)}
-      />
-      <Drawer.Screen
-        name="Feedback"
-        component={sections.Feedback}
-        options={shown(getFeedbackOption)}
-      />
-      <Drawer.Screen name="About" component={sections.About} options={shown(getAboutOption)} />
-      <Drawer.Screen
-        name="Contacts"
-        component={sections.Contacts}
-        options={shown(getAlwaysShownOption)}
-      />
-      <Drawer.Screen
-        name="Recommendations"
-        component={sections.Recommendations}
-        options={shown(getRecommendationOption)}
-      />
-      <Drawer.Screen
-        name="AboutApp"
-        component={sections.AboutApp}
-        options={shown(getAlwaysShownOption)}
-      />
-      <Drawer.Screen
-        name="KitShowcase"
-        component={sections.KitShowcase}
-        options={{ headerShown: true, drawerItemStyle: { display: 'none' } }}
-      />
+      {[...DRAWER_ROUTES, 'KitShowcase' as const].map((name) => (
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={sections[name]}
+          options={({ route }) => ({ headerShown: headerRules[name](route as never) })}
+        />
+      ))}
     </Drawer.Navigator>
   );
 };

@@ -1,0 +1,203 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type Card = { id: number; title: string; description: string; images: { src: string }[] };
+
+/** Opens the app at `path` with the greeting and the drawer out of the way. */
+const enter = async (page: Page, path = '/') => {
+  await openApp(page, path);
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await page.getByTestId('drawer.close').click();
+  await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
+};
+
+/** The page numbers of the news requests the app sends, in order. */
+const recordPages = (page: Page) => {
+  const pages: number[] = [];
+  page.on('request', (request: Request) => {
+    const match = /\/api\/v1\/news\/\?page=(\d+)&page_limit=50$/.exec(request.url());
+    if (match) pages.push(Number(match[1]));
+  });
+  return pages;
+};
+
+const list = (page: Page) => page.getByTestId('cards.list.news');
+
+/** Scrolls the feed by `by` pixels and reports how much content is left below the view. */
+const scrollFeed = (page: Page, by: number) =>
+  list(page).evaluate((element, delta) => {
+    element.scrollTop += delta;
+    element.dispatchEvent(new Event('scroll'));
+    return element.scrollHeight - element.scrollTop - element.clientHeight;
+  }, by);
+
+/** Scrolls to the bottom until `done` holds, a screen at a time. */
+const scrollUntil = async (page: Page, done: () => boolean | Promise<boolean>) => {
+  for (let step = 0; step < 200 && !(await done()); step += 1) {
+    await scrollFeed(page, 600);
+    await page.waitForTimeout(50);
+  }
+  expect(await done()).toBe(true);
+};
+
+const newsPage = async (
+  request: import('@playwright/test').APIRequestContext,
+  base: string,
+  n: number,
+) =>
+  (await (await request.get(`${base}/api/v1/news/?page=${n}&page_limit=50`)).json()) as {
+    count: number;
+    results: Card[];
+  };
+
+test.describe('news feed', () => {
+  test('placeholders, the cards after 1.5 s, the next page before the end, and no more after the last', async ({
+    page,
+    server,
+  }) => {
+    const first = await newsPage(server.request, server.baseURL, 1);
+    const last = await newsPage(server.request, server.baseURL, 3);
+    expect(first.count).toBe(120);
+    const pages = recordPages(page);
+    const startedAt = Date.now();
+    const firstRequest = page.waitForRequest(/\/api\/v1\/news\/\?page=1&page_limit=50$/);
+    await openApp(page, '/');
+    await expect(page.getByTestId('cards.skeleton').first()).toBeAttached();
+    await firstRequest;
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1500);
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await page.getByTestId('drawer.close').click();
+
+    await expect(page.getByRole('heading', { name: /^новости$/i })).toBeVisible();
+    await expect(page.getByRole('button', { name: first.results[0].title })).toBeVisible();
+    await expect(page.getByTestId('cards.skeleton')).toHaveCount(0);
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa'])
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
+
+    // Page 2 is asked for while there is still content below the view.
+    let leftWhenAsked = -1;
+    await scrollUntil(page, async () => {
+      if (pages.length < 2) return false;
+      if (leftWhenAsked < 0) leftWhenAsked = await scrollFeed(page, 0);
+      return true;
+    });
+    expect(pages).toEqual([1, 2]);
+    expect(leftWhenAsked).toBeGreaterThan(0);
+
+    // Down to the very end: three pages and nothing is asked for afterwards.
+    await scrollUntil(page, async () => pages.length >= 3 && (await scrollFeed(page, 0)) <= 1);
+    await expect(page.getByTestId('cards.footer_spinner')).toHaveCount(0);
+    for (let i = 0; i < 5; i += 1) await scrollFeed(page, 2000);
+    await page.waitForTimeout(500);
+    expect(pages).toEqual([1, 2, 3]);
+    const lastTitle = last.results[last.results.length - 1].title;
+    await expect(page.getByTestId('cards.item').last()).toHaveAccessibleName(lastTitle);
+    await expect(page.getByTestId('cards.footer_spinner')).toHaveCount(0);
+    // Virtualised: only the cards near the view are in the page.
+    expect(await page.getByTestId('cards.item').count()).toBeLessThan(60);
+  });
+
+  test('a failed page shows the retry block, scrolling asks for nothing, "Перезагрузить" asks again', async ({
+    page,
+    server,
+  }) => {
+    const last = await newsPage(server.request, server.baseURL, 3);
+    const pages = recordPages(page);
+    await enter(page);
+    await expect(page.getByTestId('cards.item').first()).toBeVisible();
+    await scrollUntil(page, () => pages.length >= 2);
+    await expect(page.getByTestId('cards.footer_spinner')).toHaveCount(0);
+    await server.fault({ path: '/api/v1/news/', status: 500 });
+
+    await scrollUntil(page, () => page.getByText('Что-то пошло не так...').isVisible());
+    expect(pages).toEqual([1, 2, 3]);
+    for (let i = 0; i < 5; i += 1) await scrollFeed(page, 2000);
+    await page.waitForTimeout(500);
+    expect(pages).toEqual([1, 2, 3]);
+
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect(page.getByText('Что-то пошло не так...')).toHaveCount(0);
+    expect(pages).toEqual([1, 2, 3, 3]);
+    await scrollUntil(page, async () => (await scrollFeed(page, 0)) <= 1);
+    await expect(page.getByTestId('cards.item').last()).toHaveAccessibleName(
+      last.results[last.results.length - 1].title,
+    );
+  });
+
+  test('a failed first page keeps the placeholders above the retry block', async ({
+    page,
+    server,
+  }) => {
+    const first = await newsPage(server.request, server.baseURL, 1);
+    await server.fault({ path: '/api/v1/news/', status: 503 });
+    await enter(page);
+    await expect(page.getByRole('button', { name: 'Перезагрузить' })).toBeVisible();
+    await expect(page.getByTestId('cards.skeleton')).toHaveCount(20);
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect(page.getByRole('button', { name: first.results[0].title })).toBeVisible();
+  });
+});
+
+test.describe('news item', () => {
+  test('a card opens the item with its carousel, dots, text and publisher; the arrow returns', async ({
+    page,
+    server,
+  }) => {
+    const first = await newsPage(server.request, server.baseURL, 1);
+    const item = first.results.find((card) => card.images.length > 1);
+    if (!item) throw new Error('the seed has no news item with several pictures');
+    await enter(page);
+    await scrollUntil(page, () => page.getByRole('button', { name: item.title }).isVisible());
+    await page.getByRole('button', { name: item.title }).click();
+
+    const panel = page.getByTestId('card_item');
+    await expect(panel.getByRole('heading', { name: item.title })).toBeVisible();
+    await expect(panel.getByText(item.description.slice(0, 30), { exact: false })).toBeVisible();
+    await expect(panel.getByText('Издатель:', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('drawer.open').filter({ visible: true })).toHaveCount(0);
+
+    const dots = page.locator('[data-testid^="swiper.dot"]');
+    await expect(dots).toHaveCount(item.images.length);
+    const activeDot = () =>
+      dots.evaluateAll((elements) =>
+        elements.findIndex(
+          (element) => element.getAttribute('data-testid') === 'swiper.dot_active',
+        ),
+      );
+    expect(await activeDot()).toBe(0);
+    // Swipe to the second picture.
+    await page.getByTestId('swiper.slide_1').evaluate((slide) => {
+      let scroller = slide.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      if (scroller) scroller.scrollLeft = (slide as HTMLElement).offsetWidth;
+    });
+    await expect.poll(activeDot).toBe(1);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: /^новости$/i })).toBeVisible();
+    await expect(page.getByRole('button', { name: item.title })).toBeVisible();
+    await expect(page.getByTestId('drawer.open').filter({ visible: true })).toBeVisible();
+  });
+
+  test('a card without pictures shows its text over the whole card', async ({ page, server }) => {
+    const first = await newsPage(server.request, server.baseURL, 1);
+    const bare = first.results.find((card) => card.images.length === 0);
+    test.skip(!bare, 'the seed has no news item without pictures on page 1');
+    await enter(page);
+    await scrollUntil(page, () => page.getByRole('button', { name: bare!.title }).isVisible());
+    const card = page.getByRole('button', { name: bare!.title });
+    await expect(card.getByTestId('image.picture')).toHaveCount(0);
+    const [cardBox, titleBox] = await Promise.all([
+      card.boundingBox(),
+      card.getByText(bare!.title).boundingBox(),
+    ]);
+    expect(titleBox!.x - cardBox!.x).toBeLessThan(20);
+  });
+});

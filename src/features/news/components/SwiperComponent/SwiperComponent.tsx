@@ -73,6 +73,8 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
         renderItem={renderItem}
         horizontal
         pagingEnabled
+        // Reachable from the keyboard, so the pictures can be paged with the arrow keys.
+        focusable={isShowPagination}
         scrollEnabled={isShowPagination}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}

@@ -1,0 +1,229 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type Video = { id: number; url: string; description: string };
+type Game = { id: number; title: string; description: string; images: { src: string }[] };
+
+/** Opens the app at `path` with the greeting and the drawer out of the way. */
+const enter = async (page: Page, path: string) => {
+  await openApp(page, path);
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await page.getByTestId('drawer.close').click();
+  await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
+};
+
+const getJson = async <T>(request: APIRequestContext, url: string): Promise<T> =>
+  (await (await request.get(url)).json()) as T;
+
+const audit = async (page: Page) => {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+  expect(found).toEqual([]);
+};
+
+// A stand-in for YouTube's embed page that speaks its postMessage protocol: it answers the
+// app's "listening" with the given event.
+const fakeEmbed = (event: 'onReady' | 'onError') => `<!doctype html><html><body>
+<script>
+  window.addEventListener('message', function (message) {
+    var data = {};
+    try { data = JSON.parse(message.data); } catch (e) { return; }
+    if (data.event !== 'listening') return;
+    var answer = { event: ${JSON.stringify(event)}, id: data.id, channel: 'widget' };
+    if (answer.event === 'onError') answer.info = 150;
+    parent.postMessage(JSON.stringify(answer), '*');
+  });
+</script></body></html>`;
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const routeYouTube = async (page: Page, embed: 'onReady' | 'onError' | 'offline') => {
+  await page.route('https://i.ytimg.com/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
+  await page.route('https://www.youtube-nocookie.com/**', (route) =>
+    embed === 'offline'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ contentType: 'text/html', body: fakeEmbed(embed) }),
+  );
+};
+
+const openVideos = async (page: Page) => {
+  await enter(page, '/useful');
+  await page.getByRole('button', { name: 'Видеоуроки для детей' }).click();
+  await expect(page.getByRole('heading', { name: /^видеоуроки$/i })).toBeVisible();
+};
+
+test.describe('useful information', () => {
+  test('the hub leads to the three sections and back', async ({ page }) => {
+    await enter(page, '/useful');
+    await expect(page.getByRole('heading', { name: /^полезная информация$/i })).toBeVisible();
+    await audit(page);
+    for (const [entry, heading] of [
+      ['Видеоуроки для детей', /^видеоуроки$/i],
+      ['Рекомендации', /^рекомендации$/i],
+      ['Игры для развития', /^игры для развития$/i],
+    ] as const) {
+      await page.getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByTestId('drawer.open').filter({ visible: true })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await expect(page.getByRole('heading', { name: /^полезная информация$/i })).toBeVisible();
+    }
+  });
+});
+
+test.describe('video lessons', () => {
+  test('still pictures, no row for a link without a video, and a player that becomes ready', async ({
+    page,
+    server,
+  }) => {
+    const { results } = await getJson<{ results: Video[] }>(
+      server.request,
+      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
+    );
+    await routeYouTube(page, 'onReady');
+    await openVideos(page);
+
+    // The seventh lesson has no video in its link: it takes no row between its neighbours.
+    await expect(page.getByRole('button', { name: results[5].description })).toBeAttached();
+    await expect(page.getByRole('button', { name: results[7].description })).toBeAttached();
+    await expect(page.getByRole('button', { name: results[6].description })).toHaveCount(0);
+    await expect(page.getByTestId('image.picture').first()).toBeVisible();
+    await audit(page);
+
+    await page.getByRole('button', { name: results[0].description }).click();
+    await expect(page.getByRole('heading', { name: /^видеоуроки$/i })).toBeVisible();
+    await expect(page.getByText(results[0].description)).toBeVisible();
+    const frame = page.locator('iframe[title="YouTube"]');
+    await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube-nocookie\.com\/embed\//);
+    await expect(page.getByTestId('yt_frame.placeholder')).toHaveCount(0);
+    await expect(page.getByText('Непредвиденная ошибка')).toHaveCount(0);
+    // 400 wide: the player is 225 high.
+    expect((await frame.boundingBox())?.height).toBeCloseTo(225, 0);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('button', { name: results[0].description })).toBeVisible();
+  });
+
+  test('"Непредвиденная ошибка" when the player reports an error', async ({ page, server }) => {
+    const { results } = await getJson<{ results: Video[] }>(
+      server.request,
+      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
+    );
+    await routeYouTube(page, 'onError');
+    await openVideos(page);
+    await page.getByRole('button', { name: results[1].description }).click();
+    await expect(page.getByText('Непредвиденная ошибка')).toBeVisible();
+    await expect(page.getByText(results[1].description)).toBeVisible();
+  });
+
+  test('a player whose page cannot load at all ends in the error, not in the placeholder', async ({
+    page,
+    server,
+  }) => {
+    const { results } = await getJson<{ results: Video[] }>(
+      server.request,
+      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
+    );
+    await routeYouTube(page, 'offline');
+    await openVideos(page);
+    await page.getByRole('button', { name: results[0].description }).click();
+    await expect(page.getByTestId('yt_frame.placeholder')).toBeVisible();
+    await expect(page.getByText('Непредвиденная ошибка')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a failed page of the list offers "Перезагрузить"', async ({ page, server }) => {
+    await routeYouTube(page, 'onReady');
+    await server.fault({ path: '/api/v1/information/video/', status: 500 });
+    await openVideos(page);
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect(page.getByTestId('cards.item').first()).toBeVisible();
+  });
+});
+
+test.describe('recommendations', () => {
+  test('the channel goes to YouTube, a methodical material opens and renders', async ({
+    page,
+    server,
+  }) => {
+    const [record] = await getJson<
+      { title: string; recommendations: { title: string; src: string }[] }[]
+    >(server.request, `${server.baseURL}/api/v1/information/recommendations/`);
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await enter(page, '/useful');
+    await page.getByRole('button', { name: 'Рекомендации' }).click();
+    await expect(page.getByText('УouTube канал')).toBeVisible();
+    await expect(page.getByText('Методические материалы')).toBeVisible();
+    await audit(page);
+
+    await page.getByText(record.title, { exact: true }).click();
+    const channelId = record.title.split('/channel/')[1];
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
+      .toEqual([`https://www.youtube.com/channel/${channelId}`]);
+
+    const material = record.recommendations[0];
+    await page.getByRole('button', { name: material.title }).click();
+    await expect(page.getByTestId('media.pdf.page_1').locator('canvas')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: /^рекомендации$/i })).toBeVisible();
+  });
+
+  test('a failed load keeps the title bar and recovers on "Перезагрузить"', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/api/v1/information/recommendations/', status: 500 });
+    await enter(page, '/useful');
+    await page.getByRole('button', { name: 'Рекомендации' }).click();
+    await expect(page.getByText('Что-то пошло не так...')).toBeVisible();
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect(page.getByText('Методические материалы')).toBeVisible();
+  });
+});
+
+test.describe('games', () => {
+  test('a game card opens its detail like a news item, with the title centred', async ({
+    page,
+    server,
+  }) => {
+    const { results } = await getJson<{ results: Game[] }>(
+      server.request,
+      `${server.baseURL}/api/v1/information/games/?page=1&page_limit=50`,
+    );
+    await enter(page, '/useful');
+    await page.getByRole('button', { name: 'Игры для развития' }).click();
+    await page.getByRole('button', { name: results[0].title }).click();
+
+    const panel = page.getByTestId('card_item');
+    const title = panel.getByRole('heading', { name: results[0].title });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((element) => getComputedStyle(element).textAlign)).toBe('center');
+    await expect(panel.getByText('Издатель:', { exact: false })).toBeVisible();
+    await audit(page);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: /^игры для развития$/i })).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: /^полезная информация$/i })).toBeVisible();
+  });
+});

@@ -17,6 +17,7 @@ export const PdfProgress = memo(function PdfProgress({ share }: PdfProgressProps
   return (
     <View
       style={styles.box}
+      accessible
       role="progressbar"
       aria-label="Загрузка"
       aria-valuemin={0}

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createWatchdog } from '../watchdog';
+import { loadPdfJs } from './loadPdfJs';
 import { PdfProgress } from './PdfProgress';
 import {
   clampShare,
@@ -12,30 +13,7 @@ import {
   type PdfViewerProps,
 } from './types';
 
-// Web viewer: pdf.js parses the document and each page is drawn on its own canvas. pdf.js runs
-// on the page's thread (its "fake worker"), which keeps the export a single set of scripts; the
-// library is fetched only when a document is first opened.
-
-type PdfJs = typeof import('pdfjs-dist');
-
-let pdfjsLoading: Promise<PdfJs> | null = null;
-
-const loadPdfJs = (): Promise<PdfJs> => {
-  if (!pdfjsLoading) {
-    pdfjsLoading = Promise.all([
-      import('pdfjs-dist'),
-      // Registers the parser on globalThis so pdf.js needs no separate worker script.
-      import('pdfjs-dist/build/pdf.worker.mjs'),
-    ]).then(
-      ([pdfjs]) => pdfjs,
-      (error: unknown) => {
-        pdfjsLoading = null; // a failed fetch of the library may succeed next time
-        throw error;
-      },
-    );
-  }
-  return pdfjsLoading;
-};
+// Web viewer: pdf.js parses the document and each page is drawn on its own canvas.
 
 const PAGE_GAP = 8;
 

@@ -5,11 +5,14 @@ import { expect, openApp, test } from './fixtures';
 
 const PDF_ERROR = 'Ошибка загрузки PDF файла, повторите попытку позже';
 
-/** Opens the app at `path` with the greeting and the drawer out of the way. */
-const enter = async (page: Page, path: string) => {
+/**
+ * Opens the app at `path` with the greeting and the drawer out of the way. Deeper in a stack
+ * there is no drawer header, so the drawer does not open by itself there.
+ */
+const enter = async (page: Page, path: string, { isDrawerOpening = true } = {}) => {
   await openApp(page, path);
   await page.getByRole('button', { name: 'Хорошо' }).click();
-  await page.getByTestId('drawer.close').click();
+  if (isDrawerOpening) await page.getByTestId('drawer.close').click();
   await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
 };
 
@@ -97,6 +100,21 @@ test.describe('about the center', () => {
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: /^о центре$/i })).toBeVisible();
     await expect(page.getByTestId('drawer.open').filter({ visible: true })).toBeVisible();
+  });
+
+  test('the documents opened from the address bar are loaded by the list itself', async ({
+    page,
+    server,
+  }) => {
+    const about = await (await server.request.get(`${server.baseURL}/api/v1/about/`)).json();
+    await enter(page, '/about/documentation', { isDrawerOpening: false });
+    for (const document of about[0].about as { title: string }[]) {
+      await expect(page.getByRole('button', { name: document.title })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Назад' }).click();
+    // The drawer header appears with "О ЦЕНТРЕ" and opens the drawer this once.
+    await page.getByTestId('drawer.close').click();
+    await expect(page.getByRole('heading', { name: /^о центре$/i })).toBeVisible();
   });
 
   test('a broken document shows the notice and "Хорошо" returns to the list', async ({

@@ -13,6 +13,8 @@ const env = {
   publisherEmail: process.env.EXPO_PUBLIC_PUBLISHER_EMAIL,
   publisherTelegram: process.env.EXPO_PUBLIC_PUBLISHER_TELEGRAM,
   publisherVk: process.env.EXPO_PUBLIC_PUBLISHER_VK,
+  publisherName: process.env.EXPO_PUBLIC_PUBLISHER_NAME,
+  centerSite: process.env.EXPO_PUBLIC_CENTER_SITE,
   isDev: process.env.EXPO_PUBLIC_IS_DEV,
 };
 
@@ -62,6 +64,8 @@ export const communicationData = ['По почте', 'По телефону'] as
 export const STUDIO_URL = env.studioUrl || 'https://lumora.example.org';
 export const STUDIO_TITLE = env.studioTitle || 'Lumora';
 export const PUBLISHER_CONTACTS = {
+  name: env.publisherName || 'Центр «Санкрест»',
+  site: env.centerSite || 'https://suncrest.example.org',
   phone: env.publisherPhone || '+7 (900) 000-00-00',
   email: env.publisherEmail || 'info@suncrest.example.org',
   telegram: env.publisherTelegram || 'https://t.me/suncrest_center',

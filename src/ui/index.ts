@@ -53,3 +53,9 @@ export { useInputCodeUI, CODE_LENGTH, type InputCodeUIProps } from './auth-input
 export { CheckboxUI, type CheckboxUIProps } from './auth-inputs/CheckboxUI';
 
 export { KitShowcaseScreen } from './showcase/KitShowcaseScreen';
+export { AvatarUI, type AvatarUIProps } from './navigation-items/AvatarUI';
+export {
+  NavigationItem,
+  useNavigationItemStyles,
+  type NavigationItemProps,
+} from './navigation-items/NavigationItem';

@@ -2,8 +2,8 @@ import { PUBLISHER_CONTACTS } from '../../core/config';
 
 // The publisher block under every news item and game: settings of the build.
 export const PUBLISHER = {
-  name: process.env.EXPO_PUBLIC_PUBLISHER_NAME || 'Центр «Санкрест»',
-  site: process.env.EXPO_PUBLIC_CENTER_SITE || 'https://suncrest.example.org',
+  name: PUBLISHER_CONTACTS.name,
+  site: PUBLISHER_CONTACTS.site,
   email: PUBLISHER_CONTACTS.email,
   phone: PUBLISHER_CONTACTS.phone,
 } as const;

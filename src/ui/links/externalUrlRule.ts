@@ -6,7 +6,8 @@ const WEB_URL =
   /^https?:\/\/([\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?([/?#][^\s<>"\\^`{|}]*)?$/iu;
 const MAILTO_URL = /^mailto:[^\s<>"\\:/@]+@[^\s<>"\\/@]+$/i;
 const TEL_URL = /^tel:[\d +()-]+$/i;
-const YOUTUBE_CHANNEL_URL = /^vnd\.youtube:\/\/channel\/[A-Za-z0-9_-]+$/;
+// The channel identifier, and any further path segments of the channel address after it.
+const YOUTUBE_CHANNEL_URL = /^vnd\.youtube:\/\/channel\/[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*\/?$/;
 
 export type ExternalUrlKind = 'web' | 'mailto' | 'tel' | 'youtube-channel';
 

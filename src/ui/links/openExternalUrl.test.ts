@@ -15,6 +15,7 @@ describe('isAllowedExternalUrl', () => {
     ['tel:+7 (900) 000-00-00', true],
     ['tel:88001234567', true],
     ['vnd.youtube://channel/UC_abc-123', true],
+    ['vnd.youtube://channel/UC_abc-123/videos', true],
     ['javascript:alert(1)', false],
     ['JavaScript:alert(1)', false],
     [' javascript:alert(1)', false],
@@ -37,6 +38,7 @@ describe('isAllowedExternalUrl', () => {
     ['mailto:javascript:alert(1)', false],
     ['vnd.youtube://channel/', false],
     ['vnd.youtube://channel/abc/../x', false],
+    ['vnd.youtube://channel/abc//x', false],
     ['vnd.youtube://watch/abc', false],
     ['', false],
   ])('%j → %s', (url, expected) => {

@@ -32,9 +32,14 @@ export const Container = memo(function Container({
     () => [styles.frame, { backgroundColor: customBackgroundColor || colors.background }],
     [customBackgroundColor, colors.background],
   );
+  // A fixed area takes the frame's height and no more, so a list inside it scrolls by itself.
   const contentStyle = useMemo(
-    () => [customContainerStyle, styles.grow, { paddingHorizontal: isPadding ? padding : 0 }],
-    [customContainerStyle, isPadding, padding],
+    () => [
+      customContainerStyle,
+      isScroll ? styles.grow : styles.fixed,
+      { paddingHorizontal: isPadding ? padding : 0 },
+    ],
+    [customContainerStyle, isScroll, isPadding, padding],
   );
   const Frame = IS_IOS ? SafeAreaView : View;
 
@@ -74,5 +79,6 @@ export const Container = memo(function Container({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   grow: { flexGrow: 1 },
+  fixed: { flex: 1, minHeight: 0 },
   ornament: { position: 'absolute', right: 0, bottom: 0 },
 });

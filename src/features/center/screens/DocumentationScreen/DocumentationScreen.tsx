@@ -3,7 +3,6 @@ import { FlatList, View } from 'react-native';
 import { Container, SpinnerUI, TabHeaderUI } from '../../../../ui';
 import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
 import { LoadingError } from '../../../news/list/LoadingError';
-import { listContainerStyle } from '../../../news/list/listContainerStyle';
 import { DocumentIcon } from '../../icons/DocumentIcon';
 import type { DocumentRef } from '../../types';
 import { useDocumentationScreen } from './useDocumentationScreen';
@@ -24,7 +23,7 @@ export const DocumentationScreen = () => {
   ) : null;
 
   return (
-    <Container isBackground={false} isScroll={false} customContainerStyle={listContainerStyle}>
+    <Container isBackground={false} isScroll={false}>
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}

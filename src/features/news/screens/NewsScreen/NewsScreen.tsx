@@ -1,6 +1,5 @@
 import { Container } from '../../../../ui';
 import { CardsInfinityList } from '../../list/CardsInfinityList';
-import { listContainerStyle } from '../../list/listContainerStyle';
 import type { CardRecord } from '../../types';
 import { useNewsScreen } from './useNewsScreen';
 import { useNewsStyles } from './useNewsStyles';
@@ -10,7 +9,7 @@ export const NewsScreen = () => {
   const { handlePressCard } = useNewsScreen();
   const { skeletonProps, header } = useNewsStyles();
   return (
-    <Container isScroll={false} customContainerStyle={listContainerStyle} isPadding={false}>
+    <Container isScroll={false} isPadding={false}>
       <CardsInfinityList<CardRecord>
         apiName="news"
         header={header}

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import { Container, TabHeaderUI } from '../../../../ui';
 import { CardsInfinityList } from '../../../news/list/CardsInfinityList';
-import { listContainerStyle } from '../../../news/list/listContainerStyle';
 import type { CardRecord } from '../../../news/types';
 import { useGamesScreen } from './useGamesScreen';
 import { useGamesStyles } from './useGamesStyles';
@@ -24,7 +23,7 @@ export const GamesScreen = () => {
     [handleGoBack, headerMarginBottom],
   );
   return (
-    <Container isScroll={false} customContainerStyle={listContainerStyle} isPadding={false}>
+    <Container isScroll={false} isPadding={false}>
       <CardsInfinityList<CardRecord>
         apiName="information/games"
         header={header}

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import { Container, TabHeaderUI } from '../../../../ui';
 import { CardsInfinityList } from '../../../news/list/CardsInfinityList';
-import { listContainerStyle } from '../../../news/list/listContainerStyle';
 import { YTListItem } from '../../components/YTListItem/YTListItem';
 import type { VideoRecord } from '../../types';
 import { useVideosScreen } from './useVideosScreen';
@@ -21,12 +20,7 @@ export const VideosScreen = () => {
     [handleGoBack, headerMarginBottom],
   );
   return (
-    <Container
-      isScroll={false}
-      customContainerStyle={listContainerStyle}
-      isPadding={false}
-      isBackground={false}
-    >
+    <Container isScroll={false} isPadding={false} isBackground={false}>
       <CardsInfinityList<VideoRecord>
         apiName="information/video"
         pageLimit={VIDEOS_PAGE_LIMIT}

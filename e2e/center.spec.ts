@@ -1,20 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
 
 const PDF_ERROR = 'Ошибка загрузки PDF файла, повторите попытку позже';
-
-/**
- * Opens the app at `path` with the greeting and the drawer out of the way. Deeper in a stack
- * there is no drawer header, so the drawer does not open by itself there.
- */
-const enter = async (page: Page, path: string, { isDrawerOpening = true } = {}) => {
-  await openApp(page, path);
-  await page.getByRole('button', { name: 'Хорошо' }).click();
-  if (isDrawerOpening) await page.getByTestId('drawer.close').click();
-  await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
-};
 
 /** Addresses the app hands to the system, recorded instead of opened. */
 const recordOpenedUrls = async (page: Page) => {
@@ -27,20 +15,6 @@ const recordOpenedUrls = async (page: Page) => {
     }) as typeof window.open;
   });
   return () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
-};
-
-// The colour pairs of the light theme are fixed by the design (links #2892CE on #DFF5FF fall
-// short of 4.5:1); the high-contrast mode is the answer for users who need more.
-const audit = async (page: Page) => {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  const found = violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-  expect(found).toEqual([]);
 };
 
 /** Share of the canvas pixels that are not white: a drawn page has text on it. */
@@ -67,13 +41,13 @@ test.describe('about the center', () => {
     const about = await (await server.request.get(`${server.baseURL}/api/v1/about/`)).json();
     const [firstDocument] = about[0].about as { title: string; src: string }[];
     const opened = await recordOpenedUrls(page);
-    await enter(page, '/about');
+    await enterApp(page, '/about');
 
     await expect(page.getByRole('heading', { name: /^о центре$/i })).toBeVisible();
     await expect(page.getByTestId('center.heart_logo')).toBeVisible();
     await expect(page.getByTestId('center.hand_image')).toBeVisible();
     await expect(page.getByText(about[0].title.slice(0, 40), { exact: false })).toBeVisible();
-    await audit(page);
+    await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: 'Документация' }).click();
     await expect(page.getByRole('heading', { name: /^документация$/i })).toBeVisible();
@@ -107,7 +81,7 @@ test.describe('about the center', () => {
     server,
   }) => {
     const about = await (await server.request.get(`${server.baseURL}/api/v1/about/`)).json();
-    await enter(page, '/about/documentation', { isDrawerOpening: false });
+    await enterApp(page, '/about/documentation', { isDrawerOpening: false });
     for (const document of about[0].about as { title: string }[]) {
       await expect(page.getByRole('button', { name: document.title })).toBeVisible();
     }
@@ -123,7 +97,7 @@ test.describe('about the center', () => {
   }) => {
     const about = await (await server.request.get(`${server.baseURL}/api/v1/about/`)).json();
     const [firstDocument] = about[0].about as { title: string; src: string }[];
-    await enter(page, '/about');
+    await enterApp(page, '/about');
     await page.getByRole('button', { name: 'Документация' }).click();
     await server.fault({ path: `/${firstDocument.src}`, status: 404 });
     await page.getByRole('button', { name: firstDocument.title }).click();
@@ -140,7 +114,7 @@ test.describe('about the center', () => {
     test.setTimeout(90_000);
     const about = await (await server.request.get(`${server.baseURL}/api/v1/about/`)).json();
     const document = (about[0].about as { title: string; src: string }[])[1];
-    await enter(page, '/about');
+    await enterApp(page, '/about');
     await page.getByRole('button', { name: 'Документация' }).click();
     await server.fault({ path: `/${document.src}`, delayMs: 45_000 });
     const openedAt = Date.now();
@@ -152,7 +126,7 @@ test.describe('about the center', () => {
 
   test('a failed load offers "Перезагрузить", which loads the text', async ({ page, server }) => {
     await server.fault({ path: '/api/v1/about/', status: 500 });
-    await enter(page, '/about');
+    await enterApp(page, '/about');
     await expect(page.getByText('Что-то пошло не так...')).toBeVisible();
     await expect(page.getByTestId('center.double_logo')).toBeVisible();
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
@@ -168,11 +142,11 @@ test.describe('contacts', () => {
   }) => {
     const [center] = await (await server.request.get(`${server.baseURL}/api/v1/contacts/`)).json();
     const opened = await recordOpenedUrls(page);
-    await enter(page, '/contacts');
+    await enterApp(page, '/contacts');
     await expect(page.getByRole('heading', { name: /^контакты$/i })).toBeVisible();
     await expect(page.getByText(center.title)).toBeVisible();
     await expect(page.getByText(center.address)).toBeVisible();
-    await audit(page);
+    await expectNoAxeViolations(page);
 
     await page.getByRole('link', { name: center.phone }).click();
     await page.getByText(center.site, { exact: true }).click();
@@ -195,7 +169,7 @@ test.describe('contacts', () => {
     server,
   }) => {
     await server.fault({ path: '/api/v1/contacts/', status: 503 });
-    await enter(page, '/contacts');
+    await enterApp(page, '/contacts');
     await expect(page.getByText('Что-то пошло не так...')).toBeVisible();
     await expect(page.getByTestId('center.studio_link')).toBeVisible();
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
@@ -204,7 +178,7 @@ test.describe('contacts', () => {
 
   test('the accessibility mode shows the grey emblems', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('@accessibility', 'true'));
-    await enter(page, '/contacts');
+    await enterApp(page, '/contacts');
     await expect(page.getByTestId('center.heart_logo_grey')).toBeVisible();
     await expect(page.getByTestId('center.hand_image_grey')).toBeVisible();
   });

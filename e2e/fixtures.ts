@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface Fault {
@@ -93,6 +94,32 @@ export const openApp = async (page: Page, path = '/') => {
     const root = document.getElementById('root');
     return !!root && root.innerText.trim().length > 0;
   });
+};
+
+/**
+ * Opens the app at `path` with the greeting closed and the drawer out of the way. Deeper in a
+ * stack there is no drawer header, so the drawer does not open by itself there.
+ */
+export const enterApp = async (page: Page, path = '/', { isDrawerOpening = true } = {}) => {
+  await openApp(page, path);
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  if (isDrawerOpening) await page.getByTestId('drawer.close').click();
+  await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
+};
+
+// The light and dark colour pairs are fixed by the design (links #2892CE on #DFF5FF fall short
+// of 4.5:1); the high-contrast mode is the answer for users who need more, and the kit's test
+// audits its contrast.
+export const expectNoAxeViolations = async (page: Page) => {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+  expect(found).toEqual([]);
 };
 
 export { expect };

@@ -1,17 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, openApp, test } from './fixtures';
 
 type Card = { id: number; title: string; description: string; images: { src: string }[] };
-
-/** Opens the app at `path` with the greeting and the drawer out of the way. */
-const enter = async (page: Page, path = '/') => {
-  await openApp(page, path);
-  await page.getByRole('button', { name: 'Хорошо' }).click();
-  await page.getByTestId('drawer.close').click();
-  await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
-};
 
 /** The page numbers of the news requests the app sends, in order. */
 const recordPages = (page: Page) => {
@@ -73,11 +64,7 @@ test.describe('news feed', () => {
     await expect(page.getByRole('heading', { name: /^новости$/i })).toBeVisible();
     await expect(page.getByRole('button', { name: first.results[0].title })).toBeVisible();
     await expect(page.getByTestId('cards.skeleton')).toHaveCount(0);
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa'])
-      .disableRules(['color-contrast'])
-      .analyze();
-    expect(violations.map((violation) => violation.id)).toEqual([]);
+    await expectNoAxeViolations(page);
 
     // Page 2 is asked for while there is still content below the view.
     let leftWhenAsked = -1;
@@ -108,7 +95,7 @@ test.describe('news feed', () => {
   }) => {
     const last = await newsPage(server.request, server.baseURL, 3);
     const pages = recordPages(page);
-    await enter(page);
+    await enterApp(page);
     await expect(page.getByTestId('cards.item').first()).toBeVisible();
     await scrollUntil(page, () => pages.length >= 2);
     await expect(page.getByTestId('cards.footer_spinner')).toHaveCount(0);
@@ -135,7 +122,7 @@ test.describe('news feed', () => {
   }) => {
     const first = await newsPage(server.request, server.baseURL, 1);
     await server.fault({ path: '/api/v1/news/', status: 503 });
-    await enter(page);
+    await enterApp(page);
     await expect(page.getByRole('button', { name: 'Перезагрузить' })).toBeVisible();
     await expect(page.getByTestId('cards.skeleton')).toHaveCount(20);
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
@@ -151,7 +138,7 @@ test.describe('news item', () => {
     const first = await newsPage(server.request, server.baseURL, 1);
     const item = first.results.find((card) => card.images.length > 1);
     if (!item) throw new Error('the seed has no news item with several pictures');
-    await enter(page);
+    await enterApp(page);
     await scrollUntil(page, () => page.getByRole('button', { name: item.title }).isVisible());
     await page.getByRole('button', { name: item.title }).click();
 
@@ -190,7 +177,7 @@ test.describe('news item', () => {
     const first = await newsPage(server.request, server.baseURL, 1);
     const bare = first.results.find((card) => card.images.length === 0);
     test.skip(!bare, 'the seed has no news item without pictures on page 1');
-    await enter(page);
+    await enterApp(page);
     await scrollUntil(page, () => page.getByRole('button', { name: bare!.title }).isVisible());
     const card = page.getByRole('button', { name: bare!.title });
     await expect(card.getByTestId('image.picture')).toHaveCount(0);

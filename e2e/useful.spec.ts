@@ -1,33 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
 
 type Video = { id: number; url: string; description: string };
 type Game = { id: number; title: string; description: string; images: { src: string }[] };
 
-/** Opens the app at `path` with the greeting and the drawer out of the way. */
-const enter = async (page: Page, path: string) => {
-  await openApp(page, path);
-  await page.getByRole('button', { name: 'Хорошо' }).click();
-  await page.getByTestId('drawer.close').click();
-  await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
-};
-
 const getJson = async <T>(request: APIRequestContext, url: string): Promise<T> =>
   (await (await request.get(url)).json()) as T;
-
-const audit = async (page: Page) => {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  const found = violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-  expect(found).toEqual([]);
-};
 
 // A stand-in for YouTube's embed page that speaks its postMessage protocol: it answers the
 // app's "listening" with the given event.
@@ -60,16 +39,16 @@ const routeYouTube = async (page: Page, embed: 'onReady' | 'onError' | 'offline'
 };
 
 const openVideos = async (page: Page) => {
-  await enter(page, '/useful');
+  await enterApp(page, '/useful');
   await page.getByRole('button', { name: 'Видеоуроки для детей' }).click();
   await expect(page.getByRole('heading', { name: /^видеоуроки$/i })).toBeVisible();
 };
 
 test.describe('useful information', () => {
   test('the hub leads to the three sections and back', async ({ page }) => {
-    await enter(page, '/useful');
+    await enterApp(page, '/useful');
     await expect(page.getByRole('heading', { name: /^полезная информация$/i })).toBeVisible();
-    await audit(page);
+    await expectNoAxeViolations(page);
     for (const [entry, heading] of [
       ['Видеоуроки для детей', /^видеоуроки$/i],
       ['Рекомендации', /^рекомендации$/i],
@@ -101,7 +80,7 @@ test.describe('video lessons', () => {
     await expect(page.getByRole('button', { name: results[7].description })).toBeAttached();
     await expect(page.getByRole('button', { name: results[6].description })).toHaveCount(0);
     await expect(page.getByTestId('image.picture').first()).toBeVisible();
-    await audit(page);
+    await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: results[0].description }).click();
     await expect(page.getByRole('heading', { name: /^видеоуроки$/i })).toBeVisible();
@@ -169,11 +148,11 @@ test.describe('recommendations', () => {
         return null;
       }) as typeof window.open;
     });
-    await enter(page, '/useful');
+    await enterApp(page, '/useful');
     await page.getByRole('button', { name: 'Рекомендации' }).click();
     await expect(page.getByText('УouTube канал')).toBeVisible();
     await expect(page.getByText('Методические материалы')).toBeVisible();
-    await audit(page);
+    await expectNoAxeViolations(page);
 
     await page.getByText(record.title, { exact: true }).click();
     const channelId = record.title.split('/channel/')[1];
@@ -193,7 +172,7 @@ test.describe('recommendations', () => {
     server,
   }) => {
     await server.fault({ path: '/api/v1/information/recommendations/', status: 500 });
-    await enter(page, '/useful');
+    await enterApp(page, '/useful');
     await page.getByRole('button', { name: 'Рекомендации' }).click();
     await expect(page.getByText('Что-то пошло не так...')).toBeVisible();
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
@@ -210,7 +189,7 @@ test.describe('games', () => {
       server.request,
       `${server.baseURL}/api/v1/information/games/?page=1&page_limit=50`,
     );
-    await enter(page, '/useful');
+    await enterApp(page, '/useful');
     await page.getByRole('button', { name: 'Игры для развития' }).click();
     await page.getByRole('button', { name: results[0].title }).click();
 
@@ -219,7 +198,7 @@ test.describe('games', () => {
     await expect(title).toBeVisible();
     expect(await title.evaluate((element) => getComputedStyle(element).textAlign)).toBe('center');
     await expect(panel.getByText('Издатель:', { exact: false })).toBeVisible();
-    await audit(page);
+    await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: /^игры для развития$/i })).toBeVisible();

@@ -6,7 +6,7 @@ import { API_URL, BASE_URL_CHAT } from '../config';
 import { StorageKeys } from '../storage/keys';
 import { getItemStorage, setItemStorage } from '../storage/storage';
 import { setupStore, type AppStore } from '../store/store';
-import type { ChildModel, UserModel } from '../store/slices/userTypes';
+import type { UserModel } from '../store/slices/userTypes';
 import { chatHttpClient, CHAT_UPDATE_ERROR, fetchUpdateUserChatModel } from './chat';
 import { apiClient, apiGet, setHeaderAuthorization } from './client';
 import { fetchCatchError, getResponseStatus, getServerMessage, OperationError } from './errors';
@@ -22,34 +22,17 @@ import {
   fetchUserUpdateChildren,
   LOGOUT_FAILURE,
 } from './userOperations';
+import { makeChild, makeUser, secureStoreValues } from '../../../test/fixtures';
 
 type Handler = ReturnType<MockAdapter['onAny']>;
 
 const api = new MockAdapter(apiClient);
 const chat = new MockAdapter(chatHttpClient);
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureValues = secureStoreValues;
 
-const child = (id: number, fields: Partial<ChildModel> = {}): ChildModel => ({
-  id,
-  user: 7,
-  name: '',
-  lastname: '',
-  patronymic: '',
-  age: '',
-  disability: false,
-  program_number: '',
-  ...fields,
+const USER: UserModel = makeUser({
+  parents_children: [makeChild(1, { name: 'Петя' }), makeChild(2, { name: 'Маша' })],
 });
-
-const USER: UserModel = {
-  id: 7,
-  email: 'anna@example.com',
-  name: 'Анна',
-  lastname: 'Иванова',
-  patronymic: 'Петровна',
-  phone: '+7 (900) 111-22-33',
-  parents_children: [child(1, { name: 'Петя' }), child(2, { name: 'Маша' })],
-};
 
 const LOGIN_ANSWER = { tokens: JSON.stringify({ access: 'access-1', refresh: 'refresh-1' }) };
 
@@ -493,9 +476,9 @@ describe('children', () => {
 
   it('creates a child with exactly the child fields and appends the answer', async () => {
     const store = signedIn();
-    api.onPost(`${API_URL}/children/`).reply(201, child(3));
+    api.onPost(`${API_URL}/children/`).reply(201, makeChild(3));
     const cb = callbacks();
-    const { id: _, ...blank } = child(3);
+    const { id: _, ...blank } = makeChild(3);
     await store.dispatch(fetchUserAddChildren({ ...blank, ...cb }));
     expect(JSON.parse(api.history.post[0].data)).toEqual(blank);
     expect(cb.successCallback).toHaveBeenCalledTimes(1);
@@ -517,7 +500,7 @@ describe('children', () => {
   });
 
   it('leaves an empty list when the only child is removed', async () => {
-    const store = setupStore({ USER: { userInfo: { ...USER, parents_children: [child(1)] } } });
+    const store = setupStore({ USER: { userInfo: { ...USER, parents_children: [makeChild(1)] } } });
     api.onDelete(`${API_URL}/children/1/`).reply(204);
     await store.dispatch(fetchUserRemoveChildren({ id: 1, ...callbacks() }));
     expect(userInfo(store)?.parents_children).toEqual([]);
@@ -525,8 +508,8 @@ describe('children', () => {
 
   it('keeps both of two changes of different children answered in reverse order', async () => {
     const store = signedIn();
-    const first = heldReply(200, child(1, { name: 'Пётр' }));
-    const second = heldReply(200, child(2, { name: 'Маша', age: '5' }));
+    const first = heldReply(200, makeChild(1, { name: 'Пётр' }));
+    const second = heldReply(200, makeChild(2, { name: 'Маша', age: '5' }));
     api.onPatch(`${API_URL}/children/1/`).reply(first.reply);
     api.onPatch(`${API_URL}/children/2/`).reply(second.reply);
     const pending = [
@@ -542,15 +525,15 @@ describe('children', () => {
     first.release();
     await pending[0];
     expect(userInfo(store)?.parents_children).toEqual([
-      child(1, { name: 'Пётр' }),
-      child(2, { name: 'Маша', age: '5' }),
+      makeChild(1, { name: 'Пётр' }),
+      makeChild(2, { name: 'Маша', age: '5' }),
     ]);
   });
 
   it('lets the later of two changes of one child win when answered out of order', async () => {
     const store = signedIn();
-    const older = heldReply(200, child(1, { name: 'Петя', age: '4' }));
-    const newer = heldReply(200, child(1, { name: 'Пётр', age: '4' }));
+    const older = heldReply(200, makeChild(1, { name: 'Петя', age: '4' }));
+    const newer = heldReply(200, makeChild(1, { name: 'Пётр', age: '4' }));
     api.onPatch(`${API_URL}/children/1/`).replyOnce(older.reply);
     api.onPatch(`${API_URL}/children/1/`).replyOnce(newer.reply);
     const pending = [
@@ -564,15 +547,15 @@ describe('children', () => {
     await pending[1];
     older.release();
     await pending[0];
-    expect(userInfo(store)?.parents_children[0]).toEqual(child(1, { name: 'Пётр', age: '4' }));
+    expect(userInfo(store)?.parents_children[0]).toEqual(makeChild(1, { name: 'Пётр', age: '4' }));
   });
 
   it('never adds a child to the record of a session that is over', async () => {
     const store = signedIn();
-    const held = heldReply(201, child(3));
+    const held = heldReply(201, makeChild(3));
     api.onPost(`${API_URL}/children/`).reply(held.reply);
     api.onPost(`${API_URL}/auth/logout/`).reply(204);
-    const { id: _, ...blank } = child(3);
+    const { id: _, ...blank } = makeChild(3);
     const adding = store.dispatch(fetchUserAddChildren({ ...blank, ...callbacks() }));
     await flush();
     await store.dispatch(fetchUserLogout({ refresh: 'r', access: 'a', ...callbacks() }));
@@ -586,7 +569,7 @@ describe('children', () => {
 
   it.each([12, 'abc_1'])('writes the identifier %j into the path', async (id) => {
     api.onDelete(`${API_URL}/children/${id}/`).reply(204);
-    api.onPatch(`${API_URL}/children/${id}/`).reply(200, child(1));
+    api.onPatch(`${API_URL}/children/${id}/`).reply(200, makeChild(1));
     await signedIn().dispatch(fetchUserRemoveChildren({ id: id as number, ...callbacks() }));
     await signedIn().dispatch(
       fetchUserUpdateChildren({ id: id as number, children: { age: '3' }, ...callbacks() }),
@@ -615,7 +598,7 @@ describe('children', () => {
 
 describe('every operation reaches its reject callback', () => {
   type Run = (store: AppStore, cb: ReturnType<typeof callbacks>) => Promise<unknown>;
-  const { id: _, ...blankChild } = child(3);
+  const { id: _, ...blankChild } = makeChild(3);
   const operations: [string, 'get' | 'post' | 'put' | 'patch' | 'delete', string, Run][] = [
     [
       'fetchUserSignIn',

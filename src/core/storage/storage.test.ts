@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureStoreValues } from '../../../test/fixtures';
 import {
   getItemStorage,
   multiGetStorage,
@@ -20,7 +21,7 @@ const runSetJWT = (refresh: string, access: string) =>
   );
 
 // Tests run as the phone build: tokens live in the secure store, the rest in AsyncStorage.
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureValues = secureStoreValues;
 
 beforeEach(async () => {
   jest.restoreAllMocks();

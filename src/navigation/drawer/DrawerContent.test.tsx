@@ -7,18 +7,11 @@ import { apiClient } from '../../core/api/client';
 import { StorageKeys } from '../../core/storage/keys';
 import { getItemStorage, setItemStorage } from '../../core/storage/storage';
 import type { UserModel } from '../../core/store/slices/userTypes';
+import { makeUser } from '../../../test/fixtures';
 import { DRAWER_ROUTES } from '../routes';
 import { DrawerContentMain } from './DrawerContent';
 
-const user: UserModel = {
-  id: 7,
-  email: 'parent@example.org',
-  name: '',
-  lastname: '',
-  patronymic: '',
-  phone: '',
-  parents_children: [],
-};
+const user = makeUser({ email: 'parent@example.org' });
 
 const drawerState = (index = 0) => ({
   index,

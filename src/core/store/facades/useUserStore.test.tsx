@@ -10,34 +10,15 @@ import { OperationError } from '../../api/errors';
 import { API_URL } from '../../config';
 import { StorageKeys } from '../../storage/keys';
 import { getItemStorage, setItemStorage } from '../../storage/storage';
-import type { ChildModel, UserModel } from '../slices/userTypes';
+import type { UserModel } from '../slices/userTypes';
 import { setupStore, type AppStore } from '../store';
 import { useUserStore } from './useUserStore';
+import { makeChild, makeUser, secureStoreValues } from '../../../../test/fixtures';
 
 const api = new MockAdapter(apiClient);
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureValues = secureStoreValues;
 
-const child = (id: number, fields: Partial<ChildModel> = {}): ChildModel => ({
-  id,
-  user: 7,
-  name: '',
-  lastname: '',
-  patronymic: '',
-  age: '',
-  disability: false,
-  program_number: '',
-  ...fields,
-});
-
-const USER: UserModel = {
-  id: 7,
-  email: 'anna@example.com',
-  name: 'Анна',
-  lastname: 'Иванова',
-  patronymic: 'Петровна',
-  phone: '+7 (900) 111-22-33',
-  parents_children: [child(1, { name: 'Петя', age: '5' })],
-};
+const USER: UserModel = makeUser({ parents_children: [makeChild(1, { name: 'Петя', age: '5' })] });
 
 const renderFacade = (userInfo: UserModel | null = USER) => {
   const store = setupStore({ USER: { userInfo } });
@@ -82,7 +63,7 @@ describe('useUserStore', () => {
   });
 
   it('creates a child empty whatever the record holds', async () => {
-    api.onPost(`${API_URL}/children/`).reply(201, child(2));
+    api.onPost(`${API_URL}/children/`).reply(201, makeChild(2));
     const { result, store } = renderFacade();
     const successCallback = jest.fn();
     const record = { name: 'Вася', age: '9', successCallback, rejectCallback: jest.fn() };
@@ -117,7 +98,7 @@ describe('useUserStore', () => {
   });
 
   it('sends a changed child field alone', async () => {
-    api.onPatch(`${API_URL}/children/1/`).reply(200, child(1, { name: 'Петя', age: '6' }));
+    api.onPatch(`${API_URL}/children/1/`).reply(200, makeChild(1, { name: 'Петя', age: '6' }));
     const { result, store } = renderFacade();
     const successCallback = jest.fn();
     act(() => result.current.handleUpdateChildren(1, '6', 'age', successCallback, jest.fn()));

@@ -1,7 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { IconProps } from '../ui/icons/types';
-import type { DrawerParamList, DrawerRouteName } from './types';
+import type { DrawerRouteName } from './types';
 
 /** The drawer's routes in the order they are registered and listed. */
 export const DRAWER_ROUTES: readonly DrawerRouteName[] = [
@@ -31,7 +28,3 @@ export const drawerExcludesRoutesItem: readonly string[] = ['Profile', 'AboutApp
 
 export const isListedRoute = (name: string): name is ListedRouteName =>
   !drawerExcludesRoutesItem.includes(name) && Object.prototype.hasOwnProperty.call(RoutesObj, name);
-
-export type RouteIconSet = Record<ListedRouteName, ComponentType<IconProps>>;
-
-export type { DrawerParamList };

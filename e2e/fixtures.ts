@@ -34,7 +34,18 @@ export const seedStorage = async (page: Page, storage: Record<string, string>) =
   }, storage);
 };
 
+// E2E_CPU_THROTTLE=4 runs the page four times slower, which brings out the races a slow CI
+// machine would meet.
+const cpuThrottle = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+
 export const test = base.extend<{ server: ServerHelpers }>({
+  page: async ({ page }, use) => {
+    if (cpuThrottle > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    }
+    await use(page);
+  },
   server: async ({ request, baseURL }, use) => {
     const root = baseURL ?? '';
     const check = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {

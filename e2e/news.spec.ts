@@ -97,20 +97,21 @@ test.describe('news feed', () => {
     const pages = recordPages(page);
     await enterApp(page);
     await expect(page.getByTestId('cards.item').first()).toBeVisible();
-    await scrollUntil(page, () => pages.length >= 2);
-    await expect(page.getByTestId('cards.footer_spinner')).toHaveCount(0);
+    // Nothing more is asked for until the user scrolls, so the next page is the one that fails.
+    expect(pages).toEqual([1]);
     await server.fault({ path: '/api/v1/news/', status: 500 });
 
     await scrollUntil(page, () => page.getByText('Что-то пошло не так...').isVisible());
-    expect(pages).toEqual([1, 2, 3]);
+    expect(pages).toEqual([1, 2]);
     for (let i = 0; i < 5; i += 1) await scrollFeed(page, 2000);
     await page.waitForTimeout(500);
-    expect(pages).toEqual([1, 2, 3]);
+    expect(pages).toEqual([1, 2]);
 
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
     await expect(page.getByText('Что-то пошло не так...')).toHaveCount(0);
-    expect(pages).toEqual([1, 2, 3, 3]);
-    await scrollUntil(page, async () => (await scrollFeed(page, 0)) <= 1);
+    await expect.poll(() => pages).toEqual([1, 2, 2]);
+    await scrollUntil(page, async () => pages.length >= 4 && (await scrollFeed(page, 0)) <= 1);
+    expect(pages).toEqual([1, 2, 2, 3]);
     await expect(page.getByTestId('cards.item').last()).toHaveAccessibleName(
       last.results[last.results.length - 1].title,
     );
@@ -157,15 +158,23 @@ test.describe('news item', () => {
         ),
       );
     expect(await activeDot()).toBe(0);
-    // Swipe to the second picture.
-    await page.getByTestId('swiper.slide_1').evaluate((slide) => {
-      let scroller = slide.parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
-        scroller = scroller.parentElement;
-      }
-      if (scroller) scroller.scrollLeft = (slide as HTMLElement).offsetWidth;
-    });
-    await expect.poll(activeDot).toBe(1);
+    // The slides take their width from the carousel's first layout, which comes a moment after
+    // they are drawn; swipe to the second picture only once it has a width.
+    const secondSlide = page.getByTestId('swiper.slide_1');
+    await expect
+      .poll(() => secondSlide.evaluate((slide) => (slide as HTMLElement).offsetWidth))
+      .toBeGreaterThan(0);
+    await expect(async () => {
+      await secondSlide.evaluate((slide) => {
+        let scroller = slide.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) throw new Error('the carousel has no horizontal scroller');
+        scroller.scrollLeft = (slide as HTMLElement).offsetWidth;
+      });
+      expect(await activeDot()).toBe(1);
+    }).toPass({ timeout: 10_000 });
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: /^новости$/i })).toBeVisible();

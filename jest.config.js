@@ -1,4 +1,8 @@
 /** Unit and component tests; the browser tests live in e2e/ and run under Playwright. */
+
+// Dates are shown in the device's zone; the tests run in the center's, whatever the machine's.
+process.env.TZ = 'Europe/Moscow';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],

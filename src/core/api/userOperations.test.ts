@@ -368,6 +368,29 @@ describe('profile changes', () => {
     await update;
     expect(userInfo(store)).toEqual(USER);
   });
+
+  it("never replaces the record of a new sign-in with a slow read of the stored one's", async () => {
+    const store = setupStore();
+    const stored = heldReply(200, makeUser({ id: 3, email: 'old@b.ru' }));
+    const other = makeUser({ id: 9, email: 'new@b.ru' });
+    api
+      .onGet(`${API_URL}/user/`)
+      .replyOnce(stored.reply)
+      .onGet(`${API_URL}/user/`)
+      .reply(200, other);
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    const resumed = store.dispatch(
+      fetchUserModel({ access: 'old-a', refresh: 'old-r', ...callbacks() }),
+    );
+    await flush();
+    await store.dispatch(
+      fetchUserSignIn({ email: 'new@b.ru', password: 'secret1', ...callbacks() }),
+    );
+    expect(userInfo(store)?.id).toBe(9);
+    stored.release();
+    await resumed;
+    expect(userInfo(store)?.id).toBe(9);
+  });
 });
 
 describe("the chat's copy of the user", () => {

@@ -253,6 +253,32 @@ describe('token renewal', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('takes back its token when the sign-out comes between its two writes', async () => {
+    await storeTokens('refresh-1', 'access-old');
+    api.onPost(REFRESH_URL).replyOnce(200, { access: 'access-1' });
+    let answer = () => {};
+    api
+      .onPost(REFRESH_URL)
+      .replyOnce(
+        () => new Promise((resolve) => (answer = () => resolve([200, { access: 'late' }]))),
+      );
+    api.onGet(`${API_URL}/user/`).reply(200, USER);
+    api.onPost(`${API_URL}/auth/logout/`).reply(204);
+    const { store } = await mount();
+    expect(renewals()).toHaveLength(2);
+    const write = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value, options) => {
+      // The renewal has written the refresh token; the user signs out before the access token.
+      if (value === 'late') await logout(store);
+      return write(key, value, options);
+    });
+    answer();
+    await settle();
+    expect(userInfo(store)).toBeNull();
+    expect(await tokens()).toEqual([null, null]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('ends the chain silently when a renewal fails, keeping the tokens', async () => {
     await storeTokens('refresh-1', 'access-old');
     api.onPost(REFRESH_URL).replyOnce(200, { access: 'access-1' });

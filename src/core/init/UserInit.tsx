@@ -94,14 +94,17 @@ export const startRenewalChain = (isCurrent: () => boolean): RenewalChain => {
       if (!access || !isLive()) return;
       await storeTokens(refresh, access);
       if (!isLive()) {
-        // Signed out while the tokens were written: take back what this renewal wrote.
+        // Signed out while the tokens were written: take back what this renewal wrote. Each key
+        // on its own, since the sign-out's removal may have come between the two writes.
         const [[, storedRefresh], [, storedAccess]] = await multiGetStorage([
           StorageKeys.refresh,
           StorageKeys.access,
         ]);
-        if (storedRefresh === refresh && storedAccess === access) {
-          await multiRemoveStorage([StorageKeys.refresh, StorageKeys.access]);
-        }
+        const written = [
+          storedRefresh === refresh ? StorageKeys.refresh : null,
+          storedAccess === access ? StorageKeys.access : null,
+        ].filter((key) => key !== null);
+        if (written.length > 0) await multiRemoveStorage(written);
         return;
       }
       if (timer === null) timer = setTimeout(renew, TIMEOUT_REFRESH_TOKEN);

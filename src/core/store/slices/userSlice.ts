@@ -37,7 +37,10 @@ export const userSlice = createSlice({
     builder
       .addCase(signOutLocally, signOut)
       .addCase(fetchUserModel.fulfilled, (state, { payload, meta }) => {
-        if (isCurrentSession(state, meta) && hasUserId(payload)) state.userInfo = payload;
+        if (!isCurrentSession(state, meta) || !hasUserId(payload)) return;
+        if (meta.seq <= (state.userModelSeq ?? 0)) return;
+        state.userInfo = payload;
+        state.userModelSeq = meta.seq;
       })
       .addCase(fetchUserModelUpdate.fulfilled, (state, { payload, meta }) => {
         // Only the signed-in user's own record: a late answer never brings a record back.

@@ -40,6 +40,11 @@ export interface UserState {
    * session that is over and is dropped. Absent counts as 0.
    */
   session?: number;
+  /**
+   * The sequence number of the newest record read whose answer was applied: a slow read sent
+   * with an older sign-in never replaces the record of a later one.
+   */
+  userModelSeq?: number;
   /** Per child id, the sequence number of the newest change request whose answer was applied. */
   childRevisions?: Record<string, number>;
 }

@@ -6,8 +6,14 @@ process.env.TZ = 'Europe/Moscow';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Metro reads this library's TypeScript source (its "react-native" entry), whose native
+  // component declaration the codegen step needs; its compiled entry has lost the types.
+  moduleNameMapper: {
+    '^react-native-color-matrix-image-filters$':
+      '<rootDir>/node_modules/react-native-color-matrix-image-filters/src/index.ts',
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|@gorhom/.*|react-native-svg|react-native-.*|@testing-library/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|@gorhom/.*|react-native-svg|react-native-.*|rn-color-matrices|concat-color-matrices|ts-tiny-invariant|@testing-library/.*))',
   ],
 };

@@ -210,7 +210,13 @@ describe('ImageUI', () => {
     act(() => {
       store.dispatch(changeAccessibilityMode(true));
     });
-    expect(flat('image.grayscale')).toMatchObject({ mixBlendMode: 'saturation' });
+    // The picture is drawn through the grey colour matrix: every colour row takes the same
+    // share of red, green and blue, so the three channels come out equal.
+    const { matrix } = screen.getByTestId('image.grayscale', { includeHiddenElements: true })
+      .props as { matrix: number[] };
+    expect(matrix.slice(0, 3)).toEqual(matrix.slice(5, 8));
+    expect(matrix.slice(0, 3)).toEqual(matrix.slice(10, 13));
+    expect(matrix[0] + matrix[1] + matrix[2]).toBeCloseTo(1);
   });
 });
 

@@ -1,12 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ColorMatrix, grayscale, normal } from 'react-native-color-matrix-image-filters';
 
 import type { GrayscaleFilterProps } from './types';
 
+const GREY = grayscale();
+const OWN_COLOURS = normal();
+
 /**
- * On phones a neutral grey layer blended in "saturation" mode over the picture takes away
- * its colour (a saturation of 0 keeps only the luminosity of what lies below), on iOS and
- * Android alike. The box is isolated so that the blend sees only the picture.
+ * On phones the picture is drawn through a colour matrix: the grey one in the accessibility mode,
+ * the identity otherwise, so that switching the mode changes the matrix and keeps the picture
+ * (no reload). The caller's box lies outside the filter, since the filter's own view must keep
+ * a non-transparent background value.
  */
 export const GrayscaleFilter = memo(function GrayscaleFilter({
   isOn,
@@ -14,24 +19,18 @@ export const GrayscaleFilter = memo(function GrayscaleFilter({
   children,
 }: GrayscaleFilterProps) {
   return (
-    <View style={[style, styles.isolated]}>
-      {children}
-      {isOn ? (
-        <View pointerEvents="none" aria-hidden style={styles.grey} testID="image.grayscale" />
-      ) : null}
+    <View style={style}>
+      <ColorMatrix
+        matrix={isOn ? GREY : OWN_COLOURS}
+        style={styles.fill}
+        testID={isOn ? 'image.grayscale' : undefined}
+      >
+        {children}
+      </ColorMatrix>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  isolated: { isolation: 'isolate', overflow: 'hidden' },
-  grey: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#808080',
-    mixBlendMode: 'saturation',
-  },
+  fill: StyleSheet.absoluteFill,
 });

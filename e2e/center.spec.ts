@@ -86,9 +86,11 @@ test.describe('about the center', () => {
       await expect(page.getByRole('button', { name: document.title })).toBeVisible();
     }
     await page.getByRole('button', { name: 'Назад' }).click();
-    // The drawer header appears with "О ЦЕНТРЕ" and opens the drawer this once.
-    await page.getByTestId('drawer.close').click();
+    // The greeting was closed where there is no drawer header: the drawer does not open later
+    // by surprise when the header appears with "О ЦЕНТРЕ".
     await expect(page.getByRole('heading', { name: /^о центре$/i })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
   });
 
   test('a broken document shows the notice and "Хорошо" returns to the list', async ({

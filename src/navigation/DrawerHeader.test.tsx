@@ -36,6 +36,16 @@ describe('drawer header', () => {
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
+  it('does not open by itself when first drawn after the greeting was closed', () => {
+    // The app started on an inner screen; its section's first screen is shown later.
+    const openDrawer = jest.fn();
+    const { rerender } = renderWithProviders(<Harness isLoadingApp openDrawer={openDrawer} />);
+    rerender(<Harness isLoadingApp openDrawer={openDrawer} />);
+    expect(openDrawer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
   it('never opens by itself while the greeting flag stays unset, and opens on a press', () => {
     const openDrawer = jest.fn();
     renderWithProviders(<Harness isLoadingApp={null} openDrawer={openDrawer} />);

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,9 +23,13 @@ export const DrawerHeader = memo(function DrawerHeader({
 }: DrawerHeaderProps) {
   const colors = useThemeColors();
 
+  // A header first drawn after the greeting was closed (the app started deeper in a stack,
+  // where there is no header) has missed that moment: it never opens the drawer by surprise.
+  const isGreetingClosedAtMount = useRef(isLoadingApp === true).current;
+
   // The drawer opens by itself once, right after the greeting is closed.
   useEffect(() => {
-    if (isLoadingApp && !isFirstVisibleDrawer) {
+    if (isLoadingApp && !isFirstVisibleDrawer && !isGreetingClosedAtMount) {
       handleChangeVisibleDrawer();
       navigation.openDrawer();
     }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, expectNoAxeViolations, openApp, test } from './fixtures';
 
 const heading = (page: Page, name: RegExp) => page.getByRole('heading', { name });
 
@@ -34,6 +34,12 @@ test.describe('greeting and drawer', () => {
     await openApp(page);
     await expect(heading(page, /о приложении/i)).toBeVisible();
     await expect(page.getByText('Здравствуйте, родители!')).toBeVisible();
+    await expectNoAxeViolations(page);
+    // The invisible copy of "Назад" only keeps the text in place: the keyboard skips it.
+    await expect(page.locator('[aria-hidden="true"] [aria-label="Назад"]')).toHaveAttribute(
+      'tabindex',
+      '-1',
+    );
 
     await page.getByTestId('about.more').click();
     await expect(page.getByText('С помощью приложения вы можете:', { exact: false })).toBeVisible();

@@ -9,12 +9,15 @@ import { useGoBack } from './useGoBack';
 export interface NavigationBackUIProps {
   handleGoBack?: () => void;
   touchableOpacityStyle?: StyleProp<ViewStyle>;
+  /** False for a copy that only holds the place of the control: the keyboard skips it. */
+  focusable?: boolean;
 }
 
 /** The "Назад" control. */
 export const NavigationBackUI = memo(function NavigationBackUI({
   handleGoBack,
   touchableOpacityStyle,
+  focusable = true,
 }: NavigationBackUIProps) {
   const colors = useThemeColors();
   const handlePress = useGoBack(handleGoBack);
@@ -28,7 +31,15 @@ export const NavigationBackUI = memo(function NavigationBackUI({
     [touchableOpacityStyle],
   );
   return (
-    <Pressable role="button" aria-label="Назад" onPress={handlePress} style={rowStyle}>
+    <Pressable
+      role="button"
+      aria-label="Назад"
+      onPress={handlePress}
+      style={rowStyle}
+      focusable={focusable}
+      // the web's Pressable takes its tab stop from tabIndex only
+      tabIndex={focusable ? undefined : -1}
+    >
       <BackChevronIcon color={colors.iconTwo} />
       <FontUI textType="textTitle" fontFamily="Montserrat-SemiBold" style={styles.label}>
         Назад

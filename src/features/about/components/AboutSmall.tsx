@@ -31,7 +31,7 @@ export const AboutSmall = memo(function AboutSmall({
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* keeps the content at the height it has in the full window */}
         <View style={[styles.bar, styles.hidden]} aria-hidden>
-          <NavigationBackUI handleGoBack={noop} />
+          <NavigationBackUI handleGoBack={noop} focusable={false} />
         </View>
         <ScreenHeader title="О приложении" />
         <DoubleLogo marginBottom={20} />

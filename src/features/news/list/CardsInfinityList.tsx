@@ -93,6 +93,9 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
       maxToRenderPerBatch={ROWS_PER_BATCH}
       removeClippedSubviews
       testID={`cards.list.${apiName}`}
+      // While only the placeholders fill it, the list has nothing to tab to: it takes the
+      // keyboard focus itself, so it can still be scrolled from the keyboard.
+      focusable={data.dataArr.length === 0}
       {...flattListProps}
       data={data.dataArr}
       renderItem={renderItem}

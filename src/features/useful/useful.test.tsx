@@ -65,6 +65,13 @@ describe('channel link', () => {
       'vnd.youtube://channel/UCabc123/videos',
     ],
     ['https://youtube.com/channel/UCa/channel/UCb', 'UCa', 'vnd.youtube://channel/UCa'],
+    ['https://youtube.com/channel/UCabc123?si=x1Y2', 'UCabc123', 'vnd.youtube://channel/UCabc123'],
+    [
+      'https://youtube.com/channel/UCabc123/videos#top',
+      'UCabc123/videos',
+      'vnd.youtube://channel/UCabc123/videos',
+    ],
+    ['https://www.youtube.com/channel/?si=x1Y2', '', ''],
     ['https://www.youtube.com/@suncrest', '', ''],
     ['https://www.youtube.com/channel/', '', ''],
   ])('%s', (url, id, appUrl) => {

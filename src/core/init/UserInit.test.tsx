@@ -232,7 +232,8 @@ describe('token renewal', () => {
     expect(renewals()).toHaveLength(4);
   });
 
-  it('writes nothing back when the user signs out while a renewal runs', async () => {
+  /** Signed in at start; the second renewal's answer ("late") waits for `answer()`. */
+  const mountWithRenewalHeld = async () => {
     await storeTokens('refresh-1', 'access-old');
     api.onPost(REFRESH_URL).replyOnce(200, { access: 'access-1' });
     let answer = () => {};
@@ -245,6 +246,11 @@ describe('token renewal', () => {
     api.onPost(`${API_URL}/auth/logout/`).reply(204);
     const { store } = await mount();
     expect(renewals()).toHaveLength(2);
+    return { store, answer: () => answer() };
+  };
+
+  it('writes nothing back when the user signs out while a renewal runs', async () => {
+    const { store, answer } = await mountWithRenewalHeld();
     await logout(store);
     await settle();
     answer();
@@ -254,18 +260,7 @@ describe('token renewal', () => {
   });
 
   it('takes back its token when the sign-out comes between its two writes', async () => {
-    await storeTokens('refresh-1', 'access-old');
-    api.onPost(REFRESH_URL).replyOnce(200, { access: 'access-1' });
-    let answer = () => {};
-    api
-      .onPost(REFRESH_URL)
-      .replyOnce(
-        () => new Promise((resolve) => (answer = () => resolve([200, { access: 'late' }]))),
-      );
-    api.onGet(`${API_URL}/user/`).reply(200, USER);
-    api.onPost(`${API_URL}/auth/logout/`).reply(204);
-    const { store } = await mount();
-    expect(renewals()).toHaveLength(2);
+    const { store, answer } = await mountWithRenewalHeld();
     const write = SecureStore.setItemAsync;
     jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value, options) => {
       // The renewal has written the refresh token; the user signs out before the access token.

@@ -73,7 +73,9 @@ test.describe('news feed', () => {
       if (leftWhenAsked < 0) leftWhenAsked = await scrollFeed(page, 0);
       return true;
     });
-    expect(pages).toEqual([1, 2]);
+    // (While page 2 is being drawn in, the list may already find itself near its end and ask
+    // for page 3; the whole sequence is checked below.)
+    expect(pages.slice(0, 2)).toEqual([1, 2]);
     expect(leftWhenAsked).toBeGreaterThan(0);
 
     // Down to the very end: three pages and nothing is asked for afterwards.

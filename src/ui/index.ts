@@ -13,6 +13,8 @@ export {
 } from './dialogs/ButtonUI';
 export { SpinnerUI, type SpinnerUIProps } from './dialogs/SpinnerUI';
 export { ModalUI, type ModalUIProps } from './dialogs/ModalUI';
+export { ModalWindow } from './dialogs/ModalWindow';
+export type { ModalWindowProps } from './dialogs/modalWindowTypes';
 export { getModalSize } from './dialogs/modalSize';
 export { ModalContentYesOrNo, type ModalContentYesOrNoProps } from './dialogs/ModalContentYesOrNo';
 export { ModalError, DEFAULT_ERROR_TEXT, type ModalErrorProps } from './dialogs/ModalError';

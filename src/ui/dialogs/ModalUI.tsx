@@ -1,11 +1,12 @@
 import { Portal } from '@gorhom/portal';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { PORTAL_NAMES } from '../../core/config';
 import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
 import { getModalSize } from './modalSize';
+import { ModalWindow } from './ModalWindow';
 
 export interface ModalUIProps {
   isVisible: boolean;
@@ -17,11 +18,6 @@ export interface ModalUIProps {
   label?: string;
   children?: ReactNode;
 }
-
-const SUPPORTED_ORIENTATIONS = ['portrait', 'landscape'] as const;
-
-// A dialog closes only through its own buttons: the back action and Escape do nothing.
-const ignoreClose = () => undefined;
 
 const ModalPanel = ({
   width,
@@ -51,13 +47,7 @@ const ModalPanel = ({
   return (
     <View style={[styles.layer, layerStyle]} testID="modal.layer">
       <View style={styles.dim} aria-hidden testID="modal.dim" />
-      <View
-        ref={panelRef}
-        style={panelStyle}
-        tabIndex={-1}
-        accessibilityViewIsModal
-        testID="modal.panel"
-      >
+      <View ref={panelRef} style={panelStyle} tabIndex={-1} testID="modal.panel">
         {children}
       </View>
     </View>
@@ -75,19 +65,12 @@ export const ModalUI = memo(function ModalUI({
   if (!isVisible) return null;
   return (
     <Portal hostName={PORTAL_NAMES.MainPortalHost}>
-      <Modal
-        visible
-        transparent
-        animationType="slide"
-        supportedOrientations={SUPPORTED_ORIENTATIONS as unknown as ('portrait' | 'landscape')[]}
-        onRequestClose={ignoreClose}
-        aria-label={label}
-        aria-modal
-      >
+      {/* closes only through its own buttons: the back action and Escape do nothing */}
+      <ModalWindow isVisible isTransparent label={label}>
         <ModalPanel width={width} height={height}>
           {children}
         </ModalPanel>
-      </Modal>
+      </ModalWindow>
     </Portal>
   );
 });

@@ -72,6 +72,22 @@ describe('ModalUI', () => {
     expect(layer).toMatchObject({ width: 800, height: 300, justifyContent: 'center' });
   });
 
+  it('is one modal window with the dialog role and its name', () => {
+    renderWithProviders(
+      <ModalUI isVisible label="Ошибка">
+        <FontUI fontFamily="Montserrat-Medium">Содержимое</FontUI>
+      </ModalUI>,
+      { preloadedState: windowState(400, 800) },
+    );
+    const modal = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props['aria-modal'] !== undefined,
+    );
+    expect(modal.map((node) => [node.props.role, node.props['aria-label']])).toEqual([
+      ['dialog', 'Ошибка'],
+    ]);
+    expect(modal[0].findByProps({ children: 'Содержимое' })).toBeTruthy();
+  });
+
   it('stays up when the dimmed area is pressed or the back action comes', () => {
     const callbackNo = jest.fn();
     renderWithProviders(

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, type ModalProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ModalWindow } from '../../../ui';
 import { useAboutStyles } from './useAboutStyles';
-
-const ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
-// The greeting closes only through its own buttons.
-const ignoreClose = () => undefined;
 
 /** A full-screen window of the greeting that slides in, in both orientations. */
 export const AboutWindow = ({
@@ -17,16 +13,10 @@ export const AboutWindow = ({
   children: ReactNode;
 }) => {
   const styles = useAboutStyles();
+  // The greeting closes only through its own buttons.
   return (
-    <Modal
-      visible={isVisible}
-      animationType="slide"
-      supportedOrientations={ORIENTATIONS}
-      onRequestClose={ignoreClose}
-      aria-modal
-      aria-label="О приложении"
-    >
+    <ModalWindow isVisible={isVisible} label="О приложении">
       <SafeAreaView style={styles.safe}>{children}</SafeAreaView>
-    </Modal>
+    </ModalWindow>
   );
 };

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
-import { Modal, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, NavigationBackUI, SpinnerUI, WarningIcon } from '../../../../ui';
+import { ButtonUI, ModalWindow, NavigationBackUI, SpinnerUI, WarningIcon } from '../../../../ui';
 import { PdfViewer } from '../../../../ui/media/pdf/PdfViewer';
 import { PDF_BAR_HEIGHT, useCustomPdfStyles } from './useCustomPdfStyles';
 import { useCustomPdf } from './useCustomPdf';
@@ -53,23 +53,18 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
           />
         ) : null}
       </View>
-      <Modal
-        visible={isLoading}
-        transparent
+      <ModalWindow
+        isVisible={isLoading}
+        isTransparent
         animationType="none"
-        supportedOrientations={ORIENTATIONS}
+        label="Загрузка документа"
       >
         <View style={styles.window} testID="pdf.loading">
           <SpinnerUI size={50} />
         </View>
-      </Modal>
-      <Modal
-        visible={hasError !== ''}
-        transparent
-        animationType="slide"
-        supportedOrientations={ORIENTATIONS}
-      >
-        <View style={styles.window} role="alertdialog" aria-label={hasError}>
+      </ModalWindow>
+      <ModalWindow isVisible={hasError !== ''} isTransparent role="alertdialog" label={hasError}>
+        <View style={styles.window}>
           <View style={styles.errorContent}>
             <WarningIcon color={theme.colors.iconPrimaryFour} width={66} height={66} />
             <FontUI
@@ -85,9 +80,7 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalWindow>
     </SafeAreaView>
   );
 });
-
-const ORIENTATIONS = ['portrait', 'landscape'] as ('portrait' | 'landscape')[];

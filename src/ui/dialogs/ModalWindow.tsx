@@ -1,0 +1,108 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { ModalWindowProps } from './modalWindowTypes';
+
+/** How long a window takes to slide in. */
+export const MODAL_SLIDE_MS = 300;
+
+// The open windows, the last one on top: only that one keeps the keyboard focus inside.
+const openWindows: HTMLElement[] = [];
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const focusInside = (element: HTMLElement) => {
+  const first = element.querySelector<HTMLElement>(FOCUSABLE);
+  (first ?? element).focus();
+};
+
+/**
+ * A window over the whole page, drawn at the end of the document: the element with the
+ * dialog role carries `aria-modal` and the window's name, from its first frame to its last.
+ * The keyboard focus moves into it, stays there while it is on top, and goes back to where it
+ * was when it closes. Escape does nothing: a window closes only through its own buttons.
+ */
+export const ModalWindow = (props: ModalWindowProps) =>
+  props.isVisible ? <OpenWindow {...props} /> : null;
+
+const OpenWindow = ({
+  label,
+  role = 'dialog',
+  isTransparent = false,
+  animationType = 'slide',
+  testID,
+  children,
+}: ModalWindowProps) => {
+  const [host] = useState(() => document.createElement('div'));
+  const windowRef = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
+
+  useEffect(() => {
+    const element = windowRef.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const previous = document.activeElement as HTMLElement | null;
+    openWindows.push(element);
+    // A dialog's own content may already have taken the focus; otherwise the window takes it,
+    // so that a screen reader announces its name.
+    if (!element.contains(document.activeElement)) element.focus();
+
+    const keepFocus = (event: FocusEvent) => {
+      if (openWindows[openWindows.length - 1] !== element) return;
+      if (event.target instanceof Node && !element.contains(event.target)) focusInside(element);
+    };
+    document.addEventListener('focusin', keepFocus);
+    return () => {
+      document.removeEventListener('focusin', keepFocus);
+      openWindows.splice(openWindows.indexOf(element), 1);
+      const isFocusLost =
+        document.activeElement === document.body || element.contains(document.activeElement);
+      if (isFocusLost && previous?.isConnected && previous !== document.body) previous.focus();
+    };
+  }, []);
+
+  return createPortal(
+    <View
+      ref={windowRef}
+      role={role}
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      testID={testID}
+      style={[
+        styles.window,
+        isTransparent ? styles.transparent : styles.opaque,
+        animationType === 'slide' ? (styles.slideIn as ViewStyle) : null,
+      ]}
+    >
+      {children}
+    </View>,
+    host,
+  );
+};
+
+const styles = StyleSheet.create({
+  window: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 9999,
+  },
+  transparent: { backgroundColor: 'transparent' },
+  opaque: { backgroundColor: '#FFFFFF' },
+  // react-native-web turns the keyframes into a CSS animation.
+  slideIn: {
+    animationDuration: `${MODAL_SLIDE_MS}ms`,
+    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    animationKeyframes: [
+      { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } },
+    ],
+  } as unknown as ViewStyle,
+});

@@ -25,8 +25,8 @@ export const CardItem = memo(function CardItem(props: CardItemProps<CardRecord>)
     <Pressable
       style={styles.card}
       onPress={handlePress}
+      // No label of its own: the title and the text it shows name the card, title first.
       role="button"
-      aria-label={typeof title === 'string' ? title : undefined}
       testID="cards.item"
     >
       <View style={styles.inner}>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { PAGE_LIMIT } from '../../../core/config';
@@ -9,6 +9,7 @@ import type { CardItemProps, HandlePressItem } from './cardItemProps';
 import { CardsListFooter } from './CardsListFooter';
 import { CardsSkeleton, type SkeletonProps } from './CardsSkeleton';
 import { useCardsInfinityList } from './useCardsInfinityList';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 
 /** Settings of the list that callers may not replace. */
 type OwnListProps =
@@ -19,7 +20,8 @@ type OwnListProps =
   | 'ListFooterComponent'
   | 'ListEmptyComponent'
   | 'onEndReached'
-  | 'onEndReachedThreshold';
+  | 'onEndReachedThreshold'
+  | 'onScroll';
 
 export interface CardsListHeader {
   title?: string;
@@ -28,6 +30,8 @@ export interface CardsListHeader {
 
 export interface CardsInfinityListProps<T extends ListRecord> {
   apiName: string;
+  /** The list's name for screen readers; the header's title when not given. */
+  label?: string;
   callbackPress: (record: T) => void;
   pageLimit?: number;
   header?: CardsListHeader;
@@ -49,6 +53,7 @@ const keyExtractor = (record: ListRecord) => String(record.id);
 /** A paged, virtualised list of server records with placeholders and a retry block. */
 export const CardsInfinityList = <T extends ListRecord = CardRecord>({
   apiName,
+  label,
   callbackPress,
   pageLimit = PAGE_LIMIT,
   header,
@@ -58,6 +63,9 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
 }: CardsInfinityListProps<T>) => {
   const { data, isError, handleFetchData, handleEndReached, isVisibleFooterSpinner } =
     useCardsInfinityList<T>(apiName, pageLimit);
+
+  const listRef = useRef<FlatList<T>>(null);
+  const handleScroll = useKeptScrollOffset(listRef);
 
   const handlePressItem = useCallback<HandlePressItem<T>>(
     (record) => () => callbackPress(record),
@@ -77,6 +85,7 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
     return null;
   }, [customHeader, headerTitle]);
 
+  const isPlaceholder = data.dataArr.length === 0;
   const footer = (
     <CardsListFooter
       isVisibleFooterSpinner={isVisibleFooterSpinner}
@@ -87,6 +96,7 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
 
   return (
     <FlatList<T>
+      ref={listRef}
       contentContainerStyle={styles.content}
       windowSize={WINDOW_SIZE}
       initialNumToRender={INITIAL_ROWS}
@@ -94,8 +104,12 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
       removeClippedSubviews
       testID={`cards.list.${apiName}`}
       // While only the placeholders fill it, the list has nothing to tab to: it takes the
-      // keyboard focus itself, so it can still be scrolled from the keyboard.
-      focusable={data.dataArr.length === 0}
+      // keyboard focus itself, so it can still be scrolled from the keyboard, and then it is a
+      // named region that says it is still loading.
+      focusable={isPlaceholder}
+      role={isPlaceholder ? 'region' : undefined}
+      aria-label={isPlaceholder ? (label ?? headerTitle) : undefined}
+      aria-busy={isPlaceholder && !isError}
       {...flattListProps}
       data={data.dataArr}
       renderItem={renderItem}
@@ -105,6 +119,7 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
       ListFooterComponent={footer}
       onEndReached={handleEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onScroll={handleScroll}
     />
   );
 };

@@ -26,6 +26,7 @@ export const GamesScreen = () => {
     <Container isScroll={false} isPadding={false}>
       <CardsInfinityList<CardRecord>
         apiName="information/games"
+        label="Игры для развития"
         header={header}
         skeletonProps={skeletonProps}
         callbackPress={handlePressGame}

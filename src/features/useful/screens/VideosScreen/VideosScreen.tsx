@@ -25,6 +25,7 @@ export const VideosScreen = () => {
         apiName="information/video"
         pageLimit={VIDEOS_PAGE_LIMIT}
         CustomCardItem={YTListItem}
+        label="Видеоуроки"
         header={header}
         skeletonProps={skeletonProps}
         callbackPress={handlePressVideo}

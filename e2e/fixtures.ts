@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { findChromium } from './environment';
+
 export interface Fault {
   path: string;
   count?: number;
@@ -38,7 +40,16 @@ export const seedStorage = async (page: Page, storage: Record<string, string>) =
 // machine would meet.
 const cpuThrottle = Number(process.env.E2E_CPU_THROTTLE ?? 0);
 
-export const test = base.extend<{ server: ServerHelpers }>({
+export const test = base.extend<{ server: ServerHelpers }, { browserVersion: string }>({
+  // Printed once per worker, so a run's log says which Chromium the audit ran in.
+  browserVersion: [
+    async ({ browser }, use) => {
+      const version = browser.version();
+      console.log(`Chromium ${version} (${findChromium()})`);
+      await use(version);
+    },
+    { scope: 'worker', auto: true },
+  ],
   page: async ({ page }, use) => {
     if (cpuThrottle > 1) {
       const session = await page.context().newCDPSession(page);
@@ -130,7 +141,19 @@ export const expectNoAxeViolations = async (page: Page) => {
     (violation) =>
       `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );
-  expect(found).toEqual([]);
+  // A modal window is an element with the dialog role and a name; nothing else says it is modal.
+  const looseModals = await page
+    .locator('[aria-modal]')
+    .evaluateAll((elements) =>
+      elements
+        .filter(
+          (element) =>
+            !['dialog', 'alertdialog'].includes(element.getAttribute('role') ?? '') ||
+            !(element.getAttribute('aria-label') || element.getAttribute('aria-labelledby')),
+        )
+        .map((element) => `aria-modal: ${element.outerHTML.slice(0, 120)}`),
+    );
+  expect([...found, ...looseModals]).toEqual([]);
 };
 
 export { expect };

@@ -34,6 +34,12 @@ test.describe('greeting and drawer', () => {
     await openApp(page);
     await expect(heading(page, /о приложении/i)).toBeVisible();
     await expect(page.getByText('Здравствуйте, родители!')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'О приложении' })).toBeVisible();
+    // The feed behind the greeting holds only placeholders: a named region that is loading.
+    await expect(page.getByRole('region', { name: 'Новости' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await expectNoAxeViolations(page);
     // The invisible copy of "Назад" only keeps the text in place: the keyboard skips it.
     await expect(page.locator('[aria-hidden="true"] [aria-label="Назад"]')).toHaveAttribute(

@@ -14,15 +14,34 @@ const recordPages = (page: Page) => {
   return pages;
 };
 
+/** A card is named by what it shows: its title first, then its text. */
+const namedBy = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+
 const list = (page: Page) => page.getByTestId('cards.list.news');
 
-/** Scrolls the feed by `by` pixels and reports how much content is left below the view. */
-const scrollFeed = (page: Page, by: number) =>
-  list(page).evaluate((element, delta) => {
-    element.scrollTop += delta;
-    element.dispatchEvent(new Event('scroll'));
-    return element.scrollHeight - element.scrollTop - element.clientHeight;
-  }, by);
+const leftBelow = (page: Page) =>
+  list(page).evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+
+/**
+ * Turns the mouse wheel over the feed by `by` pixels, as a person scrolls, waits until the feed
+ * has moved (or cannot move further), and reports how much content is left below the view.
+ */
+const scrollFeed = async (page: Page, by: number) => {
+  if (by === 0) return leftBelow(page);
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the feed is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
+  const before = await scrollTop();
+  await page.mouse.wheel(0, by);
+  // The browser scrolls a moment after the wheel turns; at the end there is nothing to wait for.
+  const deadline = Date.now() + 2_000;
+  while (Date.now() < deadline && (await scrollTop()) === before && (await leftBelow(page)) > 1) {
+    await page.waitForTimeout(25);
+  }
+  return leftBelow(page);
+};
 
 /** Scrolls to the bottom until `done` holds, a screen at a time. */
 const scrollUntil = async (page: Page, done: () => boolean | Promise<boolean>) => {
@@ -85,7 +104,7 @@ test.describe('news feed', () => {
     await page.waitForTimeout(500);
     expect(pages).toEqual([1, 2, 3]);
     const lastTitle = last.results[last.results.length - 1].title;
-    await expect(page.getByTestId('cards.item').last()).toHaveAccessibleName(lastTitle);
+    await expect(page.getByTestId('cards.item').last()).toHaveAccessibleName(namedBy(lastTitle));
     await expect(page.getByTestId('cards.footer_spinner')).toHaveCount(0);
     // Virtualised: only the cards near the view are in the page.
     expect(await page.getByTestId('cards.item').count()).toBeLessThan(60);
@@ -115,7 +134,7 @@ test.describe('news feed', () => {
     await scrollUntil(page, async () => pages.length >= 4 && (await scrollFeed(page, 0)) <= 1);
     expect(pages).toEqual([1, 2, 2, 3]);
     await expect(page.getByTestId('cards.item').last()).toHaveAccessibleName(
-      last.results[last.results.length - 1].title,
+      namedBy(last.results[last.results.length - 1].title),
     );
   });
 
@@ -141,8 +160,13 @@ test.describe('news item', () => {
     const first = await newsPage(server.request, server.baseURL, 1);
     const item = first.results.find((card) => card.images.length > 1);
     if (!item) throw new Error('the seed has no news item with several pictures');
+    const pages = recordPages(page);
     await enterApp(page);
     await scrollUntil(page, () => page.getByRole('button', { name: item.title }).isVisible());
+    const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
+    const feedScroll = await scrollTop();
+    const feedPages = [...pages];
+    expect(new URL(page.url()).pathname).toBe('/news');
     await page.getByRole('button', { name: item.title }).click();
 
     const panel = page.getByTestId('card_item');
@@ -178,10 +202,21 @@ test.describe('news item', () => {
       expect(await activeDot()).toBe(1);
     }).toPass({ timeout: 10_000 });
 
+    // The feed's address stays while the item is open.
+    expect(new URL(page.url()).pathname).toBe('/news');
+
+    // The arrow shows the feed as it was: its cards, its scroll position, nothing asked again.
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: /^новости$/i })).toBeVisible();
     await expect(page.getByRole('button', { name: item.title })).toBeVisible();
+    await expect(page.getByTestId('cards.skeleton')).toHaveCount(0);
+    await expect.poll(scrollTop).toBe(feedScroll);
     await expect(page.getByTestId('drawer.open').filter({ visible: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/news');
+    // The first load waits 1.5 s: a rebuilt feed would ask for page 1 again by now.
+    await page.waitForTimeout(2_000);
+    expect(pages).toEqual(feedPages);
+    await expect(page.getByTestId('cards.skeleton')).toHaveCount(0);
   });
 
   test('a card without pictures shows its text over the whole card', async ({ page, server }) => {

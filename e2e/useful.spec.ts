@@ -189,9 +189,16 @@ test.describe('games', () => {
       server.request,
       `${server.baseURL}/api/v1/information/games/?page=1&page_limit=50`,
     );
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/information/games/')) asked.push(request.url());
+    });
     await enterApp(page, '/useful');
     await page.getByRole('button', { name: 'Игры для развития' }).click();
-    await page.getByRole('button', { name: results[0].title }).click();
+    const game = page.getByRole('button', { name: results[0].title });
+    await expect(game).toBeVisible();
+    expect(asked).toHaveLength(1);
+    await game.click();
 
     const panel = page.getByTestId('card_item');
     const title = panel.getByRole('heading', { name: results[0].title });
@@ -200,8 +207,18 @@ test.describe('games', () => {
     await expect(panel.getByText('Издатель:', { exact: false })).toBeVisible();
     await expectNoAxeViolations(page);
 
+    // The list's address stays while the detail is open.
+    expect(new URL(page.url()).pathname).toBe('/useful/games');
+
+    // The arrow shows the list as it was, without asking for it again.
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: /^игры для развития$/i })).toBeVisible();
+    await expect(game).toBeVisible();
+    await expect(page.getByTestId('cards.skeleton')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/useful/games');
+    // The first load waits 1.5 s: a rebuilt list would ask again by now.
+    await page.waitForTimeout(2_000);
+    expect(asked).toHaveLength(1);
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: /^полезная информация$/i })).toBeVisible();
   });

@@ -38,21 +38,27 @@ const nestedScreens = (config: ScreenConfig | undefined) =>
   typeof config === 'object' ? config.screens : undefined;
 
 /**
- * The part of the navigation state that may appear in the address: at every level the
- * focused route is kept only while it is a listed screen; otherwise the address stops at the
- * last listed route above it, and no parameters are kept.
+ * The part of the navigation state that may appear in the address. At every level the focused
+ * route is kept while it is a listed screen; a screen that is not listed (a detail, an account
+ * step) shows the address of the listed screen below it in its stack, so a list's address does
+ * not change while its detail is open; with none below it the address stops at the level
+ * above. No parameters are kept.
  */
 export const toPublicState = (
   state: AnyState,
   screens: Record<string, ScreenConfig> | undefined = linkingScreens,
 ): AnyState | undefined => {
   if (!screens) return undefined;
-  const index = state.index ?? state.routes.length - 1;
+  const isListed = (name: string) => Object.prototype.hasOwnProperty.call(screens, name);
+  const focused = state.index ?? state.routes.length - 1;
+  let index = focused;
+  while (index >= 0 && !isListed(state.routes[index]?.name ?? '')) index -= 1;
   const route = state.routes[index];
-  if (!route || !Object.prototype.hasOwnProperty.call(screens, route.name)) return undefined;
-  const nested = route.state
-    ? toPublicState(route.state as AnyState, nestedScreens(screens[route.name]))
-    : undefined;
+  if (!route) return undefined;
+  const nested =
+    route.state && index === focused
+      ? toPublicState(route.state as AnyState, nestedScreens(screens[route.name]))
+      : undefined;
   // Parameters never go into the address: a listed screen loads what it needs by itself.
   const { state: _state, params: _params, ...rest } = route;
   const publicRoute = nested ? { ...rest, state: nested } : rest;

@@ -8,7 +8,7 @@ import {
   getRecommendationOption,
   getServicesOption,
 } from './headerRules';
-import { toPublicState } from './linking';
+import { linking, toPublicState } from './linking';
 
 const routeFocusedOn = (name: string | undefined) => ({
   key: 'k',
@@ -90,7 +90,7 @@ describe('web addresses', () => {
     });
   });
 
-  it('stop above an account screen and drop its parameters', () => {
+  it('show the listed screen below an account screen and drop its parameters', () => {
     const state = drawerState({
       name: 'Profile',
       state: {
@@ -102,7 +102,42 @@ describe('web addresses', () => {
       },
     });
     const result = toPublicState(state);
-    expect(result).toEqual({ index: 0, routes: [{ name: 'Profile' }] });
+    expect(result).toEqual({
+      index: 0,
+      routes: [{ name: 'Profile', state: { index: 0, routes: [{ name: 'Account' }] } }],
+    });
     expect(JSON.stringify(result)).not.toContain('parent@example.org');
+  });
+
+  it.each([
+    [
+      'a news item keeps the feed',
+      { name: 'Home', state: { index: 1, routes: [{ name: 'News' }, { name: 'NewsItem' }] } },
+      '/news',
+    ],
+    [
+      'a game keeps the games list',
+      {
+        name: 'Recommendations',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'HomeRecommendations' },
+            {
+              name: 'Games',
+              state: { index: 1, routes: [{ name: 'GamesHome' }, { name: 'GameId' }] },
+            },
+          ],
+        },
+      },
+      '/useful/games',
+    ],
+    [
+      'an unlisted first screen stops at the section',
+      { name: 'Profile', state: { index: 0, routes: [{ name: 'SignIn' }] } },
+      '/profile',
+    ],
+  ])('%s', (_case, route, path) => {
+    expect(linking.getPathFromState?.(drawerState(route), linking.config as never)).toBe(path);
   });
 });

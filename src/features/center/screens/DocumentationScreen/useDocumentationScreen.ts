@@ -31,7 +31,7 @@ export const useDocumentationScreen = () => {
     [navigation],
   );
 
-  const handleGoBack = useCallback(() => navigation.navigate('AboutHome'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('AboutHome'), [navigation]);
 
   return {
     documents,

@@ -9,6 +9,6 @@ export const useNewsItemScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'NewsItem'>>();
   const record = useMemo(() => toCardRecord(route.params), [route.params]);
-  const handleGoBack = useCallback(() => navigation.navigate('News'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('News'), [navigation]);
   return { record, handleGoBack };
 };

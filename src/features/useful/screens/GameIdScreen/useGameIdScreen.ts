@@ -9,6 +9,6 @@ export const useGameIdScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<GamesStackParamList>>();
   const route = useRoute<RouteProp<GamesStackParamList, 'GameId'>>();
   const record = useMemo(() => toCardRecord(route.params), [route.params]);
-  const handleGoBack = useCallback(() => navigation.navigate('GamesHome'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('GamesHome'), [navigation]);
   return { record, handleGoBack };
 };

@@ -17,6 +17,6 @@ export const useGamesScreen = () => {
     (record: CardRecord) => navigation.navigate('GameId', toCardRecord(record)),
     [navigation],
   );
-  const handleGoBack = useCallback(() => navigation.navigate('HomeRecommendations'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('HomeRecommendations'), [navigation]);
   return { handlePressGame, handleGoBack };
 };

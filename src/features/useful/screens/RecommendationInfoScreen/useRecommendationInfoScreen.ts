@@ -32,7 +32,7 @@ export const useRecommendationInfoScreen = () => {
       navigation.navigate('MethodicPdf', { uri: getDocumentUrl(document.src) ?? '' }),
     [navigation],
   );
-  const handleGoBack = useCallback(() => navigation.navigate('HomeRecommendations'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('HomeRecommendations'), [navigation]);
 
   return {
     recommendationInfo,

@@ -9,6 +9,6 @@ export const useVideoIdScreen = () => {
   const route = useRoute<RouteProp<VideoStackParamList, 'VideoId'>>();
   const url = typeof route.params?.url === 'string' ? route.params.url : '';
   const description = typeof route.params?.description === 'string' ? route.params.description : '';
-  const handleGoBack = useCallback(() => navigation.navigate('VideoHome'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('VideoHome'), [navigation]);
   return { url, description, handleGoBack };
 };

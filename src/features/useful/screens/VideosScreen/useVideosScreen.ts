@@ -21,6 +21,6 @@ export const useVideosScreen = () => {
       }),
     [navigation],
   );
-  const handleGoBack = useCallback(() => navigation.navigate('HomeRecommendations'), [navigation]);
+  const handleGoBack = useCallback(() => navigation.popTo('HomeRecommendations'), [navigation]);
   return { handlePressVideo, handleGoBack };
 };

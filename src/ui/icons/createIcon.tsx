@@ -3,13 +3,17 @@ import Svg from 'react-native-svg';
 
 import type { IconProps } from './types';
 
+/** The rounded outline most icons are drawn with; spread onto a shape. */
+export const roundStroke = (color: string, strokeWidth = 2) =>
+  ({ stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' }) as const;
+
 export interface IconSpec<P extends IconProps> {
   /** Shown in React's tools and error messages. */
   name: string;
   viewBox: string;
-  /** The size drawn when the caller gives none. */
-  width: number;
-  height: number;
+  /** The size drawn when the caller gives none; the view box's own size when left out. */
+  width?: number;
+  height?: number;
   /** The shapes inside the frame; `props` carries any extra props the icon takes. */
   draw: (color: string, props: P) => ReactNode;
 }
@@ -21,10 +25,13 @@ export interface IconSpec<P extends IconProps> {
 export function createIcon<P extends IconProps = IconProps>({
   name,
   viewBox,
-  width: defaultWidth,
-  height: defaultHeight,
+  width: specWidth,
+  height: specHeight,
   draw,
 }: IconSpec<P>): NamedExoticComponent<P> {
+  const [, , boxWidth, boxHeight] = viewBox.split(' ').map(Number);
+  const defaultWidth = specWidth ?? boxWidth;
+  const defaultHeight = specHeight ?? boxHeight;
   function Icon(props: P) {
     const { color, width = defaultWidth, height = defaultHeight } = props;
     return (

@@ -1,6 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { createIcon, type IconProps } from '../../../ui';
+import { createIcon, roundStroke, type IconProps } from '../../../ui';
 
 type StrokeIconProps = IconProps & { strokeWidth?: number };
 
@@ -8,8 +8,6 @@ type StrokeIconProps = IconProps & { strokeWidth?: number };
 export const VideoFrameIcon = createIcon<StrokeIconProps>({
   name: 'VideoFrameIcon',
   viewBox: '0 0 26 19',
-  width: 26,
-  height: 19,
   draw: (color, { strokeWidth = 2 }) => {
     const inset = strokeWidth / 2;
     return (
@@ -27,10 +25,7 @@ export const VideoFrameIcon = createIcon<StrokeIconProps>({
         />
         <Path
           d="M10.5 6v7l6-3.5z"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeLinejoin="round"
+          {...roundStroke(color, strokeWidth)}
           vectorEffect="non-scaling-stroke"
         />
       </>
@@ -42,15 +37,10 @@ export const VideoFrameIcon = createIcon<StrokeIconProps>({
 export const StarIcon = createIcon({
   name: 'StarIcon',
   viewBox: '0 0 24 23',
-  width: 24,
-  height: 23,
   draw: (color) => (
     <Path
       d="M12 1.5l3.2 6.6 7.3 1-5.3 5.1 1.3 7.2L12 18l-6.5 3.4 1.3-7.2-5.3-5.1 7.3-1z"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      {...roundStroke(color)}
     />
   ),
 });
@@ -59,24 +49,10 @@ export const StarIcon = createIcon({
 export const CubeIcon = createIcon({
   name: 'CubeIcon',
   viewBox: '0 0 21 23',
-  width: 21,
-  height: 23,
   draw: (color) => (
     <>
-      <Path
-        d="M10.5 1L20 6.25v10.5L10.5 22 1 16.75V6.25z"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M1 6.25l9.5 5.25L20 6.25M10.5 11.5V22"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M10.5 1L20 6.25v10.5L10.5 22 1 16.75V6.25z" {...roundStroke(color)} />
+      <Path d="M1 6.25l9.5 5.25L20 6.25M10.5 11.5V22" {...roundStroke(color)} />
     </>
   ),
 });

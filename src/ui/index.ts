@@ -4,6 +4,7 @@ export { isAllowedExternalUrl, openExternalUrl } from './links/openExternalUrl';
 export * from './icons/KitIcons';
 export * from './icons/DrawerIcons';
 export type { IconProps } from './icons/types';
+export { createIcon, roundStroke, type IconSpec } from './icons/createIcon';
 
 export {
   ButtonUI,

@@ -1,127 +1,78 @@
-import { memo } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from './types';
-
-// Icons are decoration: the control that holds one carries the label.
+import { createIcon, roundStroke } from './createIcon';
 
 /** A circle with an exclamation mark: dialogs' warning, the about-app link, notices. */
-export const WarningIcon = memo(function WarningIcon({
-  color,
-  width = 70,
-  height = 70,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 70 71" fill="none" aria-hidden>
+export const WarningIcon = createIcon({
+  name: 'WarningIcon',
+  viewBox: '0 0 70 71',
+  width: 70,
+  height: 70,
+  draw: (color) => (
+    <>
       <Circle cx={35} cy={35.5} r={32.5} stroke={color} strokeWidth={5} />
       <Path d="M35 17v25" stroke={color} strokeWidth={6} strokeLinecap="round" />
       <Circle cx={35} cy={53} r={4} fill={color} />
-    </Svg>
-  );
+    </>
+  ),
 });
 
 /** The left-pointing chevron of the back controls. */
-export const BackChevronIcon = memo(function BackChevronIcon({
-  color,
-  width = 10,
-  height = 19,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 10 19" fill="none" aria-hidden>
-      <Path
-        d="M9 1 1 9.5 9 18"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export const BackChevronIcon = createIcon({
+  name: 'BackChevronIcon',
+  viewBox: '0 0 10 19',
+  draw: (color) => <Path d="M9 1 1 9.5 9 18" {...roundStroke(color)} />,
 });
 
 /** The wave that fills the lower-right part of a screen frame. */
-export const CornerOrnamentIcon = memo(function CornerOrnamentIcon({
-  color,
-  width = 276,
-  height = 363,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 276 363" fill="none" aria-hidden>
-      <Path d="M276 0C262 92 214 160 150 207 92 250 26 283 0 363h276V0Z" fill={color} />
-    </Svg>
-  );
+export const CornerOrnamentIcon = createIcon({
+  name: 'CornerOrnamentIcon',
+  viewBox: '0 0 276 363',
+  draw: (color) => (
+    <Path d="M276 0C262 92 214 160 150 207 92 250 26 283 0 363h276V0Z" fill={color} />
+  ),
 });
 
 /** The open eye: the password is shown. */
-export const EyeIcon = memo(function EyeIcon({ color, width = 31, height = 22 }: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 31 22" fill="none" aria-hidden>
+export const EyeIcon = createIcon({
+  name: 'EyeIcon',
+  viewBox: '0 0 31 22',
+  draw: (color) => (
+    <>
       <Path
         d="M1.5 11C5 4.6 9.9 1.5 15.5 1.5S26 4.6 29.5 11C26 17.4 21.1 20.5 15.5 20.5S5 17.4 1.5 11Z"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...roundStroke(color, 1.5)}
       />
       <Circle cx={15.5} cy={11} r={4.25} stroke={color} strokeWidth={1.5} />
-    </Svg>
-  );
+    </>
+  ),
 });
 
 /** The crossed eye: the password is hidden. */
-export const EyeCrossedIcon = memo(function EyeCrossedIcon({
-  color,
-  width = 30,
-  height = 28,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 30 28" fill="none" aria-hidden>
+export const EyeCrossedIcon = createIcon({
+  name: 'EyeCrossedIcon',
+  viewBox: '0 0 30 28',
+  draw: (color) => (
+    <>
       <Path
         d="M1.5 14C4.9 7.8 9.6 4.8 15 4.8S25.1 7.8 28.5 14C25.1 20.2 20.4 23.2 15 23.2S4.9 20.2 1.5 14Z"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...roundStroke(color, 1.5)}
       />
-      <Path
-        d="M11.2 11.2a4.1 4.1 0 0 0 5.6 5.8M4 1.5l22 25"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+      <Path d="M11.2 11.2a4.1 4.1 0 0 0 5.6 5.8M4 1.5l22 25" {...roundStroke(color, 1.5)} />
+    </>
+  ),
 });
 
 /** The tick of the check box. */
-export const CheckMarkIcon = memo(function CheckMarkIcon({
-  color,
-  width = 12,
-  height = 10,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 12 10" fill="none" aria-hidden>
-      <Path
-        d="M1 5.3 4.3 8.6 11 1.4"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export const CheckMarkIcon = createIcon({
+  name: 'CheckMarkIcon',
+  viewBox: '0 0 12 10',
+  draw: (color) => <Path d="M1 5.3 4.3 8.6 11 1.4" {...roundStroke(color, 1.5)} />,
 });
 
 /** The drop-down's small triangle, apex up; the control rotates it while open. */
-export const DropDownChevronIcon = memo(function DropDownChevronIcon({
-  color,
-  width = 13,
-  height = 8,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 13 8" fill="none" aria-hidden>
-      <Path d="M6.5 0 13 8H0L6.5 0Z" fill={color} />
-    </Svg>
-  );
+export const DropDownChevronIcon = createIcon({
+  name: 'DropDownChevronIcon',
+  viewBox: '0 0 13 8',
+  draw: (color) => <Path d="M6.5 0 13 8H0L6.5 0Z" fill={color} />,
 });

@@ -1,14 +1,15 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import secureJson from 'secure-json-parse';
 
 import { attachChat, type Chat } from './chat';
 import type { ServerSettings } from './config';
-import { openDatabase, type Db } from './db';
-import { createFaults, type Faults } from './faults';
-import { createPageCache, type PageCache } from './pageCache';
+import type { BuildOptions, Context, Server } from './context';
+import { openDatabase } from './db';
+import { createFaults } from './faults';
+import { createPageCache } from './pageCache';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatUserRoutes } from './routes/chatUser';
@@ -16,30 +17,10 @@ import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerRequestRoutes } from './routes/requests';
 import { ensureSeeded } from './seed';
-import { createTokenService, type TokenService } from './security';
-import { createSessions, type Sessions } from './sessions';
+import { createTokenService } from './security';
+import { createSessions } from './sessions';
 
 export const API_PREFIX = '/api/v1';
-export const SOCKET_PATH = '/suncrest-chat-b/socket.io/';
-
-export type Context = {
-  db: Db;
-  settings: ServerSettings;
-  tokens: TokenService;
-  sessions: Sessions;
-  faults: Faults;
-  pages: PageCache;
-  /** Codes sent per e-mail key, oldest first (the development outbox). */
-  outbox: Map<string, string[]>;
-  chat?: Chat;
-};
-
-export type Server = {
-  app: FastifyInstance;
-  context: Context;
-  /** Restores the seeded state: content, accounts, codes, faults and chat. */
-  reset: () => void;
-};
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
 const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
@@ -49,11 +30,6 @@ const CORS_PATHS = /^\/(api|update|media)\//;
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds the whole reference server; `listen` is left to the caller. */
-export type BuildOptions = {
-  /** Keep rendered list pages in memory (off only to measure the database path). */
-  pageCache?: boolean;
-};
-
 export const buildServer = async (
   settings: ServerSettings,
   options: BuildOptions = {},
@@ -80,6 +56,8 @@ export const buildServer = async (
     pages: createPageCache(options.pageCache ?? true),
     outbox: new Map(),
   };
+  // Attached last, once the HTTP routes are in place; reset and close reach it from here.
+  let chat: Chat | undefined;
 
   const app = Fastify({
     logger: false,
@@ -182,7 +160,7 @@ export const buildServer = async (
     context.pages.clear();
     context.outbox.clear();
     context.faults.clear();
-    context.chat?.dropAll();
+    chat?.dropAll();
   };
   if (settings.isDev) registerDevRoutes(app, context, reset);
 
@@ -211,10 +189,10 @@ export const buildServer = async (
     return reply.code(404).send({ detail: 'Не найдено' });
   });
 
-  context.chat = attachChat(app, context);
+  chat = attachChat(app, context);
 
   app.addHook('preClose', async () => {
-    context.chat?.close();
+    chat?.close();
   });
   app.addHook('onClose', async () => {
     db.close();

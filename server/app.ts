@@ -10,6 +10,7 @@ import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
 import { createFaults } from './faults';
 import { createPageCache } from './pageCache';
+import { staleVariants } from './precompress';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatUserRoutes } from './routes/chatUser';
@@ -26,6 +27,13 @@ export const API_PREFIX = '/api/v1';
 const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
 // The API and the files (pdf.js fetches documents) may be called from another origin.
 const CORS_PATHS = /^\/(api|update|media)\//;
+
+// Bundles and assets of the export carry a content hash in their names: a new build gets new
+// names, so these never change under their address. Everything else is checked each time.
+const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+export const webCacheControl = (relativePath: string): string =>
+  HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -167,7 +175,28 @@ export const buildServer = async (
   const hasPage =
     settings.webRoot !== null && existsSync(path.join(settings.webRoot, 'index.html'));
   if (hasPage && settings.webRoot) {
-    await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false });
+    const webRoot = settings.webRoot;
+    // Compressed copies made from an older file would answer with old code: then send none.
+    const stale = staleVariants(webRoot);
+    if (stale.length > 0) {
+      console.warn(
+        `Сжатые копии веб-версии устарели (${stale.length}), отдаются несжатые файлы; ` +
+          'пересоберите: npm run build:web',
+      );
+    }
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      // Picks file.br or file.gz by Accept-Encoding (br first) and answers Vary: Accept-Encoding.
+      preCompressed: stale.length === 0,
+      // The copies are reached only through their file, never by their own address.
+      globIgnore: ['**/*.br', '**/*.gz'],
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const relative = path.relative(webRoot, file.replace(/\.(br|gz)$/, ''));
+        reply.header('cache-control', webCacheControl(relative.split(path.sep).join('/')));
+      },
+    });
   }
   await app.register(fastifyStatic, {
     root: path.join(settings.dataDir, 'media'),

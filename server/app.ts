@@ -1,14 +1,16 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import secureJson from 'secure-json-parse';
 
 import { attachChat, type Chat } from './chat';
 import type { ServerSettings } from './config';
-import { openDatabase, type Db } from './db';
-import { createFaults, type Faults } from './faults';
-import { createPageCache, type PageCache } from './pageCache';
+import type { BuildOptions, Context, Server } from './context';
+import { openDatabase } from './db';
+import { createFaults } from './faults';
+import { createPageCache } from './pageCache';
+import { staleVariants } from './precompress';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerChatUserRoutes } from './routes/chatUser';
@@ -16,44 +18,26 @@ import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerRequestRoutes } from './routes/requests';
 import { ensureSeeded } from './seed';
-import { createTokenService, type TokenService } from './security';
-import { createSessions, type Sessions } from './sessions';
+import { createTokenService } from './security';
+import { createSessions } from './sessions';
 
 export const API_PREFIX = '/api/v1';
-export const SOCKET_PATH = '/suncrest-chat-b/socket.io/';
-
-export type Context = {
-  db: Db;
-  settings: ServerSettings;
-  tokens: TokenService;
-  sessions: Sessions;
-  faults: Faults;
-  pages: PageCache;
-  /** Codes sent per e-mail key, oldest first (the development outbox). */
-  outbox: Map<string, string[]>;
-  chat?: Chat;
-};
-
-export type Server = {
-  app: FastifyInstance;
-  context: Context;
-  /** Restores the seeded state: content, accounts, codes, faults and chat. */
-  reset: () => void;
-};
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
 const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
 // The API and the files (pdf.js fetches documents) may be called from another origin.
 const CORS_PATHS = /^\/(api|update|media)\//;
 
+// Bundles and assets of the export carry a content hash in their names: a new build gets new
+// names, so these never change under their address. Everything else is checked each time.
+const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+export const webCacheControl = (relativePath: string): string =>
+  HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds the whole reference server; `listen` is left to the caller. */
-export type BuildOptions = {
-  /** Keep rendered list pages in memory (off only to measure the database path). */
-  pageCache?: boolean;
-};
-
 export const buildServer = async (
   settings: ServerSettings,
   options: BuildOptions = {},
@@ -80,6 +64,8 @@ export const buildServer = async (
     pages: createPageCache(options.pageCache ?? true),
     outbox: new Map(),
   };
+  // Attached last, once the HTTP routes are in place; reset and close reach it from here.
+  let chat: Chat | undefined;
 
   const app = Fastify({
     logger: false,
@@ -182,14 +168,35 @@ export const buildServer = async (
     context.pages.clear();
     context.outbox.clear();
     context.faults.clear();
-    context.chat?.dropAll();
+    chat?.dropAll();
   };
   if (settings.isDev) registerDevRoutes(app, context, reset);
 
   const hasPage =
     settings.webRoot !== null && existsSync(path.join(settings.webRoot, 'index.html'));
   if (hasPage && settings.webRoot) {
-    await app.register(fastifyStatic, { root: settings.webRoot, wildcard: false });
+    const webRoot = settings.webRoot;
+    // Compressed copies made from an older file would answer with old code: then send none.
+    const stale = staleVariants(webRoot);
+    if (stale.length > 0) {
+      console.warn(
+        `Сжатые копии веб-версии устарели (${stale.length}), отдаются несжатые файлы; ` +
+          'пересоберите: npm run build:web',
+      );
+    }
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      // Picks file.br or file.gz by Accept-Encoding (br first) and answers Vary: Accept-Encoding.
+      preCompressed: stale.length === 0,
+      // The copies are reached only through their file, never by their own address.
+      globIgnore: ['**/*.br', '**/*.gz'],
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const relative = path.relative(webRoot, file.replace(/\.(br|gz)$/, ''));
+        reply.header('cache-control', webCacheControl(relative.split(path.sep).join('/')));
+      },
+    });
   }
   await app.register(fastifyStatic, {
     root: path.join(settings.dataDir, 'media'),
@@ -211,10 +218,10 @@ export const buildServer = async (
     return reply.code(404).send({ detail: 'Не найдено' });
   });
 
-  context.chat = attachChat(app, context);
+  chat = attachChat(app, context);
 
   app.addHook('preClose', async () => {
-    context.chat?.close();
+    chat?.close();
   });
   app.addHook('onClose', async () => {
     db.close();

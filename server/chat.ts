@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
-import type { Context } from './app';
+import type { Context } from './context';
 import { safeEqual } from './security';
 
 export const CHAT_PATH = '/suncrest-chat-b/socket.io/';

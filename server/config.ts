@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT_DIR } from './webBuild';
+import { ROOT_DIR, webDir } from './webBuild';
 
 export type ServerSettings = {
   /** Folder of the database file, the generated secrets and the generated media. */
@@ -90,7 +90,7 @@ export const settingsFromEnv = (
     refreshTtlS: positiveInt(env.SUNCREST_REFRESH_TTL_S, 30 * 24 * 3600, 'SUNCREST_REFRESH_TTL_S'),
     codeTtlS: positiveInt(env.SUNCREST_CODE_TTL_S, 10 * 60, 'SUNCREST_CODE_TTL_S'),
     codeMaxAttempts: positiveInt(env.SUNCREST_CODE_ATTEMPTS, 5, 'SUNCREST_CODE_ATTEMPTS'),
-    webRoot: path.join(ROOT_DIR, 'dist'),
+    webRoot: webDir(env),
     sendCode: consoleMail,
   };
 };

@@ -2,8 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { filesToCompress, precompressDir } from './precompress';
+
 export const ROOT_DIR = path.resolve(__dirname, '..');
-export const DIST_DIR = path.join(ROOT_DIR, 'dist');
+
+/** Folder of the web export: `SUNCREST_WEB_DIR`, or `dist/` of the repository. */
+export const webDir = (env: Partial<Record<string, string>> = process.env): string =>
+  path.resolve(ROOT_DIR, env.SUNCREST_WEB_DIR || 'dist');
 
 // What the web export is built from; a newer file here means the export is stale.
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'assets'];
@@ -19,21 +24,33 @@ const newestMtime = (target: string): number => {
   return newest;
 };
 
-export const isWebBuildStale = (): boolean => {
-  const index = path.join(DIST_DIR, 'index.html');
+export const isWebBuildStale = (dir: string = webDir()): boolean => {
+  const index = path.join(dir, 'index.html');
   if (!existsSync(index)) return true;
   const builtAt = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestMtime(path.join(ROOT_DIR, source)) > builtAt);
 };
 
-/** Builds the web export when it is missing or older than the sources. */
-export const ensureWebBuild = (log: (line: string) => void = console.log): void => {
-  if (!isWebBuildStale()) return;
-  log('Сборка веб-версии приложения (expo export -p web)...');
-  const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
-    cwd: ROOT_DIR,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('The web export failed; see the output above.');
+/**
+ * Builds the web export when it is missing or older than the sources, and makes its compressed
+ * copies when any is missing or was made from an older file.
+ */
+export const ensureWebBuild = (
+  log: (line: string) => void = console.log,
+  dir: string = webDir(),
+): void => {
+  if (isWebBuildStale(dir)) {
+    log('Сборка веб-версии приложения (expo export -p web)...');
+    // The export empties its output folder first, so no compressed copy outlives a rebuild.
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+      cwd: ROOT_DIR,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (result.status !== 0) throw new Error('The web export failed; see the output above.');
+  } else if (filesToCompress(dir).length === 0) {
+    return;
+  }
+  log('Сжатие веб-версии (brotli, gzip)...');
+  precompressDir(dir);
 };

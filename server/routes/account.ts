@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import type { Db } from '../db';
 import { idParams, object, text } from '../schema';
 

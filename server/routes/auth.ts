@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { hashPassword, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import type { Fault } from '../faults';
 import { emailKey } from './auth';
 import { object, text } from '../schema';

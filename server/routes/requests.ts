@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { object, text } from '../schema';
 
 const COMMUNICATION = { type: 'string', enum: ['По почте', 'По телефону'] } as const;

@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildServer, type Server } from '../app';
+import { buildServer } from '../app';
 import type { ServerSettings } from '../config';
+import type { Server } from '../context';
 
 export const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
 export const SECOND = { email: 'parent2@suncrest.example.org', password: 'Sunny2024' };

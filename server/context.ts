@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerSettings } from './config';
+import type { Db } from './db';
+import type { Faults } from './faults';
+import type { PageCache } from './pageCache';
+import type { TokenService } from './security';
+import type { Sessions } from './sessions';
+
+// The shapes routes and the chat work with; kept apart from app.ts, which mounts them.
+
+export type Context = {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenService;
+  sessions: Sessions;
+  faults: Faults;
+  pages: PageCache;
+  /** Codes sent per e-mail key, oldest first (the development outbox). */
+  outbox: Map<string, string[]>;
+};
+
+export type Server = {
+  app: FastifyInstance;
+  context: Context;
+  /** Restores the seeded state: content, accounts, codes, faults and chat. */
+  reset: () => void;
+};
+
+export type BuildOptions = {
+  /** Keep rendered list pages in memory (off only to measure the database path). */
+  pageCache?: boolean;
+};

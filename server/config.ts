@@ -90,7 +90,9 @@ export const settingsFromEnv = (
     refreshTtlS: positiveInt(env.SUNCREST_REFRESH_TTL_S, 30 * 24 * 3600, 'SUNCREST_REFRESH_TTL_S'),
     codeTtlS: positiveInt(env.SUNCREST_CODE_TTL_S, 10 * 60, 'SUNCREST_CODE_TTL_S'),
     codeMaxAttempts: positiveInt(env.SUNCREST_CODE_ATTEMPTS, 5, 'SUNCREST_CODE_ATTEMPTS'),
-    webRoot: path.join(ROOT_DIR, 'dist'),
+    webRoot: env.SUNCREST_WEB_DIR
+      ? path.resolve(env.SUNCREST_WEB_DIR)
+      : path.join(ROOT_DIR, 'dist'),
     sendCode: consoleMail,
   };
 };

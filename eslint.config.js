@@ -47,6 +47,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      'bench/blank-project-*',
     ],
   },
   // Playwright fixtures hand values on through a `use` callback that is no React hook.

@@ -3,8 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-const benches = readdirSync(__dirname)
-  .filter((name) => name.endsWith('.ts') && name !== 'run.ts')
+// Only the files directly in this folder are benchmarks; subfolders hold their helpers.
+const benches = readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isFile() && entry.name.endsWith('.ts') && entry.name !== 'run.ts')
+  .map((entry) => entry.name)
   .sort();
 
 let failed = 0;

@@ -1,0 +1,466 @@
+// Start-up of our web app beside a blank app of the same stack (bench/blank), both served by the
+// reference server so that compression and caching are the same: cold loads in Chromium at
+// 400×800 (time to the first text, JavaScript bytes before it), then Lighthouse with its mobile
+// defaults (simulated slow 4G, 4× CPU) on both.
+//
+//   npx tsx bench/startup.ts
+//   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 npx tsx bench/startup.ts
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/environment';
+import { ensureWebBuild, webDir } from '../server/webBuild';
+
+import { exportBlankApp } from './blank/exportBlank';
+import { BLANK_TEXT } from './blank/text';
+
+const DIST_DIR = webDir();
+
+const ROOT = path.resolve(__dirname, '..');
+const VIEWPORT = { width: 400, height: 800 };
+const OUR_TEXT = 'Здравствуйте, родители!';
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const GOALS = { startRatio: 1.15, sizeRatio: 1.3, fcpRatio: 1.3, maxBytesBeforeText: 1_000_000 };
+const isRoot = process.getuid?.() === 0;
+
+type AppName = 'ours' | 'blank';
+type Target = { name: AppName; label: string; url: string; text: string };
+
+/** What one cold load fetched before its first text appeared. */
+type LoadFigures = {
+  textMs: number;
+  jsFiles: string[];
+  jsEncoded: number;
+  jsDecoded: number;
+  allTransfer: number;
+  requests: number;
+};
+
+type LighthouseFigures = {
+  fcpMs: number;
+  /** Null when a metric of the score could not be measured; `missing` says which and why. */
+  score: number | null;
+  missing: string[];
+  observedFcpMs: number;
+  bytesBeforeFcp: number;
+};
+
+// Temporary folders and processes, removed in reverse order however the run ends.
+const cleanups: (() => void)[] = [];
+const cleanUp = () => {
+  while (cleanups.length > 0) {
+    try {
+      cleanups.pop()?.();
+    } catch {
+      // already gone
+    }
+  }
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    cleanUp();
+    process.exit(1);
+  });
+}
+
+const tempDir = (prefix: string) => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+};
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+
+const waitForServer = async (url: string, server: ChildProcess) => {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the server did not start in a minute');
+};
+
+/** The reference server in production mode, serving the export in `webDir` at "/". */
+const startServer = async (webDir: string) => {
+  const port = await freePort();
+  const server = spawn('npx', ['tsx', 'server/start.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SUNCREST_DATA_DIR: tempDir('suncrest-bench-startup-'),
+      SUNCREST_WEB_DIR: webDir,
+      SUNCREST_SKIP_BUILD: '1',
+      NODE_ENV: 'production',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  cleanups.push(() => {
+    if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitForServer(url, server);
+  return url;
+};
+
+// Runs in the page before its own scripts: notes when the text first is in the document.
+// Kept as text, like every script handed to the page (the TypeScript runner would add helpers).
+const textObserver = (text: string) => `(() => {
+  const text = ${JSON.stringify(text)};
+  const observer = new MutationObserver(() => {
+    if (window.__firstTextAt === undefined && document.body && document.body.textContent.includes(text)) {
+      window.__firstTextAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+// Resource Timing of everything that had arrived when the text appeared.
+const FIGURES_SCRIPT = `(() => {
+  const at = window.__firstTextAt;
+  const done = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= at);
+  const js = done.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
+  const page = performance.getEntriesByType('navigation')[0];
+  return {
+    textMs: at,
+    jsFiles: js.map((entry) => new URL(entry.name).pathname),
+    jsEncoded: sum(js, 'encodedBodySize'),
+    jsDecoded: sum(js, 'decodedBodySize'),
+    allTransfer: sum(done, 'transferSize') + (page ? page.transferSize : 0),
+    requests: done.length + 1,
+  };
+})()`;
+
+type Throttling = { latencyMs: number; downKbps: number; upKbps: number; cpu: number };
+
+/** One load in a new browser context (empty cache), measured up to the first text. */
+const coldLoad = async (
+  browser: Browser,
+  target: Target,
+  throttling?: Throttling,
+): Promise<LoadFigures> => {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+  try {
+    await context.addInitScript({ content: textObserver(target.text) });
+    const page = await context.newPage();
+    if (throttling) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttling.latencyMs,
+        downloadThroughput: (throttling.downKbps * 1024) / 8,
+        uploadThroughput: (throttling.upKbps * 1024) / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
+    }
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__firstTextAt !== undefined', undefined, {
+      timeout: throttling ? 180_000 : 60_000,
+      polling: 50,
+    });
+    return (await page.evaluate(FIGURES_SCRIPT)) as LoadFigures;
+  } finally {
+    await context.close();
+  }
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const percent = (score: number | null) => (score === null ? 'n/a' : Math.round(score * 100));
+const verdict = (isMet: boolean) => (isMet ? 'ok' : 'MISSED');
+
+type LhrShape = {
+  categories: {
+    performance: { score: number | null; auditRefs: { id: string; weight: number }[] };
+  };
+  audits: Record<
+    string,
+    {
+      numericValue?: number;
+      score?: number | null;
+      errorMessage?: string;
+      details?: { items?: Record<string, number | string | undefined>[] };
+    }
+  >;
+};
+
+const lighthouseRun = async (url: string, port: number): Promise<LighthouseFigures> => {
+  const { default: lighthouse } = await import('lighthouse');
+  // No config: Lighthouse's defaults (mobile, simulated slow 4G, 4× CPU); only the category read.
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const lhr = result.lhr as unknown as LhrShape;
+  const runtimeError = (result.lhr as { runtimeError?: { message?: string } }).runtimeError;
+  if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message ?? 'runtime error'}`);
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  const observedFcpMs = Number(observed.observedFirstContentfulPaint ?? NaN);
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  // The recorded (unthrottled) network times beside the recorded first paint.
+  const bytesBeforeFcp = requests
+    .filter(
+      (item) => typeof item.networkEndTime === 'number' && item.networkEndTime <= observedFcpMs,
+    )
+    .reduce((total, item) => total + Number(item.transferSize ?? 0), 0);
+  const missing = lhr.categories.performance.auditRefs
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.errorMessage)
+    .map((ref) => `${ref.id}: ${lhr.audits[ref.id].errorMessage}`);
+  return {
+    fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+    score: lhr.categories.performance.score,
+    missing,
+    observedFcpMs,
+    bytesBeforeFcp,
+  };
+};
+
+const countFiles = (dir: string, pattern: RegExp): number =>
+  readdirSync(dir).reduce((total, name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return total + countFiles(full, pattern);
+    return total + (pattern.test(name) ? 1 : 0);
+  }, 0);
+
+/** Says where the comparison could be unequal; the figures still are printed. */
+const fairnessNotes = (blankDir: string) => {
+  const notes: string[] = [];
+  const layout = readFileSync(path.join(ROOT, 'src/core/MainLayout.tsx'), 'utf8');
+  if (!/useFonts\(appFonts\)/.test(layout)) {
+    notes.push(
+      'src/core/MainLayout.tsx no longer loads the fonts with useFonts(appFonts): ' +
+        'make bench/blank/App.tsx load them the way the app now does',
+    );
+  }
+  const template = path.join(ROOT, 'public/index.html');
+  notes.push(
+    existsSync(template)
+      ? 'page template: public/index.html, shared by both apps'
+      : "page template: Expo's default, the same for both apps",
+  );
+  const compressed = /\.(br|gz)$/;
+  const ours = countFiles(DIST_DIR, compressed);
+  const blank = countFiles(blankDir, compressed);
+  if ((ours === 0) !== (blank === 0)) {
+    notes.push(
+      `precompressed files: ${ours} in dist/, ${blank} in the blank export: ` +
+        'the two are not served alike',
+    );
+  }
+  return notes;
+};
+
+const main = async () => {
+  const executablePath = findChromium();
+  const startedAt = Date.now();
+
+  ensureWebBuild();
+  const blankDir = tempDir('suncrest-blank-web-');
+  console.log('Exporting the blank comparison app (expo export -p web)...');
+  exportBlankApp(blankDir);
+
+  const targets: Target[] = [
+    { name: 'ours', label: 'Санкрест', url: await startServer(DIST_DIR), text: OUR_TEXT },
+    { name: 'blank', label: 'blank app', url: await startServer(blankDir), text: BLANK_TEXT },
+  ];
+
+  const loads: Record<AppName, LoadFigures[]> = { ours: [], blank: [] };
+  const throttled = {} as Record<AppName, LoadFigures>;
+  const { throttling } = await import('lighthouse/core/config/constants.js');
+  const slow4G = throttling.mobileSlow4G;
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    // One load each first, not counted: the server's first reads of the files.
+    for (const target of targets) await coldLoad(browser, target);
+    for (let round = 0; round < LOADS; round += 1) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) loads[target.name].push(await coldLoad(browser, target));
+    }
+    // Lighthouse's slow 4G and CPU slowdown applied for real, for the bytes before the text.
+    for (const target of targets) {
+      throttled[target.name] = await coldLoad(browser, target, {
+        latencyMs: slow4G.requestLatencyMs,
+        downKbps: slow4G.downloadThroughputKbps,
+        upKbps: slow4G.uploadThroughputKbps,
+        cpu: slow4G.cpuSlowdownMultiplier,
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const lighthouse: Record<AppName, LighthouseFigures[]> = { ours: [], blank: [] };
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])],
+  });
+  cleanups.push(() => chrome.kill());
+  try {
+    for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        lighthouse[target.name].push(await lighthouseRun(target.url, chrome.port));
+      }
+    }
+  } finally {
+    chrome.kill();
+  }
+
+  // Figures.
+  const start = {
+    ours: median(loads.ours.map((load) => load.textMs)),
+    blank: median(loads.blank.map((load) => load.textMs)),
+  };
+  const js = {
+    ours: median(loads.ours.map((load) => load.jsEncoded)),
+    blank: median(loads.blank.map((load) => load.jsEncoded)),
+  };
+  const jsDecoded = {
+    ours: median(loads.ours.map((load) => load.jsDecoded)),
+    blank: median(loads.blank.map((load) => load.jsDecoded)),
+  };
+  const startRatio = start.ours / start.blank;
+  const sizeRatio = js.ours / js.blank;
+  const lh = (name: AppName) => {
+    const scores = lighthouse[name].flatMap((run) => (run.score === null ? [] : [run.score]));
+    return {
+      fcpMs: median(lighthouse[name].map((run) => run.fcpMs)),
+      fcpRuns: lighthouse[name].map((run) => Math.round(run.fcpMs)),
+      // Lighthouse gives no score when a metric of it could not be measured.
+      score: scores.length > 0 ? median(scores) : null,
+      unscored: lighthouse[name].length - scores.length,
+      missing: [...new Set(lighthouse[name].flatMap((run) => run.missing))],
+      bytesBeforeFcp: median(lighthouse[name].map((run) => run.bytesBeforeFcp)),
+    };
+  };
+  const lhOurs = lh('ours');
+  const lhBlank = lh('blank');
+  const fcpRatio = lhOurs.fcpMs / lhBlank.fcpMs;
+
+  console.log(
+    `\nCold loads in Chromium ${VIEWPORT.width}×${VIEWPORT.height}, new context each, ` +
+      `${LOADS} per app alternating (after one uncounted load each); medians`,
+  );
+  console.table(
+    targets.map(({ name, label, text }) => {
+      const times = loads[name].map((load) => load.textMs);
+      return {
+        app: label,
+        'first text': text,
+        'to text, ms': Math.round(start[name]),
+        'min–max, ms': `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))}`,
+        'JS files': loads[name][0].jsFiles.length,
+        'JS transferred': kb(js[name]),
+        'JS decoded': kb(jsDecoded[name]),
+        'all bytes before text': kb(median(loads[name].map((load) => load.allTransfer))),
+        requests: loads[name][0].requests,
+      };
+    }),
+  );
+  console.log(`JavaScript before the text (ours): ${loads.ours[0].jsFiles.join(', ')}`);
+  console.log(
+    `Throttled load (slow 4G ${slow4G.requestLatencyMs} ms, ` +
+      `${Math.round(slow4G.downloadThroughputKbps)} Kbps, ${slow4G.cpuSlowdownMultiplier}× CPU): ` +
+      targets
+        .map(
+          ({ name, label }) =>
+            `${label} text at ${Math.round(throttled[name].textMs)} ms after ` +
+            `${kb(throttled[name].allTransfer)} transferred`,
+        )
+        .join('; '),
+  );
+
+  console.log(
+    `\nLighthouse 12 (default config, mobile, simulated slow 4G, 4× CPU), ` +
+      `${LIGHTHOUSE_RUNS} runs per app alternating; medians`,
+  );
+  console.table(
+    targets.map(({ name, label }) => {
+      const figures = name === 'ours' ? lhOurs : lhBlank;
+      return {
+        app: label,
+        'FCP, ms': Math.round(figures.fcpMs),
+        'FCP of each run, ms': figures.fcpRuns.join(' '),
+        'performance score': percent(figures.score),
+        'runs without a score': figures.unscored,
+        'transferred before FCP (recorded)': kb(figures.bytesBeforeFcp),
+      };
+    }),
+  );
+  for (const { name, label } of targets) {
+    const { missing } = name === 'ours' ? lhOurs : lhBlank;
+    for (const reason of missing) console.log(`${label}: not measured by Lighthouse: ${reason}`);
+  }
+  console.log(
+    'transferred before FCP (recorded): the Lighthouse network records that ended before the ' +
+      'first contentful paint of the recorded, unthrottled load',
+  );
+  console.log(
+    `FCP ratio ${fcpRatio.toFixed(2)} (goal ≤ ${GOALS.fcpRatio}): ` +
+      `${verdict(fcpRatio <= GOALS.fcpRatio)}; ` +
+      `score ${percent(lhOurs.score)} vs ${percent(lhBlank.score)} ` +
+      `(goal: ours ≥ blank): ${verdict(lhOurs.score !== null && lhOurs.score >= (lhBlank.score ?? 0))}; ` +
+      `transferred before "${OUR_TEXT}" in the throttled load ` +
+      `${kb(throttled.ours.allTransfer)} (goal ≤ 1 MB): ` +
+      `${verdict(throttled.ours.allTransfer <= GOALS.maxBytesBeforeText)}`,
+  );
+
+  for (const note of fairnessNotes(blankDir)) console.log(`note: ${note}`);
+  console.log(`(${Math.round((Date.now() - startedAt) / 1000)} s)`);
+  console.log(
+    `start ratio ${startRatio.toFixed(2)} (goal ≤ ${GOALS.startRatio}): ` +
+      `${verdict(startRatio <= GOALS.startRatio)}`,
+  );
+  console.log(
+    `size ratio ${sizeRatio.toFixed(2)} (goal ≤ ${GOALS.sizeRatio}): ` +
+      `${verdict(sizeRatio <= GOALS.sizeRatio)}`,
+  );
+};
+
+main()
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    cleanUp();
+    // Browser and server handles must not keep the run open.
+    process.exit(process.exitCode ?? 0);
+  });

@@ -11,13 +11,19 @@ import { LumoraLink } from '../../center/shared/LumoraLink';
 
 export interface AboutBigProps {
   isVisible: boolean;
+  /** false: drawn in place instead of sliding in. */
+  isSliding?: boolean;
   handleChangeModal: () => void;
 }
 
-export const AboutBig = memo(function AboutBig({ isVisible, handleChangeModal }: AboutBigProps) {
+export const AboutBig = memo(function AboutBig({
+  isVisible,
+  isSliding,
+  handleChangeModal,
+}: AboutBigProps) {
   const styles = useAboutStyles();
   return (
-    <AboutWindow isVisible={isVisible}>
+    <AboutWindow isVisible={isVisible} isSliding={isSliding}>
       {/* the back bar stays at the top while the text scrolls */}
       <View style={styles.bar}>
         <NavigationBackUI handleGoBack={handleChangeModal} />

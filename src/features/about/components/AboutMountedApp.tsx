@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AboutBig } from './AboutBig';
 import { AboutSmall } from './AboutSmall';
@@ -10,6 +11,9 @@ type AboutWindow = 'small' | 'big' | '';
 
 export const useAboutMountedApp = () => {
   const [shown, setShown] = useState<AboutWindow>('small');
+  // On the web the greeting at start is the page's first paint: it is drawn in place, so the
+  // page shows its text at once; every later change slides in.
+  const [hasChanged, setHasChanged] = useState(Platform.OS !== 'web');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -19,13 +23,14 @@ export const useAboutMountedApp = () => {
   );
   const handleChangeModal = useCallback(
     (target: Exclude<AboutWindow, ''>) => () => {
+      setHasChanged(true);
       setShown('');
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => setShown(target), ABOUT_CHANGE_DELAY);
     },
     [],
   );
-  return { shown, handleChangeModal };
+  return { shown, isSliding: hasChanged, handleChangeModal };
 };
 
 export const AboutMountedApp = memo(function AboutMountedApp({
@@ -33,17 +38,18 @@ export const AboutMountedApp = memo(function AboutMountedApp({
 }: {
   handleChangeVisibleAbout: () => void;
 }) {
-  const { shown, handleChangeModal } = useAboutMountedApp();
+  const { shown, isSliding, handleChangeModal } = useAboutMountedApp();
   const toBig = handleChangeModal('big');
   const toSmall = handleChangeModal('small');
   return (
     <>
       <AboutSmall
         isVisible={shown === 'small'}
+        isSliding={isSliding}
         handleChangeModal={toBig}
         handleChangeVisibleAbout={handleChangeVisibleAbout}
       />
-      <AboutBig isVisible={shown === 'big'} handleChangeModal={toSmall} />
+      <AboutBig isVisible={shown === 'big'} isSliding={isSliding} handleChangeModal={toSmall} />
     </>
   );
 });

@@ -13,6 +13,8 @@ import { DoubleLogo } from '../../center/shared/DoubleLogo';
 
 export interface AboutSmallProps {
   isVisible: boolean;
+  /** false: drawn in place instead of sliding in. */
+  isSliding?: boolean;
   handleChangeModal: () => void;
   handleChangeVisibleAbout: () => void;
 }
@@ -21,13 +23,14 @@ const noop = () => undefined;
 
 export const AboutSmall = memo(function AboutSmall({
   isVisible,
+  isSliding,
   handleChangeModal,
   handleChangeVisibleAbout,
 }: AboutSmallProps) {
   const styles = useAboutStyles();
   const { isAccessibilityMode } = useAccessibilityStore();
   return (
-    <AboutWindow isVisible={isVisible}>
+    <AboutWindow isVisible={isVisible} isSliding={isSliding}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* keeps the content at the height it has in the full window */}
         <View style={[styles.bar, styles.hidden]} aria-hidden>

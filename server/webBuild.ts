@@ -5,8 +5,17 @@ import path from 'node:path';
 export const ROOT_DIR = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(ROOT_DIR, 'dist');
 
-// What the web export is built from; a newer file here means the export is stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'assets'];
+// What the web export is built from; a newer file here means the export is stale. `public`
+// holds the page template and the fonts the copying script puts beside it.
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'assets',
+  'public',
+  'scripts/copy-web-fonts.mjs',
+];
 
 const newestMtime = (target: string): number => {
   if (!existsSync(target)) return 0;

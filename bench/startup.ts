@@ -258,9 +258,9 @@ const countFiles = (dir: string, pattern: RegExp): number =>
 const fairnessNotes = (blankDir: string) => {
   const notes: string[] = [];
   const layout = readFileSync(path.join(ROOT, 'src/core/MainLayout.tsx'), 'utf8');
-  if (!/useFonts\(appFonts\)/.test(layout)) {
+  if (!/useAppFonts\(\)/.test(layout)) {
     notes.push(
-      'src/core/MainLayout.tsx no longer loads the fonts with useFonts(appFonts): ' +
+      'src/core/MainLayout.tsx no longer waits for the fonts with useAppFonts(): ' +
         'make bench/blank/App.tsx load them the way the app now does',
     );
   }

@@ -10,8 +10,17 @@ export const ROOT_DIR = path.resolve(__dirname, '..');
 export const webDir = (env: Partial<Record<string, string>> = process.env): string =>
   path.resolve(ROOT_DIR, env.SUNCREST_WEB_DIR || 'dist');
 
-// What the web export is built from; a newer file here means the export is stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'assets'];
+// What the web export is built from; a newer file here means the export is stale. `public`
+// holds the page template and the fonts the copying script puts beside it.
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'assets',
+  'public',
+  'scripts/copy-web-fonts.mjs',
+];
 
 const newestMtime = (target: string): number => {
   if (!existsSync(target)) return 0;
@@ -41,6 +50,12 @@ export const ensureWebBuild = (
 ): void => {
   if (isWebBuildStale(dir)) {
     log('Сборка веб-версии приложения (expo export -p web)...');
+    // The page's fonts are copied into public/ first; the export takes them from there.
+    const fonts = spawnSync(process.execPath, [path.join(ROOT_DIR, 'scripts/copy-web-fonts.mjs')], {
+      cwd: ROOT_DIR,
+      stdio: 'inherit',
+    });
+    if (fonts.status !== 0) throw new Error('Copying the web fonts failed; see the output above.');
     // The export empties its output folder first, so no compressed copy outlives a rebuild.
     const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
       cwd: ROOT_DIR,

@@ -5,14 +5,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
-import { appFonts } from '../../src/appearance/fonts';
+import { useAppFonts } from '../../src/appearance/fonts';
 import { BLANK_TEXT } from './text';
 
 const counter = createSlice({
@@ -43,8 +42,8 @@ const HomeStack = () => (
 
 const Root = () => {
   // Like our app: the first frame waits for the shipped fonts, a failed font does not hold it.
-  const [isFontsLoaded, fontsError] = useFonts(appFonts);
-  if (!isFontsLoaded && !fontsError) return null;
+  const isFontsSettled = useAppFonts();
+  if (!isFontsSettled) return null;
   return (
     <NavigationContainer>
       <Drawer.Navigator>

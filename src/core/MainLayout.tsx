@@ -1,10 +1,9 @@
 import { PortalHost } from '@gorhom/portal';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appFonts } from '../appearance/fonts';
+import { useAppFonts } from '../appearance/fonts';
 import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
 import { AboutLayout } from '../features/about/AboutLayout';
@@ -18,10 +17,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export const useMainLayout = () => {
   const { isLoadingTheme, theme } = useInitialTheme();
   const { isLoading: isMeasured } = useOrientationStore();
-  // Texts are drawn in the shipped fonts from the first frame; a font that fails to load
-  // falls back to the system font rather than holding the launch screen.
-  const [isFontsLoaded, fontsError] = useFonts(appFonts);
-  const isOpen = isLoadingTheme && isMeasured && (isFontsLoaded || !!fontsError);
+  // The first frame is drawn in the shipped fonts when they arrive in time (see fonts.ts).
+  const isFontsSettled = useAppFonts();
+  const isOpen = isLoadingTheme && isMeasured && isFontsSettled;
 
   useEffect(() => {
     if (isOpen) SplashScreen.hideAsync().catch(() => undefined);

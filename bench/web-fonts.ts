@@ -1,0 +1,174 @@
+// First screen of the web page in Chromium at 400×800: the font files fetched (count, bytes,
+// types) and the time from navigation start to the greeting text, median of five cold loads;
+// once over loopback and once under a mobile-like profile (150 ms RTT, 1.6 Mbit/s, CPU ×4).
+//
+//   npx tsx bench/web-fonts.ts             both profiles
+//   BENCH_RUNS=3 npx tsx bench/web-fonts.ts
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/environment';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GREETING = 'Здравствуйте, родители!';
+
+type Profile = {
+  name: string;
+  network?: { latency: number; bytesPerSecond: number };
+  cpu?: number;
+};
+const PROFILES: Profile[] = [
+  { name: 'loopback' },
+  { name: 'mobile', network: { latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 }, cpu: 4 },
+];
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+
+const waitForServer = async (url: string, server: ChildProcess) => {
+  const deadline = Date.now() + 300_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error('the server did not start in 5 minutes');
+};
+
+const startServer = async () => {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'suncrest-bench-fonts-'));
+  const server = spawn('npx', ['tsx', 'server/start.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SUNCREST_DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  await waitForServer(`${baseURL}/api/v1/news/?page=1&page_limit=1`, server);
+  const stop = () => {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { baseURL, stop };
+};
+
+type Load = { greetingMs: number; fonts: { url: string; type: string; bytes: number }[] };
+
+const loadOnce = async (browser: Browser, baseURL: string, profile: Profile): Promise<Load> => {
+  // A new context each time: nothing cached from the previous load.
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  if (profile.network) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latency,
+      downloadThroughput: profile.network.bytesPerSecond,
+      uploadThroughput: profile.network.bytesPerSecond,
+    });
+  }
+  if (profile.cpu) await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  // No named functions in here: tsx would wrap them in a helper the page does not have.
+  await page.addInitScript((text) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(text)) return;
+      (window as unknown as { __greetingAt: number }).__greetingAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, GREETING);
+  const pending: Promise<Load['fonts'][number] | null>[] = [];
+  page.on('requestfinished', (request) => {
+    const url = request.url();
+    if (request.resourceType() !== 'font' && !/\.(ttf|otf|woff2?)(\?|$)/.test(url)) return;
+    pending.push(
+      (async () => {
+        const response = await request.response();
+        const sizes = await request.sizes();
+        return {
+          url: new URL(url).pathname,
+          type: (await response?.headerValue('content-type')) ?? '',
+          bytes: sizes.responseBodySize,
+        };
+      })(),
+    );
+  });
+  await page.goto(`${baseURL}/`);
+  await page.waitForFunction(() => '__greetingAt' in window, null, {
+    timeout: 120_000,
+  });
+  // Fonts the first screen asks for after its text is drawn count as well.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('networkidle');
+  const greetingMs = await page.evaluate(
+    () => (window as unknown as { __greetingAt: number }).__greetingAt,
+  );
+  const fonts = (await Promise.all(pending)).filter((font) => font !== null);
+  await context.close();
+  return { greetingMs, fonts };
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const main = async () => {
+  const { baseURL, stop } = await startServer();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
+  });
+  try {
+    for (const profile of PROFILES) {
+      const loads: Load[] = [];
+      for (let run = 0; run < RUNS; run += 1) loads.push(await loadOnce(browser, baseURL, profile));
+      const { fonts } = loads[0];
+      const bytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
+      console.log(
+        `${profile.name}: greeting at ${median(loads.map((load) => load.greetingMs)).toFixed(0)} ms ` +
+          `(median of ${RUNS}: ${loads.map((load) => load.greetingMs.toFixed(0)).join(', ')}); ` +
+          `${fonts.length} font files, ${bytes} bytes`,
+      );
+      for (const font of fonts) console.log(`  ${font.bytes}\t${font.type}\t${font.url}`);
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+};
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -25,7 +25,8 @@ const leftBelow = (page: Page) =>
 
 /**
  * Turns the mouse wheel over the feed by `by` pixels, as a person scrolls, waits until the feed
- * has moved (or cannot move further), and reports how much content is left below the view.
+ * has moved (or cannot move further) and come to rest, and reports how much content is left
+ * below the view.
  */
 const scrollFeed = async (page: Page, by: number) => {
   if (by === 0) return leftBelow(page);
@@ -35,10 +36,19 @@ const scrollFeed = async (page: Page, by: number) => {
   const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
   const before = await scrollTop();
   await page.mouse.wheel(0, by);
-  // The browser scrolls a moment after the wheel turns; at the end there is nothing to wait for.
-  const deadline = Date.now() + 2_000;
-  while (Date.now() < deadline && (await scrollTop()) === before && (await leftBelow(page)) > 1) {
+  // The browser scrolls a moment after the wheel turns, later still on a busy machine, and may
+  // glide for a while; at the end there is nothing to wait for.
+  const deadline = Date.now() + 5_000;
+  let last = before;
+  while (Date.now() < deadline && last === before && (await leftBelow(page)) > 1) {
     await page.waitForTimeout(25);
+    last = await scrollTop();
+  }
+  for (let still = 0; still < 3 && Date.now() < deadline + 5_000;) {
+    await page.waitForTimeout(40);
+    const now = await scrollTop();
+    still = now === last ? still + 1 : 0;
+    last = now;
   }
   return leftBelow(page);
 };

@@ -1,10 +1,10 @@
 // Start-up of our web app beside a blank app of the same stack (bench/blank), both served by the
 // reference server so that compression and caching are the same: cold loads in Chromium at
 // 400×800 (time to the first text, JavaScript bytes before it), then Lighthouse with its mobile
-// defaults (simulated slow 4G, 4× CPU) on both.
+// defaults (simulated slow 4G, 4× CPU) on both, and once more with that throttling applied.
 //
 //   npx tsx bench/startup.ts
-//   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 npx tsx bench/startup.ts
+//   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 BENCH_LIGHTHOUSE_DEVTOOLS_RUNS=3 npx tsx bench/startup.ts
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import net from 'node:net';
@@ -26,6 +26,8 @@ const VIEWPORT = { width: 400, height: 800 };
 const OUR_TEXT = 'Здравствуйте, родители!';
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+// Lighthouse with the slow network and CPU applied for real; each run lasts the throttled load.
+const DEVTOOLS_RUNS = Number(process.env.BENCH_LIGHTHOUSE_DEVTOOLS_RUNS ?? 3);
 const GOALS = { startRatio: 1.15, sizeRatio: 1.3, fcpRatio: 1.3, maxBytesBeforeText: 1_000_000 };
 const isRoot = process.getuid?.() === 0;
 
@@ -213,14 +215,23 @@ type LhrShape = {
   >;
 };
 
-const lighthouseRun = async (url: string, port: number): Promise<LighthouseFigures> => {
+type ThrottlingMethod = 'simulate' | 'devtools';
+
+const lighthouseRun = async (
+  url: string,
+  port: number,
+  throttlingMethod: ThrottlingMethod,
+): Promise<LighthouseFigures> => {
   const { default: lighthouse } = await import('lighthouse');
-  // No config: Lighthouse's defaults (mobile, simulated slow 4G, 4× CPU); only the category read.
+  // No config: Lighthouse's defaults (mobile, slow 4G, 4× CPU); only the category read. The
+  // default "simulate" models the slow network and CPU from an unthrottled load; "devtools"
+  // applies the same figures to the browser for real.
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    throttlingMethod,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const lhr = result.lhr as unknown as LhrShape;
@@ -325,7 +336,10 @@ const main = async () => {
     await browser.close();
   }
 
-  const lighthouse: Record<AppName, LighthouseFigures[]> = { ours: [], blank: [] };
+  const lighthouse: Record<ThrottlingMethod, Record<AppName, LighthouseFigures[]>> = {
+    simulate: { ours: [], blank: [] },
+    devtools: { ours: [], blank: [] },
+  };
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: executablePath,
@@ -333,10 +347,17 @@ const main = async () => {
   });
   cleanups.push(() => chrome.kill());
   try {
-    for (let round = 0; round < LIGHTHOUSE_RUNS; round += 1) {
-      const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) {
-        lighthouse[target.name].push(await lighthouseRun(target.url, chrome.port));
+    for (const [method, runs] of [
+      ['simulate', LIGHTHOUSE_RUNS],
+      ['devtools', DEVTOOLS_RUNS],
+    ] as const) {
+      for (let round = 0; round < runs; round += 1) {
+        const order = round % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) {
+          lighthouse[method][target.name].push(
+            await lighthouseRun(target.url, chrome.port, method),
+          );
+        }
       }
     }
   } finally {
@@ -358,21 +379,19 @@ const main = async () => {
   };
   const startRatio = start.ours / start.blank;
   const sizeRatio = js.ours / js.blank;
-  const lh = (name: AppName) => {
-    const scores = lighthouse[name].flatMap((run) => (run.score === null ? [] : [run.score]));
+  const lh = (method: ThrottlingMethod, name: AppName) => {
+    const runs = lighthouse[method][name];
+    const scores = runs.flatMap((run) => (run.score === null ? [] : [run.score]));
     return {
-      fcpMs: median(lighthouse[name].map((run) => run.fcpMs)),
-      fcpRuns: lighthouse[name].map((run) => Math.round(run.fcpMs)),
+      fcpMs: median(runs.map((run) => run.fcpMs)),
+      fcpRuns: runs.map((run) => Math.round(run.fcpMs)),
       // Lighthouse gives no score when a metric of it could not be measured.
       score: scores.length > 0 ? median(scores) : null,
-      unscored: lighthouse[name].length - scores.length,
-      missing: [...new Set(lighthouse[name].flatMap((run) => run.missing))],
-      bytesBeforeFcp: median(lighthouse[name].map((run) => run.bytesBeforeFcp)),
+      unscored: runs.length - scores.length,
+      missing: [...new Set(runs.flatMap((run) => run.missing))],
+      bytesBeforeFcp: median(runs.map((run) => run.bytesBeforeFcp)),
     };
   };
-  const lhOurs = lh('ours');
-  const lhBlank = lh('blank');
-  const fcpRatio = lhOurs.fcpMs / lhBlank.fcpMs;
 
   console.log(
     `\nCold loads in Chromium ${VIEWPORT.width}×${VIEWPORT.height}, new context each, ` +
@@ -407,37 +426,48 @@ const main = async () => {
         .join('; '),
   );
 
-  console.log(
-    `\nLighthouse 12 (default config, mobile, simulated slow 4G, 4× CPU), ` +
-      `${LIGHTHOUSE_RUNS} runs per app alternating; medians`,
-  );
-  console.table(
-    targets.map(({ name, label }) => {
-      const figures = name === 'ours' ? lhOurs : lhBlank;
-      return {
-        app: label,
-        'FCP, ms': Math.round(figures.fcpMs),
-        'FCP of each run, ms': figures.fcpRuns.join(' '),
-        'performance score': percent(figures.score),
-        'runs without a score': figures.unscored,
-        'transferred before FCP (recorded)': kb(figures.bytesBeforeFcp),
-      };
-    }),
-  );
-  for (const { name, label } of targets) {
-    const { missing } = name === 'ours' ? lhOurs : lhBlank;
-    for (const reason of missing) console.log(`${label}: not measured by Lighthouse: ${reason}`);
-  }
+  const printLighthouse = (method: ThrottlingMethod, runs: number, how: string) => {
+    const lhOurs = lh(method, 'ours');
+    const lhBlank = lh(method, 'blank');
+    const fcpRatio = lhOurs.fcpMs / lhBlank.fcpMs;
+    console.log(
+      `\nLighthouse 12 (default config, mobile, ${how} slow 4G, 4× CPU), ` +
+        `${runs} runs per app alternating; medians`,
+    );
+    console.table(
+      targets.map(({ name, label }) => {
+        const figures = name === 'ours' ? lhOurs : lhBlank;
+        return {
+          app: label,
+          'FCP, ms': Math.round(figures.fcpMs),
+          'FCP of each run, ms': figures.fcpRuns.join(' '),
+          'performance score': percent(figures.score),
+          'runs without a score': figures.unscored,
+          'transferred before FCP (recorded)': kb(figures.bytesBeforeFcp),
+        };
+      }),
+    );
+    for (const { name, label } of targets) {
+      const { missing } = name === 'ours' ? lhOurs : lhBlank;
+      for (const reason of missing) console.log(`${label}: not measured by Lighthouse: ${reason}`);
+    }
+    console.log(
+      `${method}: FCP ratio ${fcpRatio.toFixed(2)} (goal ≤ ${GOALS.fcpRatio}): ` +
+        `${verdict(fcpRatio <= GOALS.fcpRatio)}; ` +
+        `score ${percent(lhOurs.score)} vs ${percent(lhBlank.score)} (goal: ours ≥ blank): ` +
+        `${verdict(lhOurs.score !== null && lhOurs.score >= (lhBlank.score ?? 0))}`,
+    );
+  };
+  printLighthouse('simulate', LIGHTHOUSE_RUNS, 'simulated');
   console.log(
     'transferred before FCP (recorded): the Lighthouse network records that ended before the ' +
-      'first contentful paint of the recorded, unthrottled load',
+      'first contentful paint of the recorded, unthrottled load. The simulated first paint is ' +
+      'a model built from the requests Lighthouse judges render-blocking; the applied ' +
+      'throttling below loads both apps for real.',
   );
+  if (DEVTOOLS_RUNS > 0) printLighthouse('devtools', DEVTOOLS_RUNS, 'applied');
   console.log(
-    `FCP ratio ${fcpRatio.toFixed(2)} (goal ≤ ${GOALS.fcpRatio}): ` +
-      `${verdict(fcpRatio <= GOALS.fcpRatio)}; ` +
-      `score ${percent(lhOurs.score)} vs ${percent(lhBlank.score)} ` +
-      `(goal: ours ≥ blank): ${verdict(lhOurs.score !== null && lhOurs.score >= (lhBlank.score ?? 0))}; ` +
-      `transferred before "${OUR_TEXT}" in the throttled load ` +
+    `transferred before "${OUR_TEXT}" in the throttled load ` +
       `${kb(throttled.ours.allTransfer)} (goal ≤ 1 MB): ` +
       `${verdict(throttled.ours.allTransfer <= GOALS.maxBytesBeforeText)}`,
   );

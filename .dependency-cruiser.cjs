@@ -40,6 +40,26 @@ module.exports = {
       },
     },
     {
+      name: 'server-reads-only-the-contract',
+      comment: 'The reference server shares nothing with the app but the contract module.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/core/contract\\.ts$' },
+    },
+    {
+      name: 'contract-stands-alone',
+      comment: 'The contract is read by the app and by Node alike: it imports nothing.',
+      severity: 'error',
+      from: { path: '^src/core/contract\\.ts$' },
+      to: {},
+    },
+    {
+      name: 'app-not-to-server',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^server/' },
+    },
+    {
       name: 'no-barrels-in-features',
       severity: 'error',
       from: {},

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useAppTheme } from '../../../../appearance/useAppTheme';
+import { useTimeout } from '../../../../core/hooks/useTimeout';
 import { useOrientationStore } from '../../../../core/store/facades/useOrientationStore';
 import { openExternalUrl } from '../../../../ui';
 import { isOnOrigin } from '../../../../ui/media/serverSrc';
@@ -18,14 +19,7 @@ export const useCustomPdf = (uri: string, handleGoBack: () => void) => {
   const isUsable = isOnOrigin(uri);
   const [isLoading, setIsLoading] = useState(isUsable);
   const [hasError, setHasError] = useState(isUsable ? '' : PDF_ERROR_TEXT);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+  const leaveTimer = useTimeout();
 
   const source = useMemo(() => ({ uri, cache: true }), [uri]);
 
@@ -41,12 +35,9 @@ export const useCustomPdf = (uri: string, handleGoBack: () => void) => {
 
   const handlePressBack = useCallback(() => {
     setHasError('');
-    if (leaveTimer.current) return;
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      handleGoBack();
-    }, PDF_LEAVE_DELAY_MS);
-  }, [handleGoBack]);
+    if (leaveTimer.isPending()) return;
+    leaveTimer.start(handleGoBack, PDF_LEAVE_DELAY_MS);
+  }, [handleGoBack, leaveTimer]);
 
   return {
     width,

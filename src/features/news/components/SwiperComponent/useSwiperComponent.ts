@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent } from 'react-native';
 
-import type { PictureRef } from '../../types';
+import { useTimeout } from '../../../../core/hooks/useTimeout';
+import type { PictureRef } from '../../../../core/contract';
 import { EMPTY_SIZES, getSlideSizes, type SlideSizes } from './slideLayout';
 
 /** After a layout change the carousel returns to its picture this much later. */
@@ -13,7 +14,7 @@ export const useSwiperComponent = (images: PictureRef[]) => {
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const sizesRef = useRef<SlideSizes>(EMPTY_SIZES);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rescroll = useTimeout();
   const isShowPagination = images.length > 1;
 
   const scrollToIndex = useCallback((animated = false) => {
@@ -30,20 +31,9 @@ export const useSwiperComponent = (images: PictureRef[]) => {
       sizesRef.current = sizes;
       setContainerWidth(sizes);
       // The slides change size with the window: show the picture that was on show again.
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        scrollToIndex(false);
-      }, RESCROLL_DELAY_MS);
+      rescroll.start(() => scrollToIndex(false), RESCROLL_DELAY_MS);
     },
-    [scrollToIndex],
-  );
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
+    [scrollToIndex, rescroll],
   );
 
   const handleChangeIndex = useCallback((next: number) => {

@@ -50,6 +50,27 @@ module.exports = {
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'one-route-table-mounts-sections',
+      comment:
+        "Only the route table reaches into the sections, and only for a stack, a single screen or the stack's parameter list.",
+      severity: 'error',
+      from: {
+        path: '^(src/(navigation|core)/|index\\.ts$)',
+        pathNot: '^src/navigation/routes\\.ts$',
+      },
+      to: { path: '^src/features/', pathNot: '^src/features/about/AboutLayout\\.tsx$' },
+    },
+    {
+      name: 'route-table-takes-only-entry-points',
+      severity: 'error',
+      from: { path: '^src/navigation/routes\\.ts$' },
+      to: {
+        path: '^src/features/',
+        pathNot:
+          '^src/features/[^/]+/([A-Za-z]+NativeStack\\.tsx|types\\.ts|screens/([A-Za-z]+)/[A-Za-z]+Screen\\.tsx)$',
+      },
+    },
+    {
       name: 'server-reads-only-the-contract',
       comment: 'The reference server shares nothing with the app but the contract module.',
       severity: 'error',

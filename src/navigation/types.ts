@@ -1,22 +1,17 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 
-import type { AboutStackParamList } from '../features/center/types';
-import type { HomeStackParamList } from '../features/news/types';
-import type { RecommendationStackParamList } from '../features/useful/types';
+import type { routeTable } from './routes';
 
-// The drawer's routes; each section owns the parameter list of its own stack.
+// A stack's header rule carries the stack's parameter list; a single screen's rule carries none.
+type ParamsOf<Section> = Section extends { headerShown: { readonly stack?: infer P } }
+  ? [P] extends [ParamListBase]
+    ? NavigatorScreenParams<P> | undefined
+    : undefined
+  : undefined;
 
-export type DrawerParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Profile: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-  Services: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-  Feedback: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-  About: NavigatorScreenParams<AboutStackParamList> | undefined;
-  Contacts: undefined;
-  Recommendations: NavigatorScreenParams<RecommendationStackParamList> | undefined;
-  AboutApp: undefined;
-  /** The kit's showcase, reached only by its web path. */
-  KitShowcase: undefined;
-};
+type RouteTable = typeof routeTable;
+
+/** The drawer's routes and their parameters, from the route table and the sections' stacks. */
+export type DrawerParamList = { [K in keyof RouteTable]: ParamsOf<RouteTable[K]> };
 
 export type DrawerRouteName = keyof DrawerParamList;

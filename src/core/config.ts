@@ -50,7 +50,9 @@ export const BASE_URL_CHAT = resolveServerUrl(
 );
 export { PAGE_LIMIT, SOCKET_PATH_URL };
 
+/** The REST client's time limit per request, in ms. */
 export const TIMEOUT = 5000;
+/** 25 minutes: the access token is renewed well before the server's 30-minute lifetime ends. */
 export const TIMEOUT_REFRESH_TOKEN = 1500000;
 
 export const DRAWER_ICON_WIDTH = 100;

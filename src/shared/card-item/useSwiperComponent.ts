@@ -5,7 +5,10 @@ import { useTimeout } from '../../core/hooks/useTimeout';
 import type { PictureRef } from '../../core/contract';
 import { EMPTY_SIZES, getSlideSizes, type SlideSizes } from './slideLayout';
 
-/** After a layout change the carousel returns to its picture this much later. */
+/**
+ * After a layout change the carousel returns to its picture this much later: the resized
+ * slides must be laid out first, or the offset is taken from the old width.
+ */
 export const RESCROLL_DELAY_MS = 150;
 
 export const useSwiperComponent = (images: PictureRef[]) => {

@@ -40,7 +40,7 @@ export interface CardsInfinityListProps<T extends ListRecord> {
   pageLimit?: number;
   header?: CardsListHeader;
   skeletonProps?: SkeletonProps;
-  // Spelled as the product names it.
+  /** Further list settings. Spelled as the product names it (with «tt»): keep the name. */
   flattListProps?: Partial<Omit<FlatListProps<T>, OwnListProps>>;
   CustomCardItem?: ComponentType<CardItemProps<T>>;
 }

@@ -15,7 +15,10 @@ import {
   type ListStatus,
 } from './pagingRules';
 
-/** The first page is asked for this long after the list is shown. */
+/**
+ * The first page is asked for this long after the list is shown, so the screen has slid in and
+ * its placeholders are on show before the network work starts; the product's own pause.
+ */
 export const FIRST_LOAD_DELAY_MS = 1500;
 
 /** The paged loading of a card list: which page comes next, what is shown, what failed. */

@@ -8,7 +8,10 @@ import { isOnOrigin } from '../../ui/media/serverSrc';
 
 export const PDF_ERROR_TEXT = 'Ошибка загрузки PDF файла, повторите попытку позже';
 
-/** After "Хорошо" the error window closes first and the screen is left this much later. */
+/**
+ * After "Хорошо" the error window closes first and the screen is left this much later, so the
+ * window's closing is seen and does not travel with the leaving screen.
+ */
 export const PDF_LEAVE_DELAY_MS = 200;
 
 /** The state of the PDF screen: the loading window, the error window and the viewer's events. */

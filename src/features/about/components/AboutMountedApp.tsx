@@ -5,7 +5,7 @@ import { useTimeout } from '../../../core/hooks/useTimeout';
 import { AboutBig } from './AboutBig';
 import { AboutSmall } from './AboutSmall';
 
-/** The pause between the closing window and the one that slides in. */
+/** The pause between the closing window and the one that slides in: the two never overlap. */
 export const ABOUT_CHANGE_DELAY = 100;
 
 type AboutWindow = 'small' | 'big' | '';

@@ -4,7 +4,10 @@ import { getYTVideoId } from '../../../../core/helpers/youtube';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
 import { useOrientationStore } from '../../../../core/store/facades/useOrientationStore';
 
-/** The placeholder stays this long after the player said it is ready. */
+/**
+ * The placeholder stays this long after the player said it is ready: it covers the player's
+ * own first frames (black, then its title bar) until the still picture is drawn.
+ */
 export const READY_DELAY_MS = 500;
 
 /** The player's state: loading until 500 ms after ready, the last error it reported. */

@@ -1,9 +1,12 @@
 // Draws the two emblems of the information screens and their grey variants for the
-// accessibility mode, and writes them beside this file as PNG pictures at three times their
-// shown size. Run with `npx tsx src/assets/image/drawEmblems.ts` after changing a drawing.
+// accessibility mode, and writes them into src/assets/image/ as PNG pictures at three times their
+// shown size. Run with `npx tsx scripts/drawEmblems.ts` after changing a drawing.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+// The app's shipped pictures; this script is a tool of the repository, not part of the app.
+const IMAGE_DIR = path.resolve(__dirname, '..', 'src', 'assets', 'image');
 
 type Rgba = [number, number, number, number];
 
@@ -164,7 +167,7 @@ const paintHand = (u: number, v: number): Rgba | null => {
 };
 
 const write = (name: string, width: number, height: number, pixels: Uint8Array) => {
-  writeFileSync(path.join(__dirname, name), encodePng(width, height, pixels));
+  writeFileSync(path.join(IMAGE_DIR, name), encodePng(width, height, pixels));
 };
 
 const SCALE = 3;

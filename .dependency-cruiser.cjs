@@ -1,43 +1,94 @@
-/** Layer rules: features → ui, appearance, core; ui → appearance, core; no cycles. */
+/**
+ * Layer rules: features → shared, ui, appearance, core; shared → ui, appearance, core;
+ * ui → appearance, core; one section never reaches into another; no cycles.
+ */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'ui-not-to-features',
-      comment: 'The kit knows nothing of the sections or the navigation shell.',
+      comment:
+        'The kit knows nothing of the sections, the shared mechanisms or the navigation shell.',
       severity: 'error',
       from: { path: '^src/ui' },
-      to: { path: '^src/(features|navigation)' },
+      to: { path: '^src/(features|shared|navigation)' },
     },
     {
       name: 'appearance-stays-low',
       severity: 'error',
       from: { path: '^src/appearance' },
-      to: { path: '^src/(ui|features|navigation)' },
+      to: { path: '^src/(ui|shared|features|navigation)' },
     },
     {
       name: 'core-stays-low',
       comment: 'Only the root layout mounts the navigation shell and the greeting overlay.',
       severity: 'error',
       from: { path: '^src/core', pathNot: '^src/core/(App|MainLayout)\\.tsx$' },
-      to: { path: '^src/(ui|features|navigation)' },
+      to: { path: '^src/(ui|shared|features|navigation)' },
     },
     {
-      name: 'features-not-to-navigation-internals',
-      comment: 'Sections reach the shell only through its route types.',
+      name: 'shared-is-no-section',
+      comment: 'What more than one section uses knows no section and no navigation shell.',
+      severity: 'error',
+      from: { path: '^src/shared' },
+      to: { path: '^src/(features|navigation)' },
+    },
+    {
+      name: 'features-not-to-navigation',
+      comment:
+        'A section owns its stack and its parameter list; the shell mounts it, not the reverse.',
       severity: 'error',
       from: { path: '^src/features' },
-      to: { path: '^src/navigation', pathNot: '^src/navigation/types\\.ts$' },
+      to: { path: '^src/navigation' },
     },
     {
-      name: 'feature-internals-private',
-      comment: "A feature's api and components are its own; screens may be mounted by others.",
+      name: 'no-cross-section-imports',
+      comment:
+        "A section never imports another section's code: what two sections need lives in src/shared or the kit.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
-      to: {
-        path: '^src/features/([^/]+)/(api\\.ts|components/)',
-        pathNot: '^src/features/$1/',
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'one-route-table-mounts-sections',
+      comment:
+        "Only the route table reaches into the sections, and only for a stack, a single screen or the stack's parameter list.",
+      severity: 'error',
+      from: {
+        path: '^(src/(navigation|core)/|index\\.ts$)',
+        pathNot: '^src/navigation/routes\\.ts$',
       },
+      to: { path: '^src/features/', pathNot: '^src/features/about/AboutLayout\\.tsx$' },
+    },
+    {
+      name: 'route-table-takes-only-entry-points',
+      severity: 'error',
+      from: { path: '^src/navigation/routes\\.ts$' },
+      to: {
+        path: '^src/features/',
+        pathNot:
+          '^src/features/[^/]+/([A-Za-z]+NativeStack\\.tsx|types\\.ts|screens/([A-Za-z]+)/[A-Za-z]+Screen\\.tsx)$',
+      },
+    },
+    {
+      name: 'server-reads-only-the-contract',
+      comment: 'The reference server shares nothing with the app but the contract module.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/core/contract\\.ts$' },
+    },
+    {
+      name: 'contract-stands-alone',
+      comment: 'The contract is read by the app and by Node alike: it imports nothing.',
+      severity: 'error',
+      from: { path: '^src/core/contract\\.ts$' },
+      to: {},
+    },
+    {
+      name: 'app-not-to-server',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^server/' },
     },
     {
       name: 'no-barrels-in-features',

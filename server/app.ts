@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import secureJson from 'secure-json-parse';
 
+import { API_PREFIX } from '../src/core/contract';
 import { attachChat, type Chat } from './chat';
 import type { ServerSettings } from './config';
 import type { BuildOptions, Context, Server } from './context';
@@ -21,7 +22,7 @@ import { ensureSeeded } from './seed';
 import { createTokenService } from './security';
 import { createSessions } from './sessions';
 
-export const API_PREFIX = '/api/v1';
+export { API_PREFIX };
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
 const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
+import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
 import type { Context } from './context';
 import { safeEqual } from './security';
 
-export const CHAT_PATH = '/suncrest-chat-b/socket.io/';
+export const CHAT_PATH = SOCKET_PATH_URL;
 /** `senderId` of the center's side; user messages carry the user's numeric id. */
 export const SPECIALIST_SENDER = 'specialist';
 const MAX_MESSAGE = 5000;
@@ -28,7 +29,7 @@ type MessageRow = {
 };
 type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
 
-const messageRecord = (row: MessageRow) => ({
+const messageRecord = (row: MessageRow): MessageRecord & { roomId: number } => ({
   id: row.id,
   text: row.text,
   createdAt: row.created_at,

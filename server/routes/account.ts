@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { ChildModel, UserModel } from '../../src/core/contract';
 import type { Context } from '../context';
 import type { Db } from '../db';
 import { idParams, object, text } from '../schema';
@@ -24,7 +25,7 @@ type UserRow = {
   phone: string;
 };
 
-export const childRecord = (row: ChildRow) => ({
+export const childRecord = (row: ChildRow): ChildModel => ({
   id: row.id,
   user: row.user_id,
   name: row.name,
@@ -64,7 +65,7 @@ export const userQueries = (db: Db) => {
     'SELECT * FROM children WHERE user_id = ? ORDER BY id',
   );
   /** The user record as the app holds it, children included; null when the account is gone. */
-  const userRecord = (id: number) => {
+  const userRecord = (id: number): UserModel | null => {
     const user = userById.get(id);
     if (!user) return null;
     return { ...user, parents_children: childrenOf.all(id).map(childRecord) };

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  PAGE_LIMIT,
+  type CardRecord,
+  type PageResponse,
+  type PictureRef,
+  type VideoRecord,
+} from '../../src/core/contract';
 import type { Context } from '../context';
 import { pageQuery } from '../schema';
 
-const DEFAULT_PAGE_LIMIT = 50;
+const DEFAULT_PAGE_LIMIT = PAGE_LIMIT;
 const MAX_PAGE_LIMIT = 100;
 
 type PageQuery = { page?: string; page_limit?: string };
@@ -55,10 +62,14 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
         if (!range) return reply.code(400).send(badPage);
         const body = ctx.pages.get(`${list.path}:${range.limit}:${range.offset}`, () => {
           const rows = list.page.all(range.limit, range.offset);
-          return JSON.stringify({
+          const page: PageResponse<CardRecord> = {
             count: list.count.get()?.n ?? 0,
-            results: rows.map((row) => ({ ...row, images: JSON.parse(row.images) as unknown[] })),
-          });
+            results: rows.map((row) => ({
+              ...row,
+              images: JSON.parse(row.images) as PictureRef[],
+            })),
+          };
+          return JSON.stringify(page);
         });
         return reply.type(JSON_TYPE).send(body);
       },
@@ -75,12 +86,13 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
     async (request, reply) => {
       const range = paging(request.query);
       if (!range) return reply.code(400).send(badPage);
-      const body = ctx.pages.get(`video:${range.limit}:${range.offset}`, () =>
-        JSON.stringify({
+      const body = ctx.pages.get(`video:${range.limit}:${range.offset}`, () => {
+        const page: PageResponse<VideoRecord> = {
           count: videoCount.get()?.n ?? 0,
           results: videoPage.all(range.limit, range.offset),
-        }),
-      );
+        };
+        return JSON.stringify(page);
+      });
       return reply.type(JSON_TYPE).send(body);
     },
   );

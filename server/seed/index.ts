@@ -2,6 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type {
+  AboutRecord,
+  ConsultingRecord,
+  ContactsRecord,
+  DocumentRef,
+  QuestionRecord,
+  RecommendationsRecord,
+  ServiceRecord,
+  ServicesCatalogueRecord,
+} from '../../src/core/contract';
 import { clearDatabase, type Db } from '../db';
 import { hashPasswordSync } from '../security';
 import {
@@ -153,13 +163,15 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
 
   const insertRecord = db.prepare('INSERT INTO records (kind, body) VALUES (?, ?)');
   let docId = 0;
-  const docRefs = (docs: SeedDocument[], folder: string) =>
+  const docRefs = (docs: SeedDocument[], folder: string): DocumentRef[] =>
     docs.map((doc) => ({ id: (docId += 1), title: doc.title, src: `media/${folder}/${doc.file}` }));
   insertRecord.run(
     'about',
-    JSON.stringify([{ id: 1, title: ABOUT_TEXT, about: docRefs(ABOUT_DOCUMENTS, 'docs') }]),
+    JSON.stringify([
+      { id: 1, title: ABOUT_TEXT, about: docRefs(ABOUT_DOCUMENTS, 'docs') },
+    ] satisfies AboutRecord[]),
   );
-  insertRecord.run('contacts', JSON.stringify([{ id: 1, ...CENTER }]));
+  insertRecord.run('contacts', JSON.stringify([{ id: 1, ...CENTER }] satisfies ContactsRecord[]));
   insertRecord.run(
     'recommendations',
     JSON.stringify([
@@ -168,11 +180,11 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
         title: RECOMMENDATION_CHANNEL,
         recommendations: docRefs(RECOMMENDATION_DOCUMENTS, 'methodic'),
       },
-    ]),
+    ] satisfies RecommendationsRecord[]),
   );
   insertRecord.run(
     'questions',
-    JSON.stringify(FAQ.map((question, index) => ({ id: index + 1, ...question }))),
+    JSON.stringify(FAQ.map((question, index): QuestionRecord => ({ id: index + 1, ...question }))),
   );
 
   // The catalogue: identifiers are unique per record kind, as a real back office would give them.
@@ -183,7 +195,7 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
   let entryId = 0;
   let specialistId = 0;
   const catalogue = SERVICES.map((service, index) => {
-    const record: Record<string, unknown> = {
+    const record: ServiceRecord = {
       id: index + 1,
       title: service.title,
       icon_name: service.icon_name,
@@ -192,12 +204,12 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
         const online = Boolean(sub.consulting?.online?.length);
         insertSubService.run(subId, sub.title, online ? 1 : 0);
         const consulting = sub.consulting
-          ? Object.fromEntries(
+          ? (Object.fromEntries(
               Object.entries(sub.consulting).map(([kind, entries]) => [
                 kind,
                 entries.map((entry) => ({ id: (entryId += 1), title: entry.title })),
               ]),
-            )
+            ) as ConsultingRecord)
           : null;
         return {
           id: subId,
@@ -216,7 +228,10 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
     }
     return record;
   });
-  insertRecord.run('services', JSON.stringify([{ id: 1, title: catalogue }]));
+  insertRecord.run(
+    'services',
+    JSON.stringify([{ id: 1, title: catalogue }] satisfies ServicesCatalogueRecord[]),
+  );
 
   const insertUser = db.prepare(
     `INSERT INTO users (email, email_key, password_hash, name, lastname, patronymic, phone, created_at)

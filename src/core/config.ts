@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { API_PREFIX, PAGE_LIMIT, SOCKET_PATH_URL } from './contract';
 import { resolveServerUrl, trimServerUrl } from './serverUrl';
 
 // Build-time settings come from EXPO_PUBLIC_* variables, inlined by the bundler. Each has a
@@ -40,18 +41,19 @@ export const BASE_URL = resolveServerUrl(
   IS_RELEASE,
   'EXPO_PUBLIC_BASE_URL',
 );
-export const API_URL = `${BASE_URL}/api/v1`;
+export const API_URL = `${BASE_URL}${API_PREFIX}`;
 export const BASE_URL_CHAT = resolveServerUrl(
   env.baseUrlChat,
   BASE_URL,
   IS_RELEASE,
   'EXPO_PUBLIC_BASE_URL_CHAT',
 );
-export const SOCKET_PATH_URL = '/suncrest-chat-b/socket.io/';
+export { PAGE_LIMIT, SOCKET_PATH_URL };
 
+/** The REST client's time limit per request, in ms. */
 export const TIMEOUT = 5000;
+/** 25 minutes: the access token is renewed well before the server's 30-minute lifetime ends. */
 export const TIMEOUT_REFRESH_TOKEN = 1500000;
-export const PAGE_LIMIT = 50;
 
 export const DRAWER_ICON_WIDTH = 100;
 export const CONTAINER_PADDING_HORIZONTAL = 17;

@@ -5,32 +5,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { linkingScreens, type ScreenConfig } from './routes';
 import type { DrawerParamList } from './types';
 
-type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
+export { linkingScreens };
 
-// Readable web paths of the drawer routes and the first screens of their stacks. Screens that
-// are not listed here never show in the address: account screens carry e-mails, codes and
-// tokens in their parameters.
-export const linkingScreens: Record<string, ScreenConfig> = {
-  Home: { path: '', screens: { News: 'news' } },
-  Profile: { path: 'profile', screens: { Account: '' } },
-  Services: { path: 'services', screens: { ServicesHOME: '' } },
-  Feedback: { path: 'feedback', screens: { FeedbackHome: '' } },
-  About: { path: 'about', screens: { AboutHome: '', Documentation: 'documentation' } },
-  Contacts: 'contacts',
-  Recommendations: {
-    path: 'useful',
-    screens: {
-      HomeRecommendations: '',
-      Videos: { path: 'videos', screens: { VideoHome: '' } },
-      Recommendation: { path: 'recommendations', screens: { Info: '' } },
-      Games: { path: 'games', screens: { GamesHome: '' } },
-    },
-  },
-  AboutApp: 'about-app',
-  KitShowcase: 'kit',
-};
+// Screens that are not listed in the route table's paths never show in the address: account
+// screens carry e-mails, codes and tokens in their parameters.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -7,7 +7,7 @@ import {
   getProfileOption,
   getRecommendationOption,
   getServicesOption,
-} from './headerRules';
+} from './routes';
 import { linking, toPublicState } from './linking';
 
 const routeFocusedOn = (name: string | undefined) => ({

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useLoadingStore } from '../core/store/facades/useLoadingStore';
-import * as headerRules from './headerRules';
 
 export const useAppStack = () => {
   const { isLoadingApp } = useLoadingStore();
   const [isFirstVisibleDrawer, setIsFirstVisibleDrawer] = useState(false);
   const handleChangeVisibleDrawer = useCallback(() => setIsFirstVisibleDrawer(true), []);
-  return { isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer, ...headerRules };
+  return { isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer };
 };

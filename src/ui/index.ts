@@ -3,6 +3,7 @@ export { isAllowedExternalUrl, openExternalUrl } from './links/openExternalUrl';
 
 export * from './icons/KitIcons';
 export * from './icons/DrawerIcons';
+export * from './icons/ContentIcons';
 export type { IconProps } from './icons/types';
 export { createIcon, roundStroke, type IconSpec } from './icons/createIcon';
 
@@ -27,6 +28,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './frame/ScreenHeader';
 export { TabHeaderUI, type TabHeaderUIProps } from './frame/TabHeaderUI';
 export { NavigationBackUI, type NavigationBackUIProps } from './frame/NavigationBackUI';
 export { InfoContainerUI, type InfoContainerUIProps } from './frame/InfoContainerUI';
+export { LoadingError, type LoadingErrorProps } from './frame/LoadingError';
 export { ImageUI } from './frame/image/ImageUI';
 export type { ImageUIProps, RemoteImageProps } from './frame/image/types';
 export { SkeletonItemUI, type SkeletonItemUIProps } from './frame/SkeletonItemUI';

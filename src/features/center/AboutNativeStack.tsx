@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AboutStackParamList } from '../../navigation/types';
+import type { AboutStackParamList } from './types';
 import { AboutScreen } from './screens/AboutScreen/AboutScreen';
 import { DocumentationScreen } from './screens/DocumentationScreen/DocumentationScreen';
-import { PDFScreen } from './screens/PDFScreen/PDFScreen';
+import { PDFScreen } from '../../shared/pdf/PDFScreen';
 
 const Stack = createNativeStackNavigator<AboutStackParamList>();
 

@@ -1,20 +1,10 @@
-import type { DocumentParam } from '../../navigation/types';
+import type { DocumentRef } from '../../core/contract';
+import type { PdfParams } from '../../shared/pdf/types';
 
-/** A document: the text shown and the path of its PDF file on the server. */
-export type DocumentRef = DocumentParam;
-
-/** What "О центре" shows. */
-export interface AboutRecord {
-  title?: string;
-  about?: DocumentRef[];
-}
-
-/** The center's contact details; an empty field is not shown. */
-export interface ContactsRecord {
-  title?: string;
-  address?: string;
-  phone?: string;
-  site?: string;
-  vk?: string;
-  telegram?: string;
-}
+/** The center stack: "О центре", its documents and the PDF screen. */
+export type AboutStackParamList = {
+  AboutHome: undefined;
+  /** Opened from "О центре" with its documents; without them the screen loads them itself. */
+  Documentation: { about: DocumentRef[] } | undefined;
+  DocumentationPdf: PdfParams;
+};

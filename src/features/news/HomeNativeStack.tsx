@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackParamList } from './types';
 import { NewsItemScreen } from './screens/NewsItemScreen/NewsItemScreen';
 import { NewsScreen } from './screens/NewsScreen/NewsScreen';
 

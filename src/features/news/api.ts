@@ -1,35 +1,6 @@
-import { apiGet } from '../../core/api/client';
-import { OperationError } from '../../core/api/errors';
-import type { ListRecord, PageResponse } from './types';
+import type { CardRecord } from '../../core/contract';
+import { fetchCardArr, type FetchPage } from '../../shared/cards/fetchCardArr';
 
-const isListRecord = (value: unknown): value is ListRecord => {
-  if (!value || typeof value !== 'object') return false;
-  const { id } = value as { id?: unknown };
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-};
-
-/**
- * One page of a paged list: GET "/" + apiName + "/?page=" + page + "&page_limit=" + pageLimit.
- * An answer that is no page (no whole `count`, no `results` array) fails like a refused request;
- * rows without a usable `id` are left out of `results` but still count as received.
- */
-export const fetchCardArr = async <T extends ListRecord = ListRecord>(
-  apiName: string,
-  page: number,
-  pageLimit: number,
-): Promise<PageResponse<T> & { receivedCount: number }> => {
-  const response = await apiGet<unknown>(`/${apiName}/?page=${page}&page_limit=${pageLimit}`);
-  const body = response.data as { count?: unknown; results?: unknown } | null;
-  if (!body || typeof body !== 'object' || !Array.isArray(body.results)) {
-    throw new OperationError('The answer holds no page');
-  }
-  const { count, results } = body;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
-    throw new OperationError('The answer holds no record count');
-  }
-  return {
-    count,
-    results: results.filter(isListRecord) as T[],
-    receivedCount: results.length,
-  };
-};
+/** One page of the news feed: GET /news/?page=N&page_limit=L. */
+export const fetchNewsPage: FetchPage<CardRecord> = (page, limit) =>
+  fetchCardArr<CardRecord>('news', page, limit);

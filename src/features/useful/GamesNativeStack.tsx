@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { GamesStackParamList } from '../../navigation/types';
+import type { GamesStackParamList } from './types';
 import { GameIdScreen } from './screens/GameIdScreen/GameIdScreen';
 import { GamesScreen } from './screens/GamesScreen/GamesScreen';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RecommendationInfoStackParamList } from '../../navigation/types';
-import { PDFScreen } from '../center/screens/PDFScreen/PDFScreen';
+import type { RecommendationInfoStackParamList } from './types';
+import { PDFScreen } from '../../shared/pdf/PDFScreen';
 import { RecommendationInfoScreen } from './screens/RecommendationInfoScreen/RecommendationInfoScreen';
 
 const Stack = createNativeStackNavigator<RecommendationInfoStackParamList>();

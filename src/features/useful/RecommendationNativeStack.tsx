@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RecommendationStackParamList } from '../../navigation/types';
+import type { RecommendationStackParamList } from './types';
 import { GamesNativeStack } from './GamesNativeStack';
 import { RecommendationInfoNativeStack } from './RecommendationInfoNativeStack';
 import { HomeRecommendationsScreen } from './screens/HomeRecommendationsScreen/HomeRecommendationsScreen';

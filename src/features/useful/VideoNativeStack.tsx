@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { VideoStackParamList } from '../../navigation/types';
+import type { VideoStackParamList } from './types';
 import { VideoIdScreen } from './screens/VideoIdScreen/VideoIdScreen';
 import { VideosScreen } from './screens/VideosScreen/VideosScreen';
 

@@ -1,14 +1,30 @@
-import type { DocumentParam } from '../../navigation/types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** A video lesson as the server lists it. */
-export interface VideoRecord {
-  id: number | string;
-  url: string;
-  description: string;
-}
+import type { CardRecord, RecordId } from '../../core/contract';
+import type { PdfParams } from '../../shared/pdf/types';
 
-/** What "РЕКОМЕНДАЦИИ" shows: the channel address and the methodical materials. */
-export interface RecommendationsRecord {
-  title?: string;
-  recommendations?: DocumentParam[];
-}
+/** A video lesson, passed whole to its player screen. */
+export type VideoParams = { id: RecordId; url: string; description: string };
+
+export type VideoStackParamList = {
+  VideoHome: undefined;
+  VideoId: VideoParams;
+};
+
+export type RecommendationInfoStackParamList = {
+  Info: undefined;
+  MethodicPdf: PdfParams;
+};
+
+export type GamesStackParamList = {
+  GamesHome: undefined;
+  GameId: CardRecord;
+};
+
+/** The hub and its three nested stacks. */
+export type RecommendationStackParamList = {
+  HomeRecommendations: undefined;
+  Videos: NavigatorScreenParams<VideoStackParamList> | undefined;
+  Recommendation: NavigatorScreenParams<RecommendationInfoStackParamList> | undefined;
+  Games: NavigatorScreenParams<GamesStackParamList> | undefined;
+};

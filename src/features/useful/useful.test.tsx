@@ -5,13 +5,14 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { apiClient } from '../../core/api/client';
-import { CardsInfinityList } from '../news/list/CardsInfinityList';
-import { FIRST_LOAD_DELAY_MS } from '../news/list/useCardsInfinityList';
+import { CardsInfinityList } from '../../shared/cards/CardsInfinityList';
+import { FIRST_LOAD_DELAY_MS } from '../../shared/cards/useCardsInfinityList';
+import { fetchVideoPage } from './api';
 import { getChannelAppUrl, getChannelId } from './channelLink';
 import { YTFrame } from './components/YTFrame/YTFrame';
 import { YTListItem } from './components/YTListItem/YTListItem';
 import { RecommendationNativeStack } from './RecommendationNativeStack';
-import type { VideoRecord } from './types';
+import type { VideoRecord } from '../../core/contract';
 
 // The phone player is a native web view; the stand-in lets a test play the player's part.
 const player: { onReady?: () => void; onError?: (error: string) => void } = {};
@@ -154,7 +155,8 @@ describe('video lessons', () => {
     const callbackPress = jest.fn();
     renderWithProviders(
       <CardsInfinityList<VideoRecord>
-        apiName="information/video"
+        fetchPage={fetchVideoPage}
+        listName="information/video"
         pageLimit={20}
         CustomCardItem={YTListItem}
         callbackPress={callbackPress}

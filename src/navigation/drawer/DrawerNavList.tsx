@@ -2,7 +2,6 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteIcons } from '../../ui/icons/DrawerIcons';
 import { NavigationItem } from '../../ui/navigation-items/NavigationItem';
 import { isListedRoute, RoutesObj } from '../routes';
 
@@ -25,7 +24,7 @@ export const DrawerNavList = memo(function DrawerNavList({
             <NavigationItem
               key={route.key}
               title={entry.title}
-              Icon={RouteIcons[entry.icon]}
+              Icon={entry.icon}
               onClick={handlePressItem(route.name)}
               testID={`drawer.route.${route.name}`}
             />

@@ -7,6 +7,7 @@ import { getAppVersion } from './appVersion';
 export const VersionApp = memo(function VersionApp() {
   return (
     <FontUI textType="textSecondarySeven" fontFamily="Montserrat-Medium" style={styles.line}>
+      {/* «приложенния» with two н is the product's own text: keep it. */}
       {`Версия приложенния ${getAppVersion()}`}
     </FontUI>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
 
 export interface InputCodeUIProps {
@@ -46,14 +46,14 @@ export const useInputCodeUI = ({
     inputValueSix;
 
   // The callers' handlers may change identity on every draw; the reports follow the code only.
-  const reports = useRef({ handleChangeCode, handleSetFinalCode });
-  useEffect(() => {
-    reports.current = { handleChangeCode, handleSetFinalCode };
+  const reportCode = useEffectEvent((code: string) => {
+    handleSetFinalCode(code.length === CODE_LENGTH ? code : '');
+    handleChangeCode(code);
   });
+  const reportCleared = useEffectEvent(() => handleSetFinalCode(''));
 
   useEffect(() => {
-    reports.current.handleSetFinalCode(inputCode.length === CODE_LENGTH ? inputCode : '');
-    reports.current.handleChangeCode(inputCode);
+    reportCode(inputCode);
   }, [inputCode]);
 
   useEffect(() => {
@@ -74,7 +74,7 @@ export const useInputCodeUI = ({
       setInputValueSix,
     ].forEach((set) => set(''));
     focus(refInputOne);
-    reports.current.handleSetFinalCode('');
+    reportCleared();
   }, [error]);
 
   /** The text-change report of a cell: only "" or one digit is taken. */

@@ -38,8 +38,8 @@ export const ButtonUI = memo(function ButtonUI({
     () =>
       ({ pressed }: { pressed: boolean }) => [
         styles.face,
-        style,
         { backgroundColor: background },
+        // The caller's style may replace the face's colour too.
         style,
         pressed ? styles.pressed : null,
         disabled ? styles.disabled : null,

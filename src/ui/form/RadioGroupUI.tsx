@@ -6,6 +6,7 @@ import { RadioUI } from './RadioUI';
 export interface RadioGroupUIProps {
   data: readonly string[];
   value?: string[];
+  /** Any number of rows may be chosen. Spelled as the product names it, like `flattListProps`. */
   isMultiply?: boolean;
   handleChangeValue: (value: string[]) => void;
   /** The name a screen reader announces for the group. */

@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { createIcon, roundStroke } from './createIcon';
-import type { IconProps } from './types';
 
 const line = (color: string, strokeWidth?: number) =>
   ({ ...roundStroke(color, strokeWidth), fill: 'none' }) as const;
@@ -129,16 +127,3 @@ export const LogoutIcon = createIcon({
     </>
   ),
 });
-
-/** The icon of each drawer section, by route name. */
-export const RouteIcons: Record<
-  'Home' | 'Services' | 'Feedback' | 'Contacts' | 'About' | 'Recommendations',
-  ComponentType<IconProps>
-> = {
-  Home: HomeIcon,
-  Services: ServicesIcon,
-  Feedback: FeedbackIcon,
-  Contacts: ContactsIcon,
-  About: AboutIcon,
-  Recommendations: RecommendationsIcon,
-};

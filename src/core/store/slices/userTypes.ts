@@ -1,29 +1,7 @@
-/** The server's identifier of an account or a child; only compared and written into paths. */
-export type Identifier = number;
+import type { ChildModel, Identifier, UserModel } from '../../contract';
 
-export interface ChildModel {
-  id: Identifier;
-  /** The parent's account. */
-  user: Identifier;
-  name: string;
-  lastname: string;
-  patronymic: string;
-  /** Age in years, at most two digits, as the application sends it. */
-  age: string;
-  disability: boolean;
-  program_number: string;
-}
-
-export interface UserModel {
-  id: Identifier;
-  email: string;
-  name: string;
-  lastname: string;
-  patronymic: string;
-  /** In the masked form of the phone fields. */
-  phone: string;
-  parents_children: ChildModel[];
-}
+// The records are the server's; they are declared with the rest of the contract.
+export type { ChildModel, Identifier, UserModel };
 
 /** Fields of the user record the profile changes one at a time. */
 export type UserField = 'email' | 'name' | 'lastname' | 'patronymic' | 'phone';

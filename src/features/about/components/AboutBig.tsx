@@ -6,8 +6,8 @@ import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
 import { AboutBigText } from './AboutBigText';
 import { AboutWindow } from './AboutWindow';
 import { useAboutStyles } from './useAboutStyles';
-import { DoubleLogo } from '../../center/shared/DoubleLogo';
-import { LumoraLink } from '../../center/shared/LumoraLink';
+import { DoubleLogo } from '../../../shared/emblems/DoubleLogo';
+import { LumoraLink } from '../../../shared/emblems/LumoraLink';
 
 export interface AboutBigProps {
   isVisible: boolean;

@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { useTimeout } from '../../../core/hooks/useTimeout';
 import { AboutBig } from './AboutBig';
 import { AboutSmall } from './AboutSmall';
 
-/** The pause between the closing window and the one that slides in. */
+/** The pause between the closing window and the one that slides in: the two never overlap. */
 export const ABOUT_CHANGE_DELAY = 100;
 
 type AboutWindow = 'small' | 'big' | '';
@@ -14,21 +15,14 @@ export const useAboutMountedApp = () => {
   // On the web the greeting at start is the page's first paint: it is drawn in place, so the
   // page shows its text at once; every later change slides in.
   const [hasChanged, setHasChanged] = useState(Platform.OS !== 'web');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const change = useTimeout();
   const handleChangeModal = useCallback(
     (target: Exclude<AboutWindow, ''>) => () => {
       setHasChanged(true);
       setShown('');
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setShown(target), ABOUT_CHANGE_DELAY);
+      change.start(() => setShown(target), ABOUT_CHANGE_DELAY);
     },
-    [],
+    [change],
   );
   return { shown, isSliding: hasChanged, handleChangeModal };
 };

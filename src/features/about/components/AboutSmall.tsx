@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
 import { aboutText } from '../aboutText';
 import { AboutWindow } from './AboutWindow';
 import { useAboutStyles } from './useAboutStyles';
-import { DoubleLogo } from '../../center/shared/DoubleLogo';
+import { DoubleLogo } from '../../../shared/emblems/DoubleLogo';
 
 export interface AboutSmallProps {
   isVisible: boolean;

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createWatchdog, type Watchdog } from '../watchdog';
@@ -28,8 +28,8 @@ export const PdfViewer = memo(function PdfViewer({
   const [isSlow, setIsSlow] = useState(false);
   const [isFailed, setIsFailed] = useState(false);
   const watchdog = useRef<Watchdog | null>(null);
-  const handlers = useRef({ onError });
-  handlers.current = { onError };
+  // A new handler from the parent must not restart the stall watch.
+  const reportStall = useEffectEvent(() => onError(new PdfStalledError()));
 
   useEffect(() => {
     setIsSlow(false);
@@ -37,7 +37,7 @@ export const PdfViewer = memo(function PdfViewer({
     const slowTimer = setTimeout(() => setIsSlow(true), PDF_PROGRESS_DELAY_MS);
     watchdog.current = createWatchdog(PDF_STALL_TIMEOUT_MS, () => {
       setIsFailed(true);
-      handlers.current.onError(new PdfStalledError());
+      reportStall();
     });
     return () => {
       clearTimeout(slowTimer);

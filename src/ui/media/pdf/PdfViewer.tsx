@@ -1,7 +1,8 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { createWatchdog } from '../watchdog';
 import { loadPdfJs } from './loadPdfJs';
 import { PdfProgress } from './PdfProgress';
@@ -117,13 +118,12 @@ export const PdfViewer = memo(function PdfViewer({
   const [share, setShare] = useState(0);
   const [isSlow, setIsSlow] = useState(false);
   const [isFailed, setIsFailed] = useState(false);
-  // The latest handlers, so that a new function from the parent does not restart the download.
-  const handlers = useRef({ onLoadProgress, onLoadComplete, onError, onPressLink });
-  handlers.current = { onLoadProgress, onLoadComplete, onError, onPressLink };
-  const [stable] = useState(() => ({
-    onError: (error: unknown) => handlers.current.onError(error),
-    onPressLink: (url: string) => handlers.current.onPressLink(url),
-  }));
+  // The latest handlers, so that a new function from the parent does not restart the download;
+  // the pages get functions of fixed identity for the same reason.
+  const handleError = useLatestHandler(onError);
+  const handlePressLink = useLatestHandler(onPressLink);
+  const reportProgress = useEffectEvent(onLoadProgress);
+  const reportComplete = useEffectEvent(onLoadComplete);
 
   useEffect(() => {
     let isActive = true;
@@ -140,7 +140,7 @@ export const PdfViewer = memo(function PdfViewer({
       watchdog.stop();
       setIsFailed(true);
       task?.destroy().catch(() => undefined);
-      handlers.current.onError(error);
+      handleError(error);
     };
     const watchdog = createWatchdog(PDF_STALL_TIMEOUT_MS, () => fail(new PdfStalledError()));
     const slowTimer = setTimeout(() => {
@@ -164,7 +164,7 @@ export const PdfViewer = memo(function PdfViewer({
           watchdog.kick();
           const next = clampShare(total > 0 ? loaded / total : 0);
           setShare(next);
-          handlers.current.onLoadProgress(next);
+          reportProgress(next);
         };
         return task.promise;
       })
@@ -175,7 +175,7 @@ export const PdfViewer = memo(function PdfViewer({
         watchdog.stop();
         clearTimeout(slowTimer);
         setPdf(loaded);
-        handlers.current.onLoadComplete(loaded.numPages);
+        reportComplete(loaded.numPages);
       }, fail);
 
     return () => {
@@ -185,7 +185,7 @@ export const PdfViewer = memo(function PdfViewer({
       if (document) document.destroy().catch(() => undefined);
       else task?.destroy().catch(() => undefined);
     };
-  }, [uri]);
+  }, [uri, handleError]);
 
   if (!pdf) {
     return (
@@ -203,8 +203,8 @@ export const PdfViewer = memo(function PdfViewer({
           pdf={pdf}
           pageNumber={pageNumber}
           width={width}
-          onError={stable.onError}
-          onPressLink={stable.onPressLink}
+          onError={handleError}
+          onPressLink={handlePressLink}
         />
       ))}
     </ScrollView>

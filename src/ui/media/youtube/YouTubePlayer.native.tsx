@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useEffect, useMemo, useRef, type ComponentType } 
 import type { WebViewProps } from 'react-native-webview';
 import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
 
+import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { createWatchdog, type Watchdog } from '../watchdog';
 import {
   YOUTUBE_INVALID_ID_ERROR,
@@ -34,20 +35,21 @@ export const YouTubePlayer = memo(function YouTubePlayer({
   onError,
 }: YouTubePlayerProps) {
   const watchdog = useRef<Watchdog | null>(null);
-  const handlers = useRef({ onReady, onError });
-  handlers.current = { onReady, onError };
+  // Handed to the web view and the library: a new handler from the parent must not rebuild them.
+  const handleReady = useLatestHandler(onReady);
+  const handleError = useLatestHandler(onError);
   const isValid = isValidVideoId(videoId);
 
   useEffect(() => {
     if (!isValid) {
-      handlers.current.onError(YOUTUBE_INVALID_ID_ERROR);
+      handleError(YOUTUBE_INVALID_ID_ERROR);
       return undefined;
     }
     watchdog.current = createWatchdog(YOUTUBE_READY_TIMEOUT_MS, () =>
-      handlers.current.onError(YOUTUBE_TIMEOUT_ERROR),
+      handleError(YOUTUBE_TIMEOUT_ERROR),
     );
     return () => watchdog.current?.stop();
-  }, [videoId, isValid]);
+  }, [videoId, isValid, handleError]);
 
   const webViewProps = useMemo<WebViewProps>(
     () => ({
@@ -68,14 +70,14 @@ export const YouTubePlayer = memo(function YouTubePlayer({
       cacheEnabled: true,
       onError: () => {
         watchdog.current?.stop();
-        handlers.current.onError(YOUTUBE_NETWORK_ERROR);
+        handleError(YOUTUBE_NETWORK_ERROR);
       },
       onHttpError: () => {
         watchdog.current?.stop();
-        handlers.current.onError(YOUTUBE_NETWORK_ERROR);
+        handleError(YOUTUBE_NETWORK_ERROR);
       },
     }),
-    [],
+    [handleError],
   );
 
   if (!isValid) return null;
@@ -91,11 +93,11 @@ export const YouTubePlayer = memo(function YouTubePlayer({
         webViewProps={webViewProps}
         onReady={() => {
           watchdog.current?.stop();
-          handlers.current.onReady();
+          handleReady();
         }}
         onError={(error: string) => {
           watchdog.current?.stop();
-          handlers.current.onError(String(error || 'error'));
+          handleError(String(error || 'error'));
         }}
       />
     </Suspense>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { createWatchdog } from '../watchdog';
@@ -42,8 +42,9 @@ export const YouTubePlayer = memo(function YouTubePlayer({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [playerId] = useState(() => nextPlayerId++);
   const [isReady, setIsReady] = useState(false);
-  const handlers = useRef({ onReady, onError });
-  handlers.current = { onReady, onError };
+  // Reported from the effect's listeners: a new handler from the parent must not reload the player.
+  const reportReady = useEffectEvent(() => onReady());
+  const reportError = useEffectEvent((error: string) => onError(error));
   const isValid = isValidVideoId(videoId);
 
   const post = useCallback(
@@ -59,7 +60,7 @@ export const YouTubePlayer = memo(function YouTubePlayer({
   useEffect(() => {
     setIsReady(false);
     if (!isValid) {
-      handlers.current.onError(YOUTUBE_INVALID_ID_ERROR);
+      reportError(YOUTUBE_INVALID_ID_ERROR);
       return undefined;
     }
     let isSettled = false;
@@ -67,7 +68,7 @@ export const YouTubePlayer = memo(function YouTubePlayer({
     const watchdog = createWatchdog(YOUTUBE_READY_TIMEOUT_MS, () => {
       isSettled = true;
       hasFailed = true;
-      handlers.current.onError(YOUTUBE_TIMEOUT_ERROR);
+      reportError(YOUTUBE_TIMEOUT_ERROR);
     });
     // The embed page listens only after it has loaded; knock until it answers.
     const listen = setInterval(() => {
@@ -87,13 +88,13 @@ export const YouTubePlayer = memo(function YouTubePlayer({
         clearInterval(listen);
         post({ event: 'command', func: 'addEventListener', args: ['onError'] });
         setIsReady(true);
-        handlers.current.onReady();
+        reportReady();
       } else if (message.event === 'onError') {
         hasFailed = true;
         isSettled = true;
         watchdog.stop();
         clearInterval(listen);
-        handlers.current.onError(String(message.info ?? 'error') || 'error');
+        reportError(String(message.info ?? 'error') || 'error');
       }
     };
     window.addEventListener('message', handleMessage);

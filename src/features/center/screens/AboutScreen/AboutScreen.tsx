@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import { Container, InfoContainerUI, ScreenHeader, SpinnerUI } from '../../../../ui';
+import { Container, InfoContainerUI, ScreenHeader } from '../../../../ui';
 import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { LoadingError } from '../../../news/list/LoadingError';
-import { DoubleLogo } from '../../shared/DoubleLogo';
-import { LumoraLink } from '../../shared/LumoraLink';
+import { DoubleLogo } from '../../../../shared/emblems/DoubleLogo';
+import { LumoraLink } from '../../../../shared/emblems/LumoraLink';
+import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
 import { useAboutScreen } from './useAboutScreen';
 import { useAboutStyles } from './useAboutStyles';
 
@@ -20,14 +20,13 @@ export const AboutScreen = () => {
   } = useAboutScreen();
   const styles = useAboutStyles();
 
-  const content = aboutData.isError ? (
-    <LoadingError onPress={handleLoadingAboutData} />
-  ) : aboutData.isLoading ? (
-    <View style={styles.spinner}>
-      <SpinnerUI />
-    </View>
-  ) : (
-    <>
+  const content = (
+    <SingleRecordView
+      isLoading={aboutData.isLoading}
+      isError={aboutData.isError}
+      handleLoading={handleLoadingAboutData}
+      spinnerStyle={styles.spinner}
+    >
       {hasTitle ? (
         <View style={styles.panel}>
           <InfoContainerUI>
@@ -44,7 +43,7 @@ export const AboutScreen = () => {
           testID="about.documentation"
         />
       ) : null}
-    </>
+    </SingleRecordView>
   );
 
   return (

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { AboutStackParamList } from '../../../../navigation/types';
-import { useSingleRecord } from '../../../news/shared/useSingleRecord';
+import type { AboutStackParamList } from '../../types';
+import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
 import { fetchAboutData } from '../../api';
-import type { AboutRecord } from '../../types';
+import type { AboutRecord } from '../../../../core/contract';
 
 export const useAboutScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<AboutStackParamList>>();

@@ -1,10 +1,9 @@
 import { FlatList, View } from 'react-native';
 
-import { Container, SpinnerUI, TabHeaderUI } from '../../../../ui';
+import { Container, DocumentIcon, TabHeaderUI } from '../../../../ui';
 import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { LoadingError } from '../../../news/list/LoadingError';
-import { DocumentIcon } from '../../icons/DocumentIcon';
-import type { DocumentRef } from '../../types';
+import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
+import type { DocumentRef } from '../../../../core/contract';
 import { useDocumentationScreen } from './useDocumentationScreen';
 import { useDocumentationStyles } from './useDocumentationStyles';
 
@@ -16,11 +15,10 @@ export const DocumentationScreen = () => {
     useDocumentationScreen();
   const styles = useDocumentationStyles();
 
-  const footer = isError ? (
-    <LoadingError onPress={handleLoading} />
-  ) : isLoading ? (
-    <SpinnerUI />
-  ) : null;
+  // The documents came along or are loaded; the retry block and the spinner stand below them.
+  const footer = (
+    <SingleRecordView isLoading={isLoading} isError={isError} handleLoading={handleLoading} />
+  );
 
   return (
     <Container isBackground={false} isScroll={false}>

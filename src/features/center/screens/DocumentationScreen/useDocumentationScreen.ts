@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import type { AboutStackParamList } from '../../../../navigation/types';
+import type { AboutStackParamList } from '../../types';
 import { getDocumentUrl } from '../../../../ui/media/serverSrc';
-import { useSingleRecord } from '../../../news/shared/useSingleRecord';
+import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
 import { fetchAboutData } from '../../api';
-import { toDocumentList } from '../../documents';
-import type { AboutRecord, DocumentRef } from '../../types';
+import { toDocumentList } from '../../../../shared/documents';
+import type { AboutRecord, DocumentRef } from '../../../../core/contract';
 
 export const useDocumentationScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<AboutStackParamList>>();

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import type { HomeStackParamList } from '../../../../navigation/types';
-import { toCardRecord } from '../../cardRecord';
+import type { HomeStackParamList } from '../../types';
+import { toCardRecord } from '../../../../shared/cards/cardRecord';
 
 export const useNewsItemScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();

@@ -1,6 +1,7 @@
 import { Container } from '../../../../ui';
-import { CardsInfinityList } from '../../list/CardsInfinityList';
-import type { CardRecord } from '../../types';
+import { CardsInfinityList } from '../../../../shared/cards/CardsInfinityList';
+import type { CardRecord } from '../../../../core/contract';
+import { fetchNewsPage } from '../../api';
 import { useNewsScreen } from './useNewsScreen';
 import { useNewsStyles } from './useNewsStyles';
 
@@ -11,7 +12,8 @@ export const NewsScreen = () => {
   return (
     <Container isScroll={false} isPadding={false}>
       <CardsInfinityList<CardRecord>
-        apiName="news"
+        fetchPage={fetchNewsPage}
+        listName="news"
         header={header}
         skeletonProps={skeletonProps}
         callbackPress={handlePressCard}

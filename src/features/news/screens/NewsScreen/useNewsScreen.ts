@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { HomeStackParamList } from '../../../../navigation/types';
-import { toCardRecord } from '../../cardRecord';
-import type { CardRecord } from '../../types';
+import type { HomeStackParamList } from '../../types';
+import { toCardRecord } from '../../../../shared/cards/cardRecord';
+import type { CardRecord } from '../../../../core/contract';
 
 export const useNewsScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import type { DocumentParam } from '../../../../navigation/types';
+import type { DocumentRef } from '../../../../core/contract';
 import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { DocumentIcon } from '../../../center/icons/DocumentIcon';
+import { DocumentIcon } from '../../../../ui';
 
 export interface MethodicalMaterialProps {
-  data: DocumentParam[];
-  handlePressDocument: (document: DocumentParam) => () => void;
+  data: DocumentRef[];
+  handlePressDocument: (document: DocumentRef) => () => void;
 }
 
 /** The methodical materials: a caption and one entry per document. */

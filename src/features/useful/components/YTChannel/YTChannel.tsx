@@ -28,6 +28,7 @@ export const YTChannel = memo(function YTChannel({ url }: YTChannelProps) {
         fontFamily="Montserrat-SemiBold"
         style={styles.caption}
       >
+        {/* The first letter is a Cyrillic У, as the product writes it: keep it. */}
         УouTube канал
       </FontUI>
       <FontUI

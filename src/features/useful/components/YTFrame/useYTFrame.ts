@@ -1,9 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getYTVideoId } from '../../../../core/helpers/youtube';
+import { useTimeout } from '../../../../core/hooks/useTimeout';
 import { useOrientationStore } from '../../../../core/store/facades/useOrientationStore';
 
-/** The placeholder stays this long after the player said it is ready. */
+/**
+ * The placeholder stays this long after the player said it is ready: it covers the player's
+ * own first frames (black, then its title bar) until the still picture is drawn.
+ */
 export const READY_DELAY_MS = 500;
 
 /** The player's state: loading until 500 ms after ready, the last error it reported. */
@@ -13,22 +17,12 @@ export const useYTFrame = (url: string) => {
   const [error, setError] = useState('');
   const [play] = useState(false);
   const [boxWidth, setBoxWidth] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const readyDelay = useTimeout();
 
   const handleReady = useCallback(() => {
-    if (timer.current) return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setIsLoading(false);
-    }, READY_DELAY_MS);
-  }, []);
+    if (readyDelay.isPending()) return;
+    readyDelay.start(() => setIsLoading(false), READY_DELAY_MS);
+  }, [readyDelay]);
 
   const handleError = useCallback((reported: string) => {
     setError(String(reported) || 'error');

@@ -5,8 +5,8 @@ import { useThemeColors } from '../../../../appearance/ThemeProvider';
 import { getCardStyle } from '../../../../appearance/sharedStyles';
 import { getYTVideoId, getYTVideoPreviewForId } from '../../../../core/helpers/youtube';
 import { ImageUI } from '../../../../ui';
-import type { CardItemProps } from '../../../news/list/cardItemProps';
-import type { VideoRecord } from '../../types';
+import type { CardItemProps } from '../../../../shared/cards/cardItemProps';
+import type { VideoRecord } from '../../../../core/contract';
 
 const SQUARE_CARD = getCardStyle(0);
 

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import type { GamesStackParamList } from '../../../../navigation/types';
-import { toCardRecord } from '../../../news/cardRecord';
+import type { GamesStackParamList } from '../../types';
+import { toCardRecord } from '../../../../shared/cards/cardRecord';
 
 export const useGameIdScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<GamesStackParamList>>();

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
 import { Container, TabHeaderUI } from '../../../../ui';
-import { CardsInfinityList } from '../../../news/list/CardsInfinityList';
-import type { CardRecord } from '../../../news/types';
+import { CardsInfinityList } from '../../../../shared/cards/CardsInfinityList';
+import type { CardRecord } from '../../../../core/contract';
+import { fetchGamesPage } from '../../api';
 import { useGamesScreen } from './useGamesScreen';
 import { useGamesStyles } from './useGamesStyles';
 
@@ -25,7 +26,8 @@ export const GamesScreen = () => {
   return (
     <Container isScroll={false} isPadding={false}>
       <CardsInfinityList<CardRecord>
-        apiName="information/games"
+        fetchPage={fetchGamesPage}
+        listName="information/games"
         label="Игры для развития"
         header={header}
         skeletonProps={skeletonProps}

@@ -2,12 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type {
-  GamesStackParamList,
-  RecommendationStackParamList,
-} from '../../../../navigation/types';
-import { toCardRecord } from '../../../news/cardRecord';
-import type { CardRecord } from '../../../news/types';
+import type { GamesStackParamList, RecommendationStackParamList } from '../../types';
+import { toCardRecord } from '../../../../shared/cards/cardRecord';
+import type { CardRecord } from '../../../../core/contract';
 
 type Navigation = NativeStackNavigationProp<GamesStackParamList & RecommendationStackParamList>;
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Container, SpinnerUI, TabHeaderUI } from '../../../../ui';
-import { LoadingError } from '../../../news/list/LoadingError';
+import { Container, TabHeaderUI } from '../../../../ui';
+import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
 import { MethodicalMaterial } from '../../components/MethodicalMaterial/MethodicalMaterial';
 import { YTChannel } from '../../components/YTChannel/YTChannel';
 import { useRecommendationInfoScreen } from './useRecommendationInfoScreen';
@@ -19,17 +19,13 @@ export const RecommendationInfoScreen = () => {
   } = useRecommendationInfoScreen();
   const styles = useRecommendationInfoStyles();
 
-  let body = null;
-  if (recommendationInfo.isError) {
-    body = <LoadingError onPress={handleLoadingRecommendation} />;
-  } else if (recommendationInfo.isLoading) {
-    body = (
-      <View style={styles.spinner}>
-        <SpinnerUI />
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <SingleRecordView
+      isLoading={recommendationInfo.isLoading}
+      isError={recommendationInfo.isError}
+      handleLoading={handleLoadingRecommendation}
+      spinnerStyle={styles.spinner}
+    >
       <View style={styles.bottom}>
         {youtubeUrl ? (
           <View style={styles.channel}>
@@ -40,8 +36,8 @@ export const RecommendationInfoScreen = () => {
           <MethodicalMaterial data={materials} handlePressDocument={handlePressDocument} />
         ) : null}
       </View>
-    );
-  }
+    </SingleRecordView>
+  );
 
   return (
     <Container isBackground={false}>

@@ -2,16 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type {
-  DocumentParam,
-  RecommendationInfoStackParamList,
-  RecommendationStackParamList,
-} from '../../../../navigation/types';
+import type { DocumentRef, RecommendationsRecord } from '../../../../core/contract';
+import type { RecommendationInfoStackParamList, RecommendationStackParamList } from '../../types';
 import { getDocumentUrl } from '../../../../ui/media/serverSrc';
-import { toDocumentList } from '../../../center/documents';
-import { useSingleRecord } from '../../../news/shared/useSingleRecord';
+import { toDocumentList } from '../../../../shared/documents';
+import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
 import { fetchRecommendations } from '../../api';
-import type { RecommendationsRecord } from '../../types';
 
 type Navigation = NativeStackNavigationProp<
   RecommendationInfoStackParamList & RecommendationStackParamList
@@ -28,7 +24,7 @@ export const useRecommendationInfoScreen = () => {
     record && Array.isArray(record.recommendations) ? toDocumentList(record.recommendations) : null;
 
   const handlePressDocument = useCallback(
-    (document: DocumentParam) => () =>
+    (document: DocumentRef) => () =>
       navigation.navigate('MethodicPdf', { uri: getDocumentUrl(document.src) ?? '' }),
     [navigation],
   );

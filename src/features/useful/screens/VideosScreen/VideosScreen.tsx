@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
 import { Container, TabHeaderUI } from '../../../../ui';
-import { CardsInfinityList } from '../../../news/list/CardsInfinityList';
+import { CardsInfinityList } from '../../../../shared/cards/CardsInfinityList';
 import { YTListItem } from '../../components/YTListItem/YTListItem';
-import type { VideoRecord } from '../../types';
+import type { VideoRecord } from '../../../../core/contract';
+import { fetchVideoPage } from '../../api';
 import { useVideosScreen } from './useVideosScreen';
 import { useVideosStyles, VIDEOS_PAGE_LIMIT } from './useVideosStyles';
 
@@ -22,7 +23,8 @@ export const VideosScreen = () => {
   return (
     <Container isScroll={false} isPadding={false} isBackground={false}>
       <CardsInfinityList<VideoRecord>
-        apiName="information/video"
+        fetchPage={fetchVideoPage}
+        listName="information/video"
         pageLimit={VIDEOS_PAGE_LIMIT}
         CustomCardItem={YTListItem}
         label="Видеоуроки"

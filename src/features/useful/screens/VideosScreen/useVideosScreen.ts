@@ -2,11 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type {
-  RecommendationStackParamList,
-  VideoStackParamList,
-} from '../../../../navigation/types';
-import type { VideoRecord } from '../../types';
+import type { RecommendationStackParamList, VideoStackParamList } from '../../types';
+import type { VideoRecord } from '../../../../core/contract';
 
 type Navigation = NativeStackNavigationProp<VideoStackParamList & RecommendationStackParamList>;
 

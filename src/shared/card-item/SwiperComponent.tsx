@@ -1,0 +1,124 @@
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useThemeColors } from '../../appearance/ThemeProvider';
+import { ImageUI } from '../../ui';
+import { getImageUrl } from '../../ui/media/serverSrc';
+import type { PictureRef } from '../../core/contract';
+import { getSlideIndex, PAGINATION_HEIGHT } from './slideLayout';
+import { useSwiperComponent } from './useSwiperComponent';
+
+export interface SwiperComponentProps {
+  images: PictureRef[];
+}
+
+const PICTURE_HEIGHT = 322;
+
+const keyOf = (picture: PictureRef, index: number) => `${index}-${picture.src}`;
+
+/** A horizontally paged carousel of the pictures of an item, with dots under it. */
+export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperComponentProps) {
+  const colors = useThemeColors();
+  const { swiperRef, handleLayout, containerWidth, isShowPagination, handleChangeIndex, index } =
+    useSwiperComponent(images);
+  const { slideWidth, slideHeight, imageWidth } = containerWidth;
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = getSlideIndex(event.nativeEvent.contentOffset.x, slideWidth, images.length);
+      if (next !== index) handleChangeIndex(next);
+    },
+    [slideWidth, images.length, index, handleChangeIndex],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PictureRef>>(
+    ({ item, index: position }) => {
+      const uri = getImageUrl(item?.src);
+      return (
+        <View
+          style={[styles.slide, { width: slideWidth, height: slideHeight }]}
+          testID={`swiper.slide_${position}`}
+        >
+          <ImageUI
+            spinnerSize={80}
+            imageProps={{
+              source: uri ? { uri } : undefined,
+              style: { width: imageWidth, height: PICTURE_HEIGHT },
+              contentFit: 'contain',
+            }}
+          />
+        </View>
+      );
+    },
+    [slideWidth, slideHeight, imageWidth],
+  );
+
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colors.backgroundTwo }]}
+      onLayout={handleLayout}
+      testID="swiper"
+    >
+      <FlatList
+        ref={swiperRef}
+        data={images}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        // Reachable from the keyboard, so the pictures can be paged with the arrow keys.
+        focusable={isShowPagination}
+        scrollEnabled={isShowPagination}
+        showsHorizontalScrollIndicator={false}
+        onScroll={handleScroll}
+        scrollEventThrottle={32}
+        style={{ height: slideHeight }}
+        getItemLayout={(_, position) => ({
+          length: slideWidth,
+          offset: slideWidth * position,
+          index: position,
+        })}
+      />
+      {isShowPagination ? (
+        <View style={styles.dots} aria-hidden>
+          {images.map((picture, position) => (
+            <View
+              key={keyOf(picture, position)}
+              testID={position === index ? 'swiper.dot_active' : 'swiper.dot'}
+              style={[
+                styles.dot,
+                {
+                  backgroundColor: position === index ? colors.secondaryTwo : colors.secondaryThree,
+                },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  slide: {
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots: {
+    height: PAGINATION_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

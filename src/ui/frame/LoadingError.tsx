@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FontUI } from '../../appearance/FontUI';
+import { ButtonUI } from '../dialogs/ButtonUI';
+
+export interface LoadingErrorProps {
+  onPress: () => void;
+}
+
+/** What a screen or a list shows when its load failed: the notice and a reload button. */
+export const LoadingError = memo(function LoadingError({ onPress }: LoadingErrorProps) {
+  return (
+    <View style={styles.box} testID="loading_error">
+      <FontUI textType="textMain" fontFamily="Montserrat-Medium" style={styles.text} role="alert">
+        Что-то пошло не так...
+      </FontUI>
+      <View style={styles.button}>
+        <ButtonUI buttonProps={{ onPress }}>Перезагрузить</ButtonUI>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  text: { fontSize: 14, lineHeight: 18, textAlign: 'center' },
+  button: { width: '100%', maxWidth: 250 },
+});

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, openApp, test } from './fixtures';
 
@@ -20,6 +20,13 @@ const namedBy = (title: string) =>
 
 const list = (page: Page) => page.getByTestId('cards.list.news');
 
+const waitForBox = async (locator: Locator) => {
+  const found: { box: Awaited<ReturnType<Locator['boundingBox']>> } = { box: null };
+  await expect.poll(async () => (found.box = await locator.boundingBox()) !== null).toBe(true);
+  if (!found.box) throw new Error('the feed is not on the screen');
+  return found.box;
+};
+
 const leftBelow = (page: Page) =>
   list(page).evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
 
@@ -30,8 +37,8 @@ const leftBelow = (page: Page) =>
  */
 const scrollFeed = async (page: Page, by: number) => {
   if (by === 0) return leftBelow(page);
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('the feed is not on the screen');
+  // The feed's element is replaced once its first cards arrive: wait for the one on screen.
+  const box = await waitForBox(list(page));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
   const before = await scrollTop();
@@ -168,16 +175,29 @@ test.describe('news item', () => {
     server,
   }) => {
     const first = await newsPage(server.request, server.baseURL, 1);
-    const item = first.results.find((card) => card.images.length > 1);
+    // Far enough down that the feed has to be scrolled to reach it, with a title of its own.
+    const item = first.results.find(
+      (card, index) =>
+        index >= 4 &&
+        card.images.length > 1 &&
+        first.results.filter((other) => other.title === card.title).length === 1,
+    );
     if (!item) throw new Error('the seed has no news item with several pictures');
     const pages = recordPages(page);
     await enterApp(page);
     await scrollUntil(page, () => page.getByRole('button', { name: item.title }).isVisible());
     const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
-    const feedScroll = await scrollTop();
+    // The feed's position at the very moment of the press (the click may first bring the card
+    // out from under the header).
+    await list(page).evaluate((element) => {
+      const record = () => element.setAttribute('data-scroll-at-press', String(element.scrollTop));
+      document.addEventListener('pointerdown', record, { capture: true, once: true });
+    });
     const feedPages = [...pages];
     expect(new URL(page.url()).pathname).toBe('/news');
     await page.getByRole('button', { name: item.title }).click();
+    const feedScroll = Number(await list(page).getAttribute('data-scroll-at-press'));
+    expect(feedScroll).toBeGreaterThan(0);
 
     const panel = page.getByTestId('card_item');
     await expect(panel.getByRole('heading', { name: item.title })).toBeVisible();

@@ -21,8 +21,7 @@ type OwnListProps =
   | 'ListFooterComponent'
   | 'ListEmptyComponent'
   | 'onEndReached'
-  | 'onEndReachedThreshold'
-  | 'onScroll';
+  | 'onEndReachedThreshold';
 
 export interface CardsListHeader {
   title?: string;
@@ -71,7 +70,7 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
     useCardsInfinityList<T>(fetchPage, pageLimit);
 
   const listRef = useRef<FlatList<T>>(null);
-  const handleScroll = useKeptScrollOffset(listRef);
+  useKeptScrollOffset(listRef);
 
   const handlePressItem = useCallback<HandlePressItem<T>>(
     (record) => () => callbackPress(record),
@@ -125,7 +124,6 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
       ListFooterComponent={footer}
       onEndReached={handleEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      onScroll={handleScroll}
     />
   );
 };

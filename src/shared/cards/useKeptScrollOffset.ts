@@ -1,45 +1,52 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useContext, useEffect, type RefObject } from 'react';
 
-interface ScrollableList {
-  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
-}
+import type { KeptScrollList } from './keptScrollTypes';
+
+// Read in the capture phase at the document: the list's scrolling element is replaced when its
+// role changes (the loading region becomes a plain list), so no one element is listened to.
+const READ_EVENTS = ['scroll', 'pointerdown', 'keydown'] as const;
 
 /**
  * Keeps a list's scroll position while another screen of its stack covers it. On the web a
  * covered screen is hidden from the layout, and the browser forgets how far its list was
- * scrolled; when the screen comes back, the list is put back where the user left it.
+ * scrolled; when the screen comes back, the list is put back where the user left it. The
+ * position is read from the page's scroll events and again when a card is pressed: the browser
+ * reports a scroll a frame late, and the press may come first.
  */
-export const useKeptScrollOffset = (listRef: RefObject<ScrollableList | null>) => {
+export const useKeptScrollOffset = (listRef: RefObject<KeptScrollList | null>) => {
   const navigation = useContext(NavigationContext);
-  const offset = useRef(0);
-  const isCovered = useRef(false);
 
   useEffect(() => {
-    if (!navigation) return undefined;
+    if (!navigation || typeof document === 'undefined') return undefined;
+    const scroller = () => listRef.current?.getScrollableNode?.() as HTMLElement | undefined;
+    let offset = 0;
+    const handleRead = (event: Event) => {
+      const node = scroller();
+      if (!node || !(event.target instanceof Node) || !node.contains(event.target)) return;
+      // A hidden list has no height; whatever it reports then is not the user's position.
+      if (node.clientHeight > 0) offset = node.scrollTop;
+    };
+    for (const name of READ_EVENTS) {
+      document.addEventListener(name, handleRead, { capture: true, passive: true });
+    }
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
-    const offBlur = navigation.addListener('blur', () => {
-      isCovered.current = true;
-    });
     const offFocus = navigation.addListener('focus', () => {
-      isCovered.current = false;
-      if (offset.current <= 0) return;
-      // The screen is shown again in the frame after the focus change.
+      if (offset <= 0) return;
+      // The screen is laid out again by the next frame.
       frame = requestAnimationFrame(() => {
         frame = null;
-        listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+        if (scroller()?.scrollTop !== offset) {
+          listRef.current?.scrollToOffset({ offset, animated: false });
+        }
       });
     });
     return () => {
-      offBlur();
+      for (const name of READ_EVENTS) {
+        document.removeEventListener(name, handleRead, { capture: true });
+      }
       offFocus();
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [navigation, listRef]);
-
-  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A hidden list reports a position of 0 that the user never chose.
-    if (!isCovered.current) offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
 };

@@ -41,7 +41,7 @@ export const exportBlankApp = (outDir: string): void => {
       JSON.stringify({ name: 'blank-comparison', private: true, main: 'index.ts' }, null, 2),
     );
     writeFileSync(path.join(project, 'metro.config.js'), METRO_CONFIG);
-    writeFileSync(path.join(project, 'index.ts'), "import './index';\n");
+    writeFileSync(path.join(project, 'index.ts'), "import '../blank/index';\n");
     // A page template or static files of our app (e.g. web fonts asked for by the page) are the
     // comparison app's too.
     const publicDir = path.join(ROOT, 'public');

@@ -117,6 +117,29 @@ export interface ServicesCatalogueRecord {
   title: ServiceRecord[];
 }
 
+/** The body of POST /services/video/; every field is a text. */
+export interface VideoServicesBody {
+  name: string;
+  phone: string;
+  email: string;
+  lastname: string;
+  patronymic: string;
+  question: string;
+  /** The readable path of the choices in the catalogue. */
+  services_name: string;
+}
+
+/** The body of POST /services/offline/: also the one chosen way of contact. */
+export interface OfflineServicesBody extends VideoServicesBody {
+  communication: string;
+}
+
+/** What the request endpoints answer when they have taken a request. */
+export interface RequestAcceptedResponse {
+  result: true;
+  id: number;
+}
+
 /** One frequently asked question of GET /feedback/questions/. */
 export interface QuestionRecord {
   id: RecordId;

@@ -9,6 +9,7 @@ import type { FeedbackStackParamList } from '../features/feedback/types';
 import { HomeNativeStack } from '../features/news/HomeNativeStack';
 import type { HomeStackParamList } from '../features/news/types';
 import type { ProfileStackParamList } from '../features/profile/types';
+import { ServicesNativeStack } from '../features/services/ServicesNativeStack';
 import type { ServicesStackParamList } from '../features/services/types';
 import { RecommendationNativeStack } from '../features/useful/RecommendationNativeStack';
 import type { RecommendationStackParamList } from '../features/useful/types';
@@ -48,7 +49,7 @@ export type DrawerSection = Listing & {
 
 // Every drawer route, declared once, in the order the routes are registered and listed. The
 // drawer's parameter list, the web paths, the section list and the header options come from it.
-// Profile, services and feedback show their frame and title until their screens are built.
+// Profile and feedback show their frame and title until their screens are built.
 export const routeTable = {
   Home: {
     listing: 'list',
@@ -71,7 +72,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Услуги',
     icon: ServicesIcon,
-    component: makeSectionPlaceholder('Услуги'),
+    component: ServicesNativeStack,
     linking: {
       path: 'services',
       screens: { ServicesHOME: '' },

@@ -1,11 +1,37 @@
-// The services stack's screens, whose names the drawer's header rule reads. The screens are still
-// to be built; each gives its parameters their shape when it is.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type {
+  ConsultingRecord,
+  RecordId,
+  SpecialistRecord,
+  SubServiceRecord,
+} from '../../core/contract';
+
+/** What a consultation request screen needs: the sub-service and the path chosen so far. */
+export type ConsultingRequestParams = { id: RecordId; services_name: string };
+
+/** The online consultation's own stack, opened at its conversation. */
+export type ConsultingOnlineParamList = { Chat: ConsultingRequestParams };
+
+// Deeper screens receive their records as parameters, so none of them has a web path: a reload
+// there lands on the catalogue.
 export type ServicesStackParamList = {
   ServicesHOME: undefined;
-  ServicesList: object | undefined;
-  Specialists: object | undefined;
-  Consulting: object | undefined;
-  ConsultingOffline: object | undefined;
-  ConsultingVideo: object | undefined;
-  ConsultingOnline: object | undefined;
+  ServicesList: {
+    id: RecordId;
+    title: string;
+    services_name: string;
+    servicesData: SubServiceRecord[];
+    specialistData?: SpecialistRecord[];
+  };
+  Specialists: { specialistData: SpecialistRecord[] };
+  Consulting: {
+    id: RecordId;
+    title: string;
+    services_name: string;
+    consulting: ConsultingRecord;
+  };
+  ConsultingOffline: ConsultingRequestParams;
+  ConsultingVideo: ConsultingRequestParams;
+  ConsultingOnline: NavigatorScreenParams<ConsultingOnlineParamList>;
 };

@@ -6,6 +6,7 @@ import { FontUI } from '../../appearance/FontUI';
 
 export interface FormStateErrorsProps {
   formState: Pick<FormState<FieldValues>, 'errors'>;
+  testID?: string;
 }
 
 /** The (field, message) pairs of an error map, in the order the errors were recorded. */
@@ -17,11 +18,14 @@ export const getErrorLines = (errors: FieldErrors | undefined) =>
   );
 
 /** The summary of a request form's errors: one line per field. */
-export const FormStateErrors = memo(function FormStateErrors({ formState }: FormStateErrorsProps) {
+export const FormStateErrors = memo(function FormStateErrors({
+  formState,
+  testID,
+}: FormStateErrorsProps) {
   const lines = getErrorLines(formState.errors);
   if (lines.length === 0) return null;
   return (
-    <View aria-live="polite">
+    <View aria-live="polite" testID={testID}>
       {lines.map(({ name, message }) => (
         <FontUI key={name} textType="textError" textSize="Large" fontFamily="Montserrat-SemiBold">
           {message}

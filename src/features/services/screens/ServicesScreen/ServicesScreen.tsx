@@ -1,0 +1,48 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { SubServiceRecord } from '../../../../core/contract';
+import { Container, NavigationBackUI, ScreenHeader } from '../../../../ui';
+import { ServicesItem } from '../../components/ServicesItem';
+import { ServicesSpecialist } from '../../components/ServicesSpecialist';
+import { useServicesScreen } from './useServicesScreen';
+
+const TITLE_PROPS = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;
+const keyOf = (item: SubServiceRecord, index: number) => `${item.id}-${index}`;
+
+/** The sub-services of one service, then the link to its specialists. */
+export const ServicesScreen = () => {
+  const { title, services_name, servicesData, isSpecialists, handlePushSpecialistScreen } =
+    useServicesScreen();
+  return (
+    <Container isScroll={false}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={servicesData}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <View>
+            <NavigationBackUI />
+            <ScreenHeader title={title} titleProps={TITLE_PROPS} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <ServicesItem item={item} services_name={services_name} />
+          </View>
+        )}
+        ListFooterComponent={
+          isSpecialists ? (
+            <ServicesSpecialist handlePushSpecialistScreen={handlePushSpecialistScreen} />
+          ) : null
+        }
+      />
+    </Container>
+  );
+};
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  row: { marginBottom: 10 },
+});

@@ -1,0 +1,96 @@
+// Run by bench/services-form.ts under jest: typing into "Ваш вопрос:" of the offline form,
+// counted with React's Profiler around every field.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, memo, type ComponentType } from 'react';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ServicesForm } from '../../src/features/services/form/ServicesForm';
+
+const renders = new Map<string, number>();
+const record = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
+
+// Each field is wrapped in a Profiler keyed by its title. The wrapper compares props as the
+// field itself does, so the Profiler reports exactly the draws the field makes.
+const profiled = <P extends { title: string }>(Field: ComponentType<P>) =>
+  memo(function ProfiledField(props: P) {
+    return (
+      <Profiler id={props.title} onRender={record}>
+        <Field {...props} />
+      </Profiler>
+    );
+  });
+
+jest.mock('../../src/features/services/form/ServicesFormInput', () => {
+  const actual = jest.requireActual('../../src/features/services/form/ServicesFormInput');
+  return { ...actual, ServicesFormInput: profiled(actual.ServicesFormInput) };
+});
+jest.mock('../../src/features/services/form/ServicesFormRadio', () => {
+  const actual = jest.requireActual('../../src/features/services/form/ServicesFormRadio');
+  return { ...actual, ServicesFormRadio: profiled(actual.ServicesFormRadio) };
+});
+
+const QUESTION = 'Ваш вопрос:';
+const KEYSTROKES = 100;
+const GOALS = { otherFieldRenders: 0, longToEmptyRatio: 1.2 };
+
+const renderOffline = () =>
+  renderWithProviders(<ServicesForm formType="offline" id={1} services_name="A -> B -> C -> D" />);
+
+/** Milliseconds per keystroke when each keystroke leaves the question `prefix` + one letter. */
+const timeKeystrokes = (prefix: string, count: number) => {
+  const input = screen.getByLabelText(QUESTION);
+  const start = performance.now();
+  for (let i = 0; i < count; i += 1) {
+    act(() => {
+      fireEvent.changeText(input, `${prefix}${String.fromCharCode(1072 + (i % 32))}`);
+    });
+  }
+  return (performance.now() - start) / count;
+};
+
+it('typing into the question', () => {
+  const view = renderOffline();
+  renders.clear();
+  const input = screen.getByLabelText(QUESTION);
+  let typed = '';
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    typed += 'я';
+    act(() => {
+      fireEvent.changeText(input, typed);
+    });
+  }
+  const others = [...renders.entries()].filter(([id]) => id !== QUESTION);
+  const otherRenders = others.reduce((sum, [, count]) => sum + count, 0);
+  const questionRenders = renders.get(QUESTION) ?? 0;
+  view.unmount();
+
+  // Warm up, then alternate the two cases so that a slow phase of the machine hits both.
+  const emptyTimes: number[] = [];
+  const longTimes: number[] = [];
+  const long = 'я'.repeat(2999);
+  renderOffline();
+  timeKeystrokes('', 50);
+  timeKeystrokes(long, 50);
+  for (let round = 0; round < 5; round += 1) {
+    emptyTimes.push(timeKeystrokes('', 100));
+    longTimes.push(timeKeystrokes(long, 100));
+  }
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const emptyMs = median(emptyTimes);
+  const longMs = median(longTimes);
+  const ratio = longMs / emptyMs;
+
+  const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+  process.stdout.write(
+    [
+      `offline form, ${KEYSTROKES} characters typed into "${QUESTION}":`,
+      `  renders of the other fields: ${otherRenders} (goal ${GOALS.otherFieldRenders}) ${mark(otherRenders <= GOALS.otherFieldRenders)}${others.length ? ` ${JSON.stringify(Object.fromEntries(others))}` : ''}`,
+      `  renders of the question field: ${questionRenders}`,
+      `  per keystroke: ${emptyMs.toFixed(3)} ms empty, ${longMs.toFixed(3)} ms at 3000 characters, ratio ${ratio.toFixed(2)} (goal <= ${GOALS.longToEmptyRatio}) ${mark(ratio <= GOALS.longToEmptyRatio)}`,
+      '',
+    ].join('\n'),
+  );
+  // The figures are the result; the run only fails when the measurement itself went wrong.
+  expect(questionRenders).toBeGreaterThanOrEqual(KEYSTROKES);
+});

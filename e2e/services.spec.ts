@@ -139,6 +139,7 @@ test.describe('services', () => {
     await expect(row(page, kinds[0])).toBeVisible();
     const rows = (await page.getByRole('button').allInnerTexts()).map((text) => text.trim());
     expect(rows.filter((text) => kinds.includes(text))).toEqual(kinds);
+    await expectNoAxeViolations(page);
     await row(page, 'Выездная консультация').click();
     await expect(page.getByRole('heading', { name: 'Офлайн-консультация' })).toBeVisible();
 

@@ -159,6 +159,8 @@ describe('the services catalogue', () => {
     ).toBe(2);
     expect(hasArrow('Консультация логопеда')).toBe(true);
     expect(hasArrow('Сенсорная комната')).toBe(false);
+    expect(drawings('Консультация логопеда')).toEqual(['0 0 28 28', ARROW]);
+    expect(drawings('Сенсорная комната')).toEqual([]);
     expect(screen.getByText('Список специалистов, контакты специалистов, адреса')).toBeTruthy();
 
     fireEvent.press(row('Сенсорная комната'));
@@ -172,9 +174,20 @@ describe('the services catalogue', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     fireEvent.press(row('Видеосвязь'));
     expect(screen.getByText('Видео-консультация')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'После подачи заявки мы свяжемся с Вами по почте и вышлем ссылку на видеоконференцию в Zoom и укажем дату и время, когда она состоится (это займет до трех рабочих дней после подачи заявки)',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     fireEvent.press(row('Очно'));
     expect(screen.getByText('Офлайн-консультация')).toBeTruthy();
+    // two spaces after "телефон", as the product writes it
+    expect(
+      screen.getByText(
+        'После подачи заявки мы свяжемся с Вами. Специалист отправит письмо на электронную почту или на телефон  в зависимости от вашего выбора',
+      ),
+    ).toBeTruthy();
 
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     await settle();

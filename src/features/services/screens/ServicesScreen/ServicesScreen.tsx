@@ -4,6 +4,7 @@ import type { SubServiceRecord } from '../../../../core/contract';
 import { Container, NavigationBackUI, ScreenHeader } from '../../../../ui';
 import { ServicesItem } from '../../components/ServicesItem';
 import { ServicesSpecialist } from '../../components/ServicesSpecialist';
+import { getDynamicIcon } from '../../icons/ServicesIcons';
 import { useServicesScreen } from './useServicesScreen';
 
 const TITLE_PROPS = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;
@@ -28,7 +29,14 @@ export const ServicesScreen = () => {
         }
         renderItem={({ item }) => (
           <View style={styles.row}>
-            <ServicesItem item={item} services_name={services_name} />
+            <ServicesItem
+              id={item.id}
+              title={item.title}
+              title_two={item.title_two}
+              consulting={item.consulting}
+              Icon={getDynamicIcon(item.icon_name)}
+              services_name={services_name}
+            />
           </View>
         )}
         ListFooterComponent={

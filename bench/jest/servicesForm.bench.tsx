@@ -48,21 +48,48 @@ const timeKeystrokes = (prefix: string, count: number) => {
   return (performance.now() - start) / count;
 };
 
-it('typing into the question', () => {
-  const view = renderOffline();
+/** Renders of the question and of the other fields while the question is typed. */
+const countWhileTyping = async () => {
   renders.clear();
   const input = screen.getByLabelText(QUESTION);
   let typed = '';
   for (let i = 0; i < KEYSTROKES; i += 1) {
     typed += 'я';
-    act(() => {
+    // the form checks an edit after a press asynchronously: let it finish, as between keys
+    await act(async () => {
       fireEvent.changeText(input, typed);
+      await Promise.resolve();
     });
   }
   const others = [...renders.entries()].filter(([id]) => id !== QUESTION);
-  const otherRenders = others.reduce((sum, [, count]) => sum + count, 0);
-  const questionRenders = renders.get(QUESTION) ?? 0;
+  return {
+    others: Object.fromEntries(others),
+    otherRenders: others.reduce((sum, [, count]) => sum + count, 0),
+    questionRenders: renders.get(QUESTION) ?? 0,
+  };
+};
+
+it('typing into the question', async () => {
+  const view = renderOffline();
+  const fresh = await countWhileTyping();
   view.unmount();
+
+  // With the summary listing the other fields' messages, typing removes the question's own
+  // message and redraws the summary; the other fields still stay as they are.
+  const afterPress = renderOffline();
+  fireEvent.press(screen.getByTestId('services.request_form.submit'));
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+  const withErrors = await countWhileTyping();
+  // the press listed the other fields' messages, and typing removed the question's own
+  expect(screen.getByText('Заполните фамилию')).toBeTruthy();
+  expect(screen.queryByText('Напишите ваш вопрос')).toBeNull();
+  afterPress.unmount();
+  const otherRenders = fresh.otherRenders + withErrors.otherRenders;
+  const questionRenders = fresh.questionRenders;
 
   // Warm up, then alternate the two cases so that a slow phase of the machine hits both.
   const emptyTimes: number[] = [];
@@ -85,7 +112,7 @@ it('typing into the question', () => {
   process.stdout.write(
     [
       `offline form, ${KEYSTROKES} characters typed into "${QUESTION}":`,
-      `  renders of the other fields: ${otherRenders} (goal ${GOALS.otherFieldRenders}) ${mark(otherRenders <= GOALS.otherFieldRenders)}${others.length ? ` ${JSON.stringify(Object.fromEntries(others))}` : ''}`,
+      `  renders of the other fields: ${fresh.otherRenders} on a fresh form, ${withErrors.otherRenders} with the messages of an empty press shown (goal ${GOALS.otherFieldRenders}) ${mark(otherRenders <= GOALS.otherFieldRenders)}${otherRenders ? ` ${JSON.stringify({ fresh: fresh.others, withErrors: withErrors.others })}` : ''}`,
       `  renders of the question field: ${questionRenders}`,
       `  per keystroke: ${emptyMs.toFixed(3)} ms empty, ${longMs.toFixed(3)} ms at 3000 characters, ratio ${ratio.toFixed(2)} (goal <= ${GOALS.longToEmptyRatio}) ${mark(ratio <= GOALS.longToEmptyRatio)}`,
       '',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../../core/contract';
@@ -24,21 +24,17 @@ export const SUCCESS_TEXT: Record<ServicesFormType, string> = {
 };
 
 // Rules and field settings are constants, so a field draws again only when its own value changes.
-// A field without a rule still gets one that passes: only a field with a rule is checked again
-// on its edits, which is what removes a message the submit step recorded on it.
-const passes = { validate: () => true } as const;
+// A field without a rule is still checked again on its edits while it holds a message, which is
+// what removes a message the submit step recorded on it.
 const RULES = {
   lastname: { required: MESSAGES.lastname },
   name: { required: MESSAGES.name },
   patronymic: { required: MESSAGES.patronymic },
   emailVideo: { required: MESSAGES.email },
-  emailOffline: passes,
-  phone: passes,
   question: {
     required: MESSAGES.question,
     maxLength: { value: QUESTION_MAX_LENGTH, message: MESSAGES.questionTooLong },
   },
-  communication: passes,
 } as const;
 
 const NAME_INPUT = { maxLength: NAME_MAX_LENGTH } as const;
@@ -69,50 +65,56 @@ export const ServicesForm = memo(function ServicesForm({
     formType,
     services_name,
   );
+  // Built once per form: new objects on every draw would redraw every field with the summary.
+  const fields = useMemo(
+    () =>
+      ({
+        lastname: { name: 'lastname', control, rules: RULES.lastname },
+        name: { name: 'name', control, rules: RULES.name },
+        patronymic: { name: 'patronymic', control, rules: RULES.patronymic },
+        email: { name: 'email', control, rules: isOffline ? undefined : RULES.emailVideo },
+        phone: { name: 'phone', control },
+        question: { name: 'question', control, rules: RULES.question },
+        communication: { name: 'communication', control },
+      }) as const,
+    [control, isOffline],
+  );
   return (
     <View>
       <ServicesFormInput
         title="Фамилия:"
-        controllerProps={{ name: 'lastname', control, rules: RULES.lastname }}
+        controllerProps={fields.lastname}
         inputProps={NAME_INPUT}
       />
-      <ServicesFormInput
-        title="Имя:"
-        controllerProps={{ name: 'name', control, rules: RULES.name }}
-        inputProps={NAME_FIRST_INPUT}
-      />
+      <ServicesFormInput title="Имя:" controllerProps={fields.name} inputProps={NAME_FIRST_INPUT} />
       <ServicesFormInput
         title="Отчество:"
-        controllerProps={{ name: 'patronymic', control, rules: RULES.patronymic }}
+        controllerProps={fields.patronymic}
         inputProps={NAME_INPUT}
       />
       <ServicesFormInput
         title="Адрес электронной почты:"
-        controllerProps={{
-          name: 'email',
-          control,
-          rules: isOffline ? RULES.emailOffline : RULES.emailVideo,
-        }}
+        controllerProps={fields.email}
         inputProps={EMAIL_INPUT}
       />
       {isOffline ? (
         <ServicesFormInput
           title="Номер телефона:"
-          controllerProps={{ name: 'phone', control, rules: RULES.phone }}
+          controllerProps={fields.phone}
           inputProps={PHONE_INPUT}
           customChange={telephoneMask}
         />
       ) : null}
       <ServicesFormInput
         title="Ваш вопрос:"
-        controllerProps={{ name: 'question', control, rules: RULES.question }}
+        controllerProps={fields.question}
         inputProps={QUESTION_INPUT}
         textField="text-area"
       />
       {isOffline ? (
         <ServicesFormRadio
           title="Как вы хотите, чтобы с вами связались?"
-          controllerProps={{ name: 'communication', control, rules: RULES.communication }}
+          controllerProps={fields.communication}
         />
       ) : null}
       <FormStateErrors formState={formState} testID="services.request_form.errors" />

@@ -5,9 +5,8 @@
 //
 //   npx tsx bench/startup.ts
 //   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 BENCH_LIGHTHOUSE_DEVTOOLS_RUNS=3 npx tsx bench/startup.ts
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -18,6 +17,7 @@ import { ensureWebBuild, webDir } from '../server/webBuild';
 
 import { exportBlankApp } from './blank/exportBlank';
 import { BLANK_TEXT } from './blank/text';
+import { freePort, waitForServer } from './lib/serverProcess';
 
 const DIST_DIR = webDir();
 
@@ -77,30 +77,6 @@ const tempDir = (prefix: string) => {
   return dir;
 };
 
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-
-const waitForServer = async (url: string, server: ChildProcess) => {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the server did not start in a minute');
-};
-
 /** The reference server in production mode, serving the export in `webDir` at "/". */
 const startServer = async (webDir: string) => {
   const port = await freePort();
@@ -122,7 +98,7 @@ const startServer = async (webDir: string) => {
     if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
   });
   const url = `http://127.0.0.1:${port}/`;
-  await waitForServer(url, server);
+  await waitForServer(url, server, 60_000);
   return url;
 };
 

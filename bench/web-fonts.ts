@@ -4,15 +4,15 @@
 //
 //   npx tsx bench/web-fonts.ts             both profiles
 //   BENCH_RUNS=3 npx tsx bench/web-fonts.ts
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/environment';
+import { freePort, waitForServer } from './lib/serverProcess';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -27,30 +27,6 @@ const PROFILES: Profile[] = [
   { name: 'loopback' },
   { name: 'mobile', network: { latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 }, cpu: 4 },
 ];
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-
-const waitForServer = async (url: string, server: ChildProcess) => {
-  const deadline = Date.now() + 300_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error('the server did not start in 5 minutes');
-};
 
 const startServer = async () => {
   const port = await freePort();

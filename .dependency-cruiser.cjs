@@ -1,6 +1,7 @@
 /**
  * Layer rules: features → shared, ui, appearance, core; shared → ui, appearance, core;
- * ui → appearance, core; one section never reaches into another; no cycles.
+ * ui → appearance, core; a section reaches into another only for its stack, screens and
+ * parameter list; no cycles.
  */
 module.exports = {
   forbidden: [
@@ -44,10 +45,14 @@ module.exports = {
     {
       name: 'no-cross-section-imports',
       comment:
-        "A section never imports another section's code: what two sections need lives in src/shared or the kit.",
+        "A section never imports another section's internals: it may mount another section's stack or screen inside its own stack (the account screens in the profile and the chat, the chat in the services) and read that stack's parameter list; what else two sections need lives in src/shared or the kit.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
-      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+      to: {
+        path: '^src/features/',
+        pathNot:
+          '^src/features/($1/|[^/]+/([A-Za-z]+NativeStack\\.tsx|types\\.ts|screens/([A-Za-z]+)/[A-Za-z]+Screen\\.tsx)$)',
+      },
     },
     {
       name: 'one-route-table-mounts-sections',

@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { ConsultingOnlineParamList } from '../../types';
+
+export const useUserNotAuth = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<ConsultingOnlineParamList>>();
+
+  const handlePressSignIn = useCallback(() => {
+    navigation.navigate('SignIn', { authScreen: 'chat' });
+  }, [navigation]);
+
+  const handlePressSignUp = useCallback(() => {
+    navigation.navigate('SignUp', {
+      screen: 'Email',
+      params: { title: 'Регистрация', type: 'registration', authScreen: 'chat' },
+    });
+  }, [navigation]);
+
+  return { handlePressSignIn, handlePressSignUp };
+};

@@ -21,13 +21,19 @@ export const getMessageKey = (message: Pick<MessageRecord, 'id' | 'createdAt'>) 
   `${String(message.id)} ${String(message.createdAt)}`;
 
 // The server may deliver one record twice (a confirmation repeated after a reconnection):
-// it is kept once, where it first came.
+// it is kept once, where it first came. Looked up by id first: a long conversation is read in
+// one pass without building a key per record.
 const withoutRepeats = (messages: ChatMessage[]) => {
-  const seen = new Set<string>();
+  const seen = new Map<string, unknown[]>();
   return messages.filter((message) => {
-    const key = getMessageKey(message);
-    if (seen.has(key)) return false;
-    seen.add(key);
+    const id = String(message.id);
+    const times = seen.get(id);
+    if (times === undefined) {
+      seen.set(id, [message.createdAt]);
+      return true;
+    }
+    if (times.some((createdAt) => String(createdAt) === String(message.createdAt))) return false;
+    times.push(message.createdAt);
     return true;
   });
 };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChildModel, Identifier } from '../../../core/store/slices/userTypes';
@@ -27,7 +27,12 @@ export const ChildrenItemForm = memo(function ChildrenItemForm({
 }: ChildrenItemFormProps) {
   const { control, isVisible, handlePressDeleteChildren, handlePressNo, handlePressYes } =
     useChildrenItemForm(record, handleConfirmDeleteChildren);
-  const fieldProps = { id: record.id, control, handleUpdateChildrenForId };
+  const { id } = record;
+  // Built once per form, so a new record from the store does not redraw every field.
+  const fieldProps = useMemo(
+    () => ({ id, control, handleUpdateChildrenForId }),
+    [id, control, handleUpdateChildrenForId],
+  );
   return (
     <View style={styles.item} testID="profile.children.item">
       <ProfileFormContainer>

@@ -41,3 +41,19 @@ export const getFlowStatus = (error: unknown) => getResponseStatus(error) ?? 500
 /** A step of the flow is accepted only by a body whose `result` is true. */
 export const isStepAccepted = (body: unknown) =>
   typeof body === 'object' && body !== null && (body as { result?: unknown }).result === true;
+
+/** A refusal's message stays under its field only after the loading window has held this long. */
+export const REFUSAL_DELAY_MS = 1000;
+
+export const FLOW_MESSAGES = {
+  emptyEmail: 'Заполните почту',
+  invalidEmail: 'Некорректный email',
+  emptyCode: 'Введите код из письма',
+} as const;
+
+export const EMAIL_INFO_TEXT = {
+  registration:
+    'Для подтверждения регистрации учётной записи введите код, который мы отправили на указанную электронную почту.',
+  'reset-password':
+    'Для успешного восстановления пароля введите код, который мы отправили на указанную электронную почту.',
+} as const;

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SignInScreen } from '../auth/screens/SignInScreen/SignInScreen';
+import { SignUpNativeStack } from '../auth/SignUpNativeStack';
 import { ProfileScreen } from './screens/ProfileScreen/ProfileScreen';
 import type { ProfileStackParamList } from './types';
 
@@ -11,5 +12,8 @@ export const ProfileNativeStack = () => (
   <Stack.Navigator initialRouteName="Account" screenOptions={{ headerShown: false }}>
     <Stack.Screen name="Account" component={ProfileScreen} />
     <Stack.Screen name="SignIn" component={SignInScreen} />
+    {/* The registration's stack runs the reset as well: "Policy" is opened only in a registration. */}
+    <Stack.Screen name="SignUp" component={SignUpNativeStack} />
+    <Stack.Screen name="ResetPassword" component={SignUpNativeStack} />
   </Stack.Navigator>
 );

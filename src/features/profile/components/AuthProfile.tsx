@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '../../../core/store/slices/userTypes';
 import { AvatarUI } from '../../../ui';
+import { ProfileForm } from './ProfileForm';
 
 export interface AuthProfileProps {
   userInfo: UserModel;
@@ -13,6 +14,7 @@ export const AuthProfile = memo(function AuthProfile({ userInfo }: AuthProfilePr
   return (
     <View style={styles.box}>
       <AvatarUI email={userInfo.email} />
+      <ProfileForm userInfo={userInfo} />
     </View>
   );
 });

@@ -43,5 +43,5 @@ export const ChildrenForm = memo(function ChildrenForm() {
 });
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginTop: 20 },
+  block: { width: '100%', gap: 20 },
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ChildModel, Identifier } from '../../../core/store/slices/userTypes';
 import { ProfileFormContainer } from '../components/ProfileFormContainer';
@@ -34,7 +34,7 @@ export const ChildrenItemForm = memo(function ChildrenItemForm({
     [id, control, handleUpdateChildrenForId],
   );
   return (
-    <View style={styles.item} testID="profile.children.item">
+    <View testID="profile.children.item">
       <ProfileFormContainer>
         <ChildrenFormTitle handlePressDeleteChildren={handlePressDeleteChildren} />
         <ChildrenFormLastNameField {...fieldProps} />
@@ -51,8 +51,4 @@ export const ChildrenItemForm = memo(function ChildrenItemForm({
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  item: { marginBottom: 20 },
 });

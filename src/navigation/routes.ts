@@ -5,6 +5,7 @@ import { AboutAppScreen } from '../features/about/screens/AboutAppScreen/AboutAp
 import { AboutNativeStack } from '../features/center/AboutNativeStack';
 import { ContactsScreen } from '../features/center/screens/ContactsScreen/ContactsScreen';
 import type { AboutStackParamList } from '../features/center/types';
+import { FeedbackNativeStack } from '../features/feedback/FeedbackNativeStack';
 import type { FeedbackStackParamList } from '../features/feedback/types';
 import { HomeNativeStack } from '../features/news/HomeNativeStack';
 import type { HomeStackParamList } from '../features/news/types';
@@ -49,7 +50,7 @@ export type DrawerSection = Listing & {
 
 // Every drawer route, declared once, in the order the routes are registered and listed. The
 // drawer's parameter list, the web paths, the section list and the header options come from it.
-// Profile and feedback show their frame and title until their screens are built.
+// Profile shows its frame and title until its screens are built.
 export const routeTable = {
   Home: {
     listing: 'list',
@@ -83,7 +84,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Обратная связь',
     icon: FeedbackIcon,
-    component: makeSectionPlaceholder('Обратная связь'),
+    component: FeedbackNativeStack,
     linking: {
       path: 'feedback',
       screens: { FeedbackHome: '' },

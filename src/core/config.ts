@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { API_PREFIX, PAGE_LIMIT, SOCKET_PATH_URL } from './contract';
+import { parseMunicipalDistricts } from './municipalDistricts';
 import { resolveServerUrl, trimServerUrl } from './serverUrl';
 
 // Build-time settings come from EXPO_PUBLIC_* variables, inlined by the bundler. Each has a
@@ -17,6 +18,11 @@ const env = {
   publisherName: process.env.EXPO_PUBLIC_PUBLISHER_NAME,
   centerSite: process.env.EXPO_PUBLIC_CENTER_SITE,
   isDev: process.env.EXPO_PUBLIC_IS_DEV,
+  municipalDistricts: process.env.EXPO_PUBLIC_MUNICIPAL_DISTRICTS,
+  operatorName: process.env.EXPO_PUBLIC_OPERATOR_NAME,
+  operatorOgrn: process.env.EXPO_PUBLIC_OPERATOR_OGRN,
+  operatorInn: process.env.EXPO_PUBLIC_OPERATOR_INN,
+  operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
 };
 
 const IS_RELEASE = typeof __DEV__ === 'undefined' ? true : !__DEV__;
@@ -62,6 +68,9 @@ export const SERVICES_PADDING_HORIZONTAL = 29;
 
 export const communicationData = ['По почте', 'По телефону'] as const;
 
+/** The municipal districts the feedback questionnaire offers, in their order. */
+export const MUNICIPAL_DISTRICTS = parseMunicipalDistricts(env.municipalDistricts);
+
 /** The developer studio credited on the contacts screen and the publisher block of news. */
 export const STUDIO_URL = env.studioUrl || 'https://lumora.example.org';
 export const STUDIO_TITLE = env.studioTitle || 'Lumora';
@@ -72,6 +81,20 @@ export const PUBLISHER_CONTACTS = {
   email: env.publisherEmail || 'info@suncrest.example.org',
   telegram: env.publisherTelegram || 'https://t.me/suncrest_center',
   vk: env.publisherVk || 'https://vk.com/suncrest_center',
+} as const;
+
+/**
+ * The operator of personal data named in the consent text: the deployment's institution and its
+ * registration data. The defaults are placeholders for a local build.
+ */
+export const PERSONAL_DATA_OPERATOR = {
+  name:
+    env.operatorName ||
+    'Государственное бюджетное учреждение «Региональный реабилитационный центр «Санкрест»',
+  ogrn: env.operatorOgrn || '0000000000000',
+  inn: env.operatorInn || '0000000000',
+  address:
+    env.operatorAddress || '000000, Российская Федерация, г. Примерный, ул. Образцовая, д. 1',
 } as const;
 
 export const PORTAL_NAMES = {

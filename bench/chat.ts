@@ -269,7 +269,15 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
       if (cdp && opening === OPENINGS - 1) {
         const { profile } = (await cdp.send('Profiler.stop')) as {
           profile: {
-            nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+            nodes: {
+              id: number;
+              callFrame: {
+                functionName: string;
+                url: string;
+                lineNumber: number;
+                columnNumber: number;
+              };
+            }[];
             samples: number[];
             timeDeltas: number[];
           };
@@ -283,7 +291,13 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
           const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
           self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
         });
-        console.error([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(2)} ${k}`).join('\n'));
+        console.error(
+          [...self.entries()]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 25)
+            .map(([k, v]) => `${v.toFixed(2)} ${k}`)
+            .join('\n'),
+        );
       }
       if (opening < OPENINGS - 1) {
         await page.getByRole('button', { name: 'Назад' }).click();

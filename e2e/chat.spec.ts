@@ -216,15 +216,49 @@ test.describe('online consultation', () => {
     await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
   });
 
-  test('signed out, the chat invites to sign in or register', async ({ page }) => {
+  test('signed out, the invitation leads to the sign-in, which comes back to the open chat', async ({
+    page,
+    server,
+  }) => {
+    const email = `chatin${Date.now()}@example.org`;
+    await server.createUser(email, PASSWORD);
     await openChat(page);
     await expect(
       page.getByText('Чтобы пользоваться всеми функциями приложения вам необходимо', {
         exact: false,
       }),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Войти', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
     await expectNoAxeViolations(page);
+
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await expect(input(page)).toBeVisible();
+  });
+
+  test('a registration started from the invitation ends in the open chat', async ({
+    page,
+    server,
+  }) => {
+    const email = `chatreg${Date.now()}@example.org`;
+    await openChat(page);
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(page.getByText('РЕГИСТРАЦИЯ')).toBeVisible();
+    await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
+    await page.getByTestId('auth.email.submit').click();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect.poll(async () => (await server.outbox(email)).length).toBe(1);
+    const [code] = await server.outbox(email);
+    await page.getByRole('textbox', { name: 'Цифра 1 из 6' }).click();
+    await page.keyboard.type(code);
+    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(PASSWORD);
+    await page.getByRole('textbox', { name: 'Пароль ещё раз', exact: true }).fill(PASSWORD);
+    await page.getByTestId('auth.password.submit').click();
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await expect(input(page)).toBeVisible();
   });
 });

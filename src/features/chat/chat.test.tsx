@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
@@ -68,6 +72,8 @@ const signedIn = (userInfo: UserModel | null = makeUser()): Partial<RootState> =
   USER: { userInfo, session: 0, childRevisions: {} },
 });
 
+const navigationRef = createNavigationContainerRef();
+
 const renderChat = async ({
   params = PARAMS as Partial<typeof PARAMS> | undefined,
   preloadedState = signedIn(),
@@ -75,7 +81,7 @@ const renderChat = async ({
 } = {}) => {
   const initialState = { routes: [{ name: 'Chat', params }] } as unknown as InitialState;
   const view = renderWithProviders(
-    <NavigationContainer initialState={initialState}>
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
       <ConsultingOnlineNativeStack />
     </NavigationContainer>,
     { store },
@@ -179,6 +185,21 @@ describe('the gate', () => {
     });
     // The token travels in the query only: nothing on the screen shows it.
     expect(screen.queryByText(TOKEN, { exact: false })).toBeNull();
+  });
+
+  it('leads to the sign-in and the registration of this stack, saying they come from the chat', async () => {
+    await renderChat({ preloadedState: signedIn(null) });
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'SignIn',
+      params: { authScreen: 'chat' },
+    });
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Email',
+      params: { title: 'Регистрация', type: 'registration', authScreen: 'chat' },
+    });
   });
 
   it('opens the chat when the user signs in while the invitation shows', async () => {

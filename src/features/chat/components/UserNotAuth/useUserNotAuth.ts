@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { CHAT_REGISTRATION_TITLE } from '../../../auth/types';
 import type { ConsultingOnlineParamList } from '../../types';
 
 export const useUserNotAuth = () => {
@@ -14,7 +15,7 @@ export const useUserNotAuth = () => {
   const handlePressSignUp = useCallback(() => {
     navigation.navigate('SignUp', {
       screen: 'Email',
-      params: { title: 'Регистрация', type: 'registration', authScreen: 'chat' },
+      params: { title: CHAT_REGISTRATION_TITLE, type: 'registration', authScreen: 'chat' },
     });
   }, [navigation]);
 

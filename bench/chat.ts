@@ -28,7 +28,7 @@ const ONLINE = 'Онлайн-чат со специалистом';
 const DAY_MS = 86_400_000;
 const FRAME_MS = 1000 / 60;
 const GOALS = { listRatio: 1.5, maxElements: 80, sendRatio: 1.2 };
-const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? 7);
+const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? 15);
 const SENDS = Number(process.env.BENCH_CHAT_SENDS ?? 20);
 const SIZES = process.env.BENCH_CHAT_MESSAGES
   ? [Number(process.env.BENCH_CHAT_MESSAGES), 50]
@@ -171,9 +171,9 @@ const openChat = async (page: Page, newest: string) => {
     inTreeAt: number;
   };
   progress(
-    `  to the tree ${(inTreeAt - listAt).toFixed(1)} ms, drawn ${(drawnAt - listAt).toFixed(1)} ms`,
+    `  to the page ${(inTreeAt - listAt).toFixed(1)} ms, drawn ${(drawnAt - listAt).toFixed(1)} ms`,
   );
-  return drawnAt - listAt;
+  return { toTree: inTreeAt - listAt, toDrawn: drawnAt - listAt };
 };
 
 /** Scrolls back through the history, frame by frame, noting the most message elements. */
@@ -227,6 +227,7 @@ const BARE_SCRIPT = `async ({ url, path, query, sends }) => {
 
 type Figures = {
   messages: number;
+  listToTreeMs: number[];
   listToDrawnMs: number[];
   elementsDrawn: number;
   elementsScrolling: number;
@@ -257,48 +258,12 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
 
     progress(`${count}: at the online row`);
     const newest = `Сообщение ${count}:`;
+    const listToTreeMs: number[] = [];
     const listToDrawnMs: number[] = [];
-    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
     for (let opening = 0; opening < OPENINGS; opening += 1) {
-      if (cdp && opening === OPENINGS - 1) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        await cdp.send('Profiler.start');
-      }
-      listToDrawnMs.push(await openChat(page, newest));
-      if (cdp && opening === OPENINGS - 1) {
-        const { profile } = (await cdp.send('Profiler.stop')) as {
-          profile: {
-            nodes: {
-              id: number;
-              callFrame: {
-                functionName: string;
-                url: string;
-                lineNumber: number;
-                columnNumber: number;
-              };
-            }[];
-            samples: number[];
-            timeDeltas: number[];
-          };
-        };
-        const self = new Map<string, number>();
-        const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-        profile.samples.forEach((id, index) => {
-          const node = byId.get(id);
-          if (!node) return;
-          const frame = node.callFrame;
-          const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
-          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
-        });
-        console.error(
-          [...self.entries()]
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 25)
-            .map(([k, v]) => `${v.toFixed(2)} ${k}`)
-            .join('\n'),
-        );
-      }
+      const { toTree, toDrawn } = await openChat(page, newest);
+      listToTreeMs.push(toTree);
+      listToDrawnMs.push(toDrawn);
       if (opening < OPENINGS - 1) {
         await page.getByRole('button', { name: 'Назад' }).click();
         await page.getByRole('button', { name: ONLINE, exact: true }).waitFor();
@@ -341,7 +306,15 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
       })})`,
     )) as number[];
     await context.close();
-    return { messages: count, listToDrawnMs, elementsDrawn, elementsScrolling, sendMs, bareMs };
+    return {
+      messages: count,
+      listToTreeMs,
+      listToDrawnMs,
+      elementsDrawn,
+      elementsScrolling,
+      sendMs,
+      bareMs,
+    };
   } finally {
     server.stop();
   }
@@ -361,6 +334,7 @@ const main = async () => {
     console.table(
       [big, small].map((figures) => ({
         messages: figures.messages,
+        '"message list" to newest in the page': Number(median(figures.listToTreeMs).toFixed(1)),
         '"message list" to newest drawn': Number(median(figures.listToDrawnMs).toFixed(1)),
         'message elements, drawn': figures.elementsDrawn,
         'message elements, scrolling back': figures.elementsScrolling,
@@ -369,10 +343,15 @@ const main = async () => {
       })),
     );
     const listRatio = median(big.listToDrawnMs) / median(small.listToDrawnMs);
+    const treeRatio = median(big.listToTreeMs) / median(small.listToTreeMs);
     const mostElements = Math.max(big.elementsDrawn, big.elementsScrolling);
     const sendLimit = GOALS.sendRatio * median(big.bareMs) + FRAME_MS;
     console.log(
       `list ${SIZES[0]} against ${SIZES[1]}: ${listRatio.toFixed(2)}× (goal ≤ ${GOALS.listRatio}×): ${verdict(listRatio <= GOALS.listRatio)}`,
+    );
+    console.log(
+      `(in the page, before the frame that draws it: ${treeRatio.toFixed(2)}×; the drawn time ` +
+        'waits for the next frame, so it moves in steps of up to one frame)',
     );
     console.log(
       `message elements with ${SIZES[0]}: ${mostElements} (goal < ${GOALS.maxElements}): ${verdict(mostElements < GOALS.maxElements)}`,

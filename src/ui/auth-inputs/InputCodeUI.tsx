@@ -32,6 +32,9 @@ const CodeCell = memo(function CodeCell({
       onKeyPress={onKeyPress}
       keyboardType="numeric"
       inputMode="numeric"
+      // The first cell is where a mailed code is offered to be filled in.
+      autoComplete={index === 0 ? 'one-time-code' : 'off'}
+      textContentType={index === 0 ? 'oneTimeCode' : 'none'}
       maxLength={1}
       disableFullscreenUI
       autoFocus={index === 0}

@@ -1,18 +1,25 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { DrawerContent } from './drawer/DrawerContent';
 import { DrawerHeader } from './DrawerHeader';
-import { REGISTERED_ROUTES, routeTable } from './routes';
+import { preloadSections, REGISTERED_ROUTES, routeTable } from './routes';
 import type { DrawerParamList } from './types';
 import { useAppStack } from './useAppStack';
 import { useAppStackStyles } from './useAppStackStyles';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+const SECTION_PRELOAD_DELAY_MS = 500;
 
 export const AppStack = () => {
   const { isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer } = useAppStack();
   const { drawerStyle, sceneStyle } = useAppStackStyles();
+
+  // The first screen is up: the other sections are fetched now, while the user reads it.
+  useEffect(() => {
+    const timer = setTimeout(preloadSections, SECTION_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const header = useCallback(
     ({ navigation }: { navigation: { openDrawer: () => void } }) => (

@@ -2,18 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { AboutAppScreen } from '../features/about/screens/AboutAppScreen/AboutAppScreen';
-import { AboutNativeStack } from '../features/center/AboutNativeStack';
-import { ContactsScreen } from '../features/center/screens/ContactsScreen/ContactsScreen';
 import type { AboutStackParamList } from '../features/center/types';
-import { FeedbackNativeStack } from '../features/feedback/FeedbackNativeStack';
 import type { FeedbackStackParamList } from '../features/feedback/types';
 import { HomeNativeStack } from '../features/news/HomeNativeStack';
 import type { HomeStackParamList } from '../features/news/types';
-import { ProfileNativeStack } from '../features/profile/ProfileNativeStack';
 import type { ProfileStackParamList } from '../features/profile/types';
-import { ServicesNativeStack } from '../features/services/ServicesNativeStack';
 import type { ServicesStackParamList } from '../features/services/types';
-import { RecommendationNativeStack } from '../features/useful/RecommendationNativeStack';
 import type { RecommendationStackParamList } from '../features/useful/types';
 import {
   AboutIcon,
@@ -24,8 +18,36 @@ import {
   ServicesIcon,
 } from '../ui/icons/DrawerIcons';
 import type { IconProps } from '../ui/icons/types';
-import { KitShowcaseScreen } from '../ui/showcase/KitShowcaseScreen';
 import { alwaysShown, shownOnlyOn, shownUnless, type HeaderRule } from './headerRules';
+import { lazySection } from './lazySection';
+
+// The news feed comes with the first screen; every other section is fetched on first use (on
+// the web in its own bundle), and all of them once the first screen is up.
+const profileSection = lazySection('Profile', () =>
+  import('../features/profile/ProfileNativeStack').then((module) => module.ProfileNativeStack),
+);
+const servicesSection = lazySection('Services', () =>
+  import('../features/services/ServicesNativeStack').then((module) => module.ServicesNativeStack),
+);
+const feedbackSection = lazySection('Feedback', () =>
+  import('../features/feedback/FeedbackNativeStack').then((module) => module.FeedbackNativeStack),
+);
+const aboutSection = lazySection('About', () =>
+  import('../features/center/AboutNativeStack').then((module) => module.AboutNativeStack),
+);
+const contactsSection = lazySection('Contacts', () =>
+  import('../features/center/screens/ContactsScreen/ContactsScreen').then(
+    (module) => module.ContactsScreen,
+  ),
+);
+const recommendationsSection = lazySection('Recommendations', () =>
+  import('../features/useful/RecommendationNativeStack').then(
+    (module) => module.RecommendationNativeStack,
+  ),
+);
+const kitShowcaseSection = lazySection('KitShowcase', () =>
+  import('../ui/showcase/KitShowcaseScreen').then((module) => module.KitShowcaseScreen),
+);
 
 /** A web path; for a stack also the paths of its screens that may show in the address. */
 export type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
@@ -61,7 +83,7 @@ export const routeTable = {
   },
   Profile: {
     listing: 'apart',
-    component: ProfileNativeStack,
+    component: profileSection.Section,
     linking: {
       path: 'profile',
       screens: { Account: '' },
@@ -72,7 +94,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Услуги',
     icon: ServicesIcon,
-    component: ServicesNativeStack,
+    component: servicesSection.Section,
     linking: {
       path: 'services',
       screens: { ServicesHOME: '' },
@@ -83,7 +105,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Обратная связь',
     icon: FeedbackIcon,
-    component: FeedbackNativeStack,
+    component: feedbackSection.Section,
     linking: {
       path: 'feedback',
       screens: { FeedbackHome: '' },
@@ -94,7 +116,7 @@ export const routeTable = {
     listing: 'list',
     title: 'О центре',
     icon: AboutIcon,
-    component: AboutNativeStack,
+    component: aboutSection.Section,
     linking: {
       path: 'about',
       screens: { AboutHome: '', Documentation: 'documentation' },
@@ -105,7 +127,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Контакты',
     icon: ContactsIcon,
-    component: ContactsScreen,
+    component: contactsSection.Section,
     linking: 'contacts',
     headerShown: alwaysShown,
   },
@@ -113,7 +135,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Полезная\nинформация',
     icon: RecommendationsIcon,
-    component: RecommendationNativeStack,
+    component: recommendationsSection.Section,
     linking: {
       path: 'useful',
       screens: {
@@ -134,7 +156,7 @@ export const routeTable = {
   /** The kit's showcase, reached only by its web path. */
   KitShowcase: {
     listing: 'address',
-    component: KitShowcaseScreen,
+    component: kitShowcaseSection.Section,
     linking: 'kit',
     headerShown: alwaysShown,
   },
@@ -184,3 +206,18 @@ export const getFeedbackOption = routeTable.Feedback.headerShown;
 export const getAboutOption = routeTable.About.headerShown;
 export const getRecommendationOption = routeTable.Recommendations.headerShown;
 export const getAlwaysShownOption = alwaysShown;
+
+const LAZY_SECTIONS = [
+  profileSection,
+  servicesSection,
+  feedbackSection,
+  aboutSection,
+  contactsSection,
+  recommendationsSection,
+  kitShowcaseSection,
+];
+
+/** Fetches every section's code ahead of use, so the drawer's rows open at once. */
+export const preloadSections = () => {
+  for (const section of LAZY_SECTIONS) section.preload();
+};

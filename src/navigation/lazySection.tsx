@@ -1,0 +1,90 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Container, LoadingError, SpinnerUI } from '../ui';
+
+type Load = () => Promise<ComponentType>;
+
+export interface LazySection {
+  /** The section as the navigator mounts it: its code is fetched on first use. */
+  Section: ComponentType<object>;
+  /** Fetches the section's code ahead of use; a failure is left to the next use. */
+  preload: () => void;
+}
+
+/**
+ * A drawer section whose code comes in its own bundle on the web, so the first screen does not
+ * wait for the sections behind it. While the code is fetched the section shows a spinner; a
+ * failed fetch shows the reload notice, and "Перезагрузить" asks again.
+ */
+export const lazySection = (name: string, load: Load): LazySection => {
+  let component: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+
+  const fetchSection = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (loaded) => {
+        component = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        // The next attempt asks again instead of repeating this failure.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const Section = (props: object) => {
+    const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => component);
+    const [isFailed, setIsFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let isShown = true;
+      fetchSection().then(
+        (loaded) => {
+          if (isShown) setLoaded(() => loaded);
+        },
+        () => {
+          if (isShown) setIsFailed(true);
+        },
+      );
+      return () => {
+        isShown = false;
+      };
+    }, [Loaded, attempt]);
+
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    return (
+      <Container>
+        {isFailed ? (
+          <LoadingError
+            onPress={() => {
+              setIsFailed(false);
+              setAttempt((value) => value + 1);
+            }}
+          />
+        ) : (
+          <View style={styles.spinner} aria-busy>
+            <SpinnerUI />
+          </View>
+        )}
+      </Container>
+    );
+  };
+  Section.displayName = `LazySection(${name})`;
+
+  return {
+    Section,
+    preload: () => {
+      fetchSection().catch(() => undefined);
+    },
+  };
+};
+
+const styles = StyleSheet.create({
+  spinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+});

@@ -132,7 +132,7 @@ export const enterApp = async (page: Page, path = '/', { isDrawerOpening = true 
 // The light and dark colour pairs are fixed by the design (links #2892CE on #DFF5FF fall short
 // of 4.5:1); the high-contrast mode is the answer for users who need more, and the kit's test
 // audits its contrast.
-export const expectNoAxeViolations = async (page: Page) => {
+export const findAxeViolations = async (page: Page) => {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
     .disableRules(['color-contrast'])
@@ -153,7 +153,11 @@ export const expectNoAxeViolations = async (page: Page) => {
         )
         .map((element) => `aria-modal: ${element.outerHTML.slice(0, 120)}`),
     );
-  expect([...found, ...looseModals]).toEqual([]);
+  return [...found, ...looseModals];
+};
+
+export const expectNoAxeViolations = async (page: Page) => {
+  expect(await findAxeViolations(page)).toEqual([]);
 };
 
 export { expect };

@@ -58,6 +58,7 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
         isTransparent
         animationType="none"
         label="Загрузка документа"
+        isBusy
       >
         <View style={styles.window} testID="pdf.loading">
           <SpinnerUI size={50} />

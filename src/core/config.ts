@@ -17,6 +17,10 @@ const env = {
   publisherName: process.env.EXPO_PUBLIC_PUBLISHER_NAME,
   centerSite: process.env.EXPO_PUBLIC_CENTER_SITE,
   isDev: process.env.EXPO_PUBLIC_IS_DEV,
+  operatorName: process.env.EXPO_PUBLIC_OPERATOR_NAME,
+  operatorOgrn: process.env.EXPO_PUBLIC_OPERATOR_OGRN,
+  operatorInn: process.env.EXPO_PUBLIC_OPERATOR_INN,
+  operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
 };
 
 const IS_RELEASE = typeof __DEV__ === 'undefined' ? true : !__DEV__;
@@ -72,6 +76,20 @@ export const PUBLISHER_CONTACTS = {
   email: env.publisherEmail || 'info@suncrest.example.org',
   telegram: env.publisherTelegram || 'https://t.me/suncrest_center',
   vk: env.publisherVk || 'https://vk.com/suncrest_center',
+} as const;
+
+/**
+ * The operator of personal data named in the consent text: the deployment's institution and its
+ * registration data. The defaults are placeholders for a local build.
+ */
+export const PERSONAL_DATA_OPERATOR = {
+  name:
+    env.operatorName ||
+    'Государственное бюджетное учреждение «Региональный реабилитационный центр «Санкрест»',
+  ogrn: env.operatorOgrn || '0000000000000',
+  inn: env.operatorInn || '0000000000',
+  address:
+    env.operatorAddress || '000000, Российская Федерация, г. Примерный, ул. Образцовая, д. 1',
 } as const;
 
 export const PORTAL_NAMES = {

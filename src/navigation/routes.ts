@@ -8,6 +8,7 @@ import type { AboutStackParamList } from '../features/center/types';
 import type { FeedbackStackParamList } from '../features/feedback/types';
 import { HomeNativeStack } from '../features/news/HomeNativeStack';
 import type { HomeStackParamList } from '../features/news/types';
+import { ProfileNativeStack } from '../features/profile/ProfileNativeStack';
 import type { ProfileStackParamList } from '../features/profile/types';
 import { ServicesNativeStack } from '../features/services/ServicesNativeStack';
 import type { ServicesStackParamList } from '../features/services/types';
@@ -49,7 +50,7 @@ export type DrawerSection = Listing & {
 
 // Every drawer route, declared once, in the order the routes are registered and listed. The
 // drawer's parameter list, the web paths, the section list and the header options come from it.
-// Profile and feedback show their frame and title until their screens are built.
+// Feedback shows its frame and title until its screens are built.
 export const routeTable = {
   Home: {
     listing: 'list',
@@ -61,7 +62,7 @@ export const routeTable = {
   },
   Profile: {
     listing: 'apart',
-    component: makeSectionPlaceholder('Личный кабинет'),
+    component: ProfileNativeStack,
     linking: {
       path: 'profile',
       screens: { Account: '' },

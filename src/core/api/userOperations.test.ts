@@ -451,6 +451,29 @@ describe('account deletion', () => {
     expect(rejectedWith(rejectCallback).response.status).toBe(403);
     expect(userInfo(store)).toEqual(USER);
   });
+
+  it('takes another success status for a failure and keeps the user signed in', async () => {
+    const store = signedIn();
+    api.onDelete(`${API_URL}/user/delete/`).reply(200, { result: true });
+    const cb = callbacks();
+    const outcome = await store.dispatch(fetchUserModelDelete(cb));
+    expect(outcome.payload).toBe(false);
+    expect(rejectedWith(cb.rejectCallback)).toBeInstanceOf(OperationError);
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    expect(userInfo(store)).toEqual(USER);
+  });
+});
+
+describe('loading the user record', () => {
+  it('takes a success status other than 200 for a failure', async () => {
+    const store = setupStore();
+    api.onGet(`${API_URL}/user/`).reply(201, USER);
+    const cb = callbacks();
+    await store.dispatch(fetchUserModel({ access: 'a', refresh: 'r', ...cb }));
+    expect(rejectedWith(cb.rejectCallback)).toBeInstanceOf(OperationError);
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    expect(userInfo(store)).toBeNull();
+  });
 });
 
 describe('logout', () => {

@@ -148,15 +148,14 @@ export const fetchUserModel = createUserThunk(
       reportFailure(error, rejectCallback);
       return fulfillWithValue(undefined, meta);
     }
-    if (response.status === 200) {
-      // Without an id nobody is signed in: the caller must not take this for a success.
-      if (!hasUserId(response.data)) {
-        rejectCallback(new OperationError('The answer holds no user record'));
-        return fulfillWithValue(undefined, meta);
-      }
-      successCallback();
+    // Only 200 with a record that has an id signs anybody in; any other answer ends the
+    // caller's wait as a failure.
+    if (response.status !== 200 || !hasUserId(response.data)) {
+      rejectCallback(new OperationError('The answer holds no user record'));
+      return fulfillWithValue(undefined, meta);
     }
-    return fulfillWithValue(hasUserId(response.data) ? response.data : undefined, meta);
+    successCallback();
+    return fulfillWithValue(response.data, meta);
   },
 );
 
@@ -265,11 +264,14 @@ export const fetchUserModelDelete = createUserThunk(
       reportFailure(error, rejectCallback);
       return fulfillWithValue(false, meta);
     }
-    if (response.status === 204) {
-      // The record goes first, so nothing that is still running writes the tokens back.
-      dispatch(signOutLocally());
-      removeStoredTokens().then(() => successCallback());
+    if (response.status !== 204) {
+      // Another success status is no deletion the app can rely on: the user stays signed in.
+      rejectCallback(new OperationError('The deletion was not confirmed'));
+      return fulfillWithValue(false, meta);
     }
+    // The record goes first, so nothing that is still running writes the tokens back.
+    dispatch(signOutLocally());
+    removeStoredTokens().then(() => successCallback());
     return fulfillWithValue(true, meta);
   },
 );

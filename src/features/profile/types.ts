@@ -1,8 +1,6 @@
-// The profile stack's screens, whose names the drawer's header rule reads. The screens are still
-// to be built; each gives its parameters their shape when it is.
+import type { AuthScreensParamList } from '../auth/types';
+
+/** The profile stack: the account screen, then the sign-in and the two e-mail-code flows. */
 export type ProfileStackParamList = {
   Account: undefined;
-  SignIn: object | undefined;
-  SignUp: object | undefined;
-  ResetPassword: object | undefined;
-};
+} & AuthScreensParamList;

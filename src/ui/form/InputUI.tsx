@@ -17,7 +17,9 @@ type AutoComplete = TextInputProps['autoComplete'];
 // Browsers know these hints under their HTML names.
 const WEB_AUTOCOMPLETE: Partial<Record<NonNullable<AutoComplete>, AutoComplete>> = {
   password: 'current-password',
+  'name-given': 'given-name',
   'name-middle': 'additional-name',
+  'name-family': 'family-name',
 };
 
 /** The autofill hint as the platform's field understands it. */

@@ -29,3 +29,16 @@ export const HandsetIcon = createIcon({
     />
   ),
 });
+
+/** A closed envelope: a request has gone off, a code has been mailed. */
+export const EnvelopeIcon = createIcon({
+  name: 'EnvelopeIcon',
+  viewBox: '0 0 87 69',
+  draw: (color) => (
+    <>
+      <Rect x={2} y={2} width={83} height={65} rx={6} {...roundStroke(color, 4)} />
+      <Path d="m4 6 39.5 32L83 6" {...roundStroke(color, 4)} />
+      <Path d="M4 63 32 30M83 63 55 30" {...roundStroke(color, 4)} />
+    </>
+  ),
+});

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../appearance/FontUI';
 import { useThemeColors } from '../../../appearance/ThemeProvider';
-import { ButtonUI, ModalUI } from '../../../ui';
-import { EnvelopeIcon } from '../icons/ServicesIcons';
+import { ButtonUI, EnvelopeIcon, ModalUI } from '../../../ui';
 
 export interface ModalSuccessServicesProps {
   text: string;

@@ -1,0 +1,73 @@
+import { useCallback, useEffect } from 'react';
+import { useController, useForm } from 'react-hook-form';
+
+import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { PASSWORD_MESSAGES } from '../../passwordRules';
+
+interface PasswordValues {
+  password: string;
+  confirmPassword: string;
+  isRulesValidate: boolean;
+}
+
+export const useCreatePassword = (
+  isActiveButton: boolean,
+  getSuccessPassword: (password: string) => void,
+) => {
+  const { control, handleSubmit, setError, setValue, clearErrors, formState } =
+    useForm<PasswordValues>({
+      mode: 'onSubmit',
+      reValidateMode: 'onChange',
+      defaultValues: { password: '', confirmPassword: '', isRulesValidate: false },
+    });
+  const passwordController = useController({
+    control,
+    name: 'password',
+    rules: { required: PASSWORD_MESSAGES.emptyPassword },
+  });
+  const confirmPasswordController = useController({
+    control,
+    name: 'confirmPassword',
+    rules: { required: PASSWORD_MESSAGES.emptyConfirm },
+  });
+
+  const send = useLatestHandler(
+    ({ password, confirmPassword, isRulesValidate }: PasswordValues) => {
+      if (!isRulesValidate) {
+        setError('password', { type: 'value', message: PASSWORD_MESSAGES.rulesUnmet });
+        return;
+      }
+      if (password === confirmPassword) {
+        getSuccessPassword(password);
+        return;
+      }
+      setError('password', { type: 'value', message: PASSWORD_MESSAGES.mismatch });
+    },
+  );
+  const onSubmit = handleSubmit(send);
+
+  useEffect(() => {
+    if (!isActiveButton) clearErrors();
+  }, [isActiveButton, clearErrors]);
+
+  const handleChangeValue = useCallback(
+    (onChange: (text: string) => void) => (text: string) => onChange(text),
+    [],
+  );
+  const handleChangeRulesValidate = useCallback(
+    (isValid: boolean) => setValue('isRulesValidate', isValid),
+    [setValue],
+  );
+
+  const { errors } = formState;
+  const inputError = errors.password?.message || errors.confirmPassword?.message || '';
+
+  return {
+    onSubmit,
+    inputError,
+    passwordController,
+    confirmPasswordController,
+    handleChangeValue,
+    handleChangeRulesValidate,
+  };
+};

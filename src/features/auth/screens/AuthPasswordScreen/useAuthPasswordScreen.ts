@@ -1,0 +1,73 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { useAttempt } from '../../../../core/hooks/useAttempt';
+import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import type { AuthModal } from '../../authRules';
+import { leaveFinishedFlow, openProfileAccount } from '../../leaveFlow';
+import type { SignUpStackParamList } from '../../types';
+
+export const useAuthPasswordScreen = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Password'>>();
+  const { params } = useRoute<RouteProp<SignUpStackParamList, 'Password'>>();
+  const { type, email, code, authScreen, title } = params;
+  const { handleRegistrationUser } = useUserStore();
+  const attempts = useAttempt();
+  const [modal, setModal] = useState<AuthModal>('');
+  const [isAgreePolicy, setIsAgreePolicy] = useState(true);
+  const isVisibleRegistration = type === 'registration';
+  const buttonName = isVisibleRegistration ? 'Зарегистрироваться' : 'Подтвердить';
+
+  const handleGetSuccessPassword = useLatestHandler((password: string) => {
+    if (password === '') return;
+    const isCurrent = attempts.begin();
+    setModal('loading');
+    // After a failed automatic sign-in the account exists all the same: the profile shows
+    // the signed-out view, from which the user signs in.
+    const toProfile = () => {
+      if (!isCurrent()) return;
+      setModal('');
+      openProfileAccount(navigation);
+    };
+    handleRegistrationUser({
+      type,
+      email,
+      code,
+      password,
+      successCallback: () => {
+        if (!isCurrent()) return;
+        setModal('');
+        leaveFinishedFlow(navigation, authScreen, type);
+      },
+      rejectCallback: () => {
+        if (isCurrent()) setModal('error');
+      },
+      rejectCallbackLogin: toProfile,
+      rejectCallbackUserModel: toProfile,
+    });
+  });
+
+  const handlePressBack = useCallback(() => navigation.pop(3), [navigation]);
+  const handlePressPolicy = useCallback(() => {
+    if (!isVisibleRegistration) return;
+    navigation.navigate('Policy', { callbackChangePolicyCheckbox: setIsAgreePolicy });
+  }, [navigation, isVisibleRegistration]);
+  const handleCloseModal = useCallback(() => setModal(''), []);
+
+  return {
+    title,
+    modal,
+    setModal,
+    buttonName,
+    // Consent is asked only in a registration; a reset's button is always enabled.
+    isAgreePolicy: isVisibleRegistration ? isAgreePolicy : true,
+    setIsAgreePolicy,
+    isVisibleRegistration,
+    handlePressBack,
+    handlePressPolicy,
+    handleGetSuccessPassword,
+    handleCloseModal,
+  };
+};

@@ -1,0 +1,108 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+
+import { checkValidEmail } from '../../../../core/helpers/email';
+import { useAttempt } from '../../../../core/hooks/useAttempt';
+import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import {
+  getSignInRejection,
+  isSignInPasswordLength,
+  SIGN_IN_MESSAGES,
+  type AuthModal,
+} from '../../authRules';
+import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
+
+interface SignInValues {
+  email: string;
+  password: string;
+}
+
+type SignInNavigation = NativeStackNavigationProp<AuthScreensParamList, 'SignIn'>;
+
+export const useSignInScreen = () => {
+  const navigation = useNavigation<SignInNavigation>();
+  const { params } = useRoute<RouteProp<AuthScreensParamList, 'SignIn'>>();
+  const authScreen = params?.authScreen;
+  const { handleLoginUser } = useUserStore();
+  const attempts = useAttempt();
+  const [modal, setModal] = useState<AuthModal>('');
+  const { control, handleSubmit, setError } = useForm<SignInValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: '', password: '' },
+  });
+  const emailController = useController({
+    control,
+    name: 'email',
+    rules: { required: SIGN_IN_MESSAGES.emptyEmail },
+  });
+  const passwordController = useController({
+    control,
+    name: 'password',
+    rules: { required: SIGN_IN_MESSAGES.emptyPassword },
+  });
+
+  const send = useLatestHandler(({ email, password }: SignInValues) => {
+    if (!checkValidEmail(email)) {
+      setError('email', { type: 'value', message: SIGN_IN_MESSAGES.invalidEmail });
+      return;
+    }
+    if (!isSignInPasswordLength(password)) {
+      setError('password', { type: 'value', message: SIGN_IN_MESSAGES.passwordLength });
+      return;
+    }
+    const isCurrent = attempts.begin();
+    setModal('loading');
+    handleLoginUser({
+      email,
+      password,
+      successCallback: () => {
+        if (!isCurrent()) return;
+        setModal('');
+        navigation.goBack();
+      },
+      rejectCallback: (error) => {
+        if (!isCurrent()) return;
+        const { modal: next, emailMessage, passwordMessage } = getSignInRejection(error);
+        if (emailMessage !== undefined) {
+          setError('email', { type: 'server', message: emailMessage });
+        }
+        if (passwordMessage !== undefined) {
+          setError('password', { type: 'server', message: passwordMessage });
+        }
+        setModal(next);
+      },
+      rejectCallbackUserModel: () => {
+        if (isCurrent()) setModal('error');
+      },
+    });
+  });
+
+  const onSubmit = handleSubmit(send);
+
+  const handleChangeValueController = useCallback(
+    (onChange: (text: string) => void) => (text: string) => onChange(text),
+    [],
+  );
+  const handleClose = useCallback(() => setModal(''), []);
+  const handlePressBack = useCallback(() => navigation.goBack(), [navigation]);
+  const handlePressReset = useCallback(() => {
+    const flow: AuthFlowParams = { title: RESET_PASSWORD_TITLE, type: 'reset-password' };
+    if (authScreen !== undefined) flow.authScreen = authScreen;
+    navigation.navigate('ResetPassword', { screen: 'Email', params: flow });
+  }, [navigation, authScreen]);
+
+  return {
+    modal,
+    onSubmit,
+    emailController,
+    passwordController,
+    handleChangeValueController,
+    handleClose,
+    handlePressBack,
+    handlePressReset,
+  };
+};

@@ -1,0 +1,60 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { FontUI } from '../../../appearance/FontUI';
+import { useUserStore } from '../../../core/store/facades/useUserStore';
+import { ModalError, ModalLoading } from '../../../ui';
+import { ModalDeleteUser } from './ModalDeleteUser';
+
+type DeleteState = '' | 'confirm' | 'loading' | 'error';
+
+export const DELETE_ERROR_TEXT =
+  'Ошибка удаления аккаунта.\n Перезайдите в аккаунт или перезапустите приложение';
+
+/** "Удалить аккаунт", its question and the outcome. */
+export const DeleteAccount = memo(function DeleteAccount() {
+  const { handleDeleteUserModel } = useUserStore();
+  const [state, setState] = useState<DeleteState>('');
+  // On success the signed-out view replaces this control before the callback runs.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  const setShownState = useCallback((next: DeleteState) => {
+    if (isShown.current) setState(next);
+  }, []);
+
+  const handlePress = useCallback(() => setState('confirm'), []);
+  const handleNo = useCallback(() => setState(''), []);
+  const handleYes = useCallback(() => {
+    setState('loading');
+    handleDeleteUserModel({
+      successCallback: () => setShownState(''),
+      rejectCallback: () => setShownState('error'),
+    });
+  }, [handleDeleteUserModel, setShownState]);
+
+  return (
+    <>
+      <Pressable role="button" onPress={handlePress} style={styles.target}>
+        <FontUI textType="textError" fontFamily="Montserrat-SemiBold" textSize="Large">
+          Удалить аккаунт
+        </FontUI>
+      </Pressable>
+      <ModalDeleteUser
+        isVisible={state === 'confirm'}
+        callbackYes={handleYes}
+        callbackNo={handleNo}
+      />
+      <ModalLoading isVisible={state === 'loading'} />
+      <ModalError isVisible={state === 'error'} text={DELETE_ERROR_TEXT} handleClose={handleNo} />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  target: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginTop: 24 },
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { useLatest } from '../../../../core/hooks/useLatest';
+import { useUserStore, type UserModelChange } from '../../../../core/store/facades/useUserStore';
+import type { UserModel } from '../../../../core/store/slices/userTypes';
+
+export type ParentField = 'lastname' | 'name' | 'patronymic' | 'phone';
+export type ParentValues = Record<ParentField, string>;
+
+const toText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export const getParentValues = (userInfo: UserModel | null): ParentValues => ({
+  lastname: toText(userInfo?.lastname),
+  name: toText(userInfo?.name),
+  patronymic: toText(userInfo?.patronymic),
+  phone: toText(userInfo?.phone),
+});
+
+/** The parent's fields, each saved on its own when it loses focus. */
+export const useUserForm = (userInfo: UserModel) => {
+  const { userInfo: storedUser, handleUpdateUserModel } = useUserStore();
+  // Started once: later records (after a save) must not overwrite what is being typed.
+  const [initialValues] = useState(() => getParentValues(userInfo));
+  const methods = useForm<ParentValues>({ defaultValues: initialValues });
+  const { control, setValue } = methods;
+  const [errorMessage, setErrorMessage] = useState('');
+  const latestUser = useLatest(storedUser);
+  // A late answer after a sign-out or a deletion finds the form gone and shows nothing.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const handleUpdateField = useCallback(
+    (name: ParentField, value: string, label: string) => () => {
+      const startedFor = latestUser.current?.id;
+      handleUpdateUserModel(name, {
+        [name]: value,
+        rejectCallback: () => {
+          const user = latestUser.current;
+          if (!isShown.current || !user || user.id !== startedFor) return;
+          setErrorMessage(label);
+          setValue(name, toText(user[name]));
+        },
+        // Only the one field travels: the record holds it under its own name.
+      } as unknown as UserModelChange<ParentField>);
+    },
+    [handleUpdateUserModel, latestUser, setValue],
+  );
+
+  return { methods, control, errorMessage, setErrorMessage, handleUpdateField };
+};

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Container, ScreenHeader } from '../../../../ui';
+import { AuthProfile } from '../../components/AuthProfile';
+import { NotAuthProfile } from '../../components/NotAuthProfile';
+import { useProfileScreen } from './useProfileScreen';
+
+/** "ЛИЧНЫЙ КАБИНЕТ": the invitation while signed out, the parent's data while signed in. */
+export const ProfileScreen = () => {
+  const { isAuth, userInfo, handlePressSignIn, handlePressSignUp } = useProfileScreen();
+  return (
+    <Container isPadding={false} isBackground={!isAuth}>
+      <View style={styles.page}>
+        <ScreenHeader title="ЛИЧНЫЙ КАБИНЕТ" />
+        <View style={styles.body}>
+          {isAuth && userInfo ? (
+            <AuthProfile userInfo={userInfo} />
+          ) : (
+            <NotAuthProfile
+              handlePressSignIn={handlePressSignIn}
+              handlePressSignUp={handlePressSignUp}
+            />
+          )}
+        </View>
+      </View>
+    </Container>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 30 },
+  body: { flexGrow: 1, width: '100%', maxWidth: 400, paddingHorizontal: 17 },
+});

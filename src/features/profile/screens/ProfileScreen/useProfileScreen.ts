@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { REGISTRATION_TITLE } from '../../../auth/types';
+import type { ProfileStackParamList } from '../../types';
+
+export const useProfileScreen = () => {
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList, 'Account'>>();
+  const { isAuth, userInfo } = useUserStore();
+
+  const handlePressSignIn = useCallback(() => navigation.navigate('SignIn'), [navigation]);
+  const handlePressSignUp = useCallback(
+    () =>
+      navigation.navigate('SignUp', {
+        screen: 'Email',
+        params: { title: REGISTRATION_TITLE, type: 'registration' },
+      }),
+    [navigation],
+  );
+
+  return { isAuth, userInfo, handlePressSignIn, handlePressSignUp };
+};

@@ -64,6 +64,9 @@ const routeYouTube = async (page: Page) => {
   );
 };
 
+// A new address for every run of the sign-up road.
+const SIGN_UP_EMAIL = `a11y-signup-${Date.now()}@example.org`;
+
 const signIn = async (page: Page, server: ServerHelpers) => {
   const email = `a11y-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`;
   const tokens = await server.createUser(email, 'Sunny2024');
@@ -287,19 +290,76 @@ export const roads: Road[] = [
     ],
   },
   {
-    name: 'sections still to come',
+    name: 'sign in and sign up',
     path: '/profile',
     states: [
-      { name: 'profile', ready: (page) => heading(page, /^личный кабинет$/i) },
+      { name: 'profile, signed out', ready: (page) => button(page, 'Зарегистрироваться') },
       {
-        name: 'feedback',
+        name: 'sign in',
+        reach: (page) => press(page, 'Войти'),
+        ready: (page) => page.getByTestId('auth.sign_in.submit'),
+      },
+      {
+        name: 'sign in, messages under the fields',
+        reach: (page) => page.getByTestId('auth.sign_in.submit').click(),
+        ready: (page) => page.getByRole('alert').first(),
+      },
+      {
+        name: 'sign-up e-mail',
         reach: async (page) => {
-          await page.getByTestId('drawer.open').filter({ visible: true }).click();
-          await page.getByTestId('drawer.route.Feedback').click();
+          await pressBack(page);
+          await press(page, 'Зарегистрироваться');
         },
-        ready: (page) => heading(page, /^обратная связь$/i),
+        ready: (page) => page.getByTestId('auth.email.submit'),
+      },
+      {
+        name: 'sign-up e-mail, message under the field',
+        reach: (page) => page.getByTestId('auth.email.submit').click(),
+        ready: (page) => page.getByRole('alert').first(),
+      },
+      {
+        name: 'sign-up, where the code went',
+        reach: async (page) => {
+          await page.getByRole('textbox', { name: 'Введите свой E-mail' }).fill(SIGN_UP_EMAIL);
+          await page.getByTestId('auth.email.submit').click();
+        },
+        ready: (page) => button(page, 'Хорошо'),
+      },
+      {
+        name: 'sign-up code',
+        reach: (page) => press(page, 'Хорошо'),
+        ready: (page) => page.getByTestId('auth.code.submit'),
+      },
+      {
+        name: 'sign-up password and consent',
+        reach: async (page, server) => {
+          const codes = await server.outbox(SIGN_UP_EMAIL);
+          await page.getByLabel('Цифра 1 из 6').focus();
+          await page.keyboard.type(codes[codes.length - 1]);
+        },
+        ready: (page) => page.getByTestId('auth.password.submit'),
       },
     ],
+  },
+  {
+    name: 'signed-in profile',
+    start: async (page, server) => {
+      await signIn(page, server);
+      await enterApp(page, '/profile');
+    },
+    states: [
+      { name: 'account', ready: (page) => button(page, 'Удалить аккаунт') },
+      {
+        name: 'account deletion question',
+        reach: (page) => press(page, 'Удалить аккаунт'),
+        ready: (page) => dialog(page, 'Удаление аккаунта'),
+      },
+    ],
+  },
+  {
+    name: 'sections still to come',
+    path: '/feedback',
+    states: [{ name: 'feedback', ready: (page) => heading(page, /^обратная связь$/i) }],
   },
   {
     name: 'the kit',

@@ -75,7 +75,11 @@ const byLabel = (label: string) =>
 
 const nameOf = (element: Element) => {
   const ids = element.getAttribute('aria-labelledby');
-  if (ids) return ids.split(' ').map((id) => document.getElementById(id)?.textContent).join(' ');
+  if (ids)
+    return ids
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent)
+      .join(' ');
   return element.getAttribute('aria-label');
 };
 

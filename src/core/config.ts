@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { API_PREFIX, PAGE_LIMIT, SOCKET_PATH_URL } from './contract';
+import { parseMunicipalDistricts } from './municipalDistricts';
 import { resolveServerUrl, trimServerUrl } from './serverUrl';
 
 // Build-time settings come from EXPO_PUBLIC_* variables, inlined by the bundler. Each has a
@@ -17,6 +18,7 @@ const env = {
   publisherName: process.env.EXPO_PUBLIC_PUBLISHER_NAME,
   centerSite: process.env.EXPO_PUBLIC_CENTER_SITE,
   isDev: process.env.EXPO_PUBLIC_IS_DEV,
+  municipalDistricts: process.env.EXPO_PUBLIC_MUNICIPAL_DISTRICTS,
   operatorName: process.env.EXPO_PUBLIC_OPERATOR_NAME,
   operatorOgrn: process.env.EXPO_PUBLIC_OPERATOR_OGRN,
   operatorInn: process.env.EXPO_PUBLIC_OPERATOR_INN,
@@ -65,6 +67,9 @@ export const CARDS_HEIGHT = 188;
 export const SERVICES_PADDING_HORIZONTAL = 29;
 
 export const communicationData = ['По почте', 'По телефону'] as const;
+
+/** The municipal districts the feedback questionnaire offers, in their order. */
+export const MUNICIPAL_DISTRICTS = parseMunicipalDistricts(env.municipalDistricts);
 
 /** The developer studio credited on the contacts screen and the publisher block of news. */
 export const STUDIO_URL = env.studioUrl || 'https://lumora.example.org';

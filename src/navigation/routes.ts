@@ -5,6 +5,7 @@ import { AboutAppScreen } from '../features/about/screens/AboutAppScreen/AboutAp
 import { AboutNativeStack } from '../features/center/AboutNativeStack';
 import { ContactsScreen } from '../features/center/screens/ContactsScreen/ContactsScreen';
 import type { AboutStackParamList } from '../features/center/types';
+import { FeedbackNativeStack } from '../features/feedback/FeedbackNativeStack';
 import type { FeedbackStackParamList } from '../features/feedback/types';
 import { HomeNativeStack } from '../features/news/HomeNativeStack';
 import type { HomeStackParamList } from '../features/news/types';
@@ -25,7 +26,6 @@ import {
 import type { IconProps } from '../ui/icons/types';
 import { KitShowcaseScreen } from '../ui/showcase/KitShowcaseScreen';
 import { alwaysShown, shownOnlyOn, shownUnless, type HeaderRule } from './headerRules';
-import { makeSectionPlaceholder } from './SectionPlaceholder';
 
 /** A web path; for a stack also the paths of its screens that may show in the address. */
 export type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
@@ -50,7 +50,6 @@ export type DrawerSection = Listing & {
 
 // Every drawer route, declared once, in the order the routes are registered and listed. The
 // drawer's parameter list, the web paths, the section list and the header options come from it.
-// Feedback shows its frame and title until its screens are built.
 export const routeTable = {
   Home: {
     listing: 'list',
@@ -84,7 +83,7 @@ export const routeTable = {
     listing: 'list',
     title: 'Обратная связь',
     icon: FeedbackIcon,
-    component: makeSectionPlaceholder('Обратная связь'),
+    component: FeedbackNativeStack,
     linking: {
       path: 'feedback',
       screens: { FeedbackHome: '' },

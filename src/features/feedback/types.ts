@@ -1,6 +1,9 @@
-// The feedback stack's screens, whose names the drawer's header rule reads. The screens are still
-// to be built; each gives its parameters their shape when it is.
+/** A frequently asked question as its answer screen shows it. */
+export type FAQParams = { title: string; description: string };
+
+// The answer screen receives its record as a parameter and has no web path: a reload there
+// lands on the feedback home screen.
 export type FeedbackStackParamList = {
   FeedbackHome: undefined;
-  FAQ: object | undefined;
+  FAQ: FAQParams;
 };

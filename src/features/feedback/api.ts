@@ -1,0 +1,55 @@
+import { apiGet, apiPost } from '../../core/api/client';
+import { reportFailure, type RejectCallback, type SuccessCallback } from '../../core/api/errors';
+
+/** GET /feedback/questions/: the frequently asked questions, in the server's order. */
+export const fetchFAQList = async (): Promise<unknown> =>
+  (await apiGet<unknown>('/feedback/questions/')).data;
+
+/** The body of POST /feedback/form/; every field is a text. */
+export interface FeedbackFormBody {
+  municipality: string;
+  family_status: string;
+  child_age: string;
+  /** "Есть" or "Нет"; "" when the choice was cleared; absent when never made. */
+  disabled_person?: string;
+  limited_person?: string;
+  specialist: string;
+  counseling_theme: string;
+  other: string;
+  phone: string;
+  email: string;
+  communication: string;
+}
+
+export interface FeedbackFormArgs {
+  values: FeedbackFormBody;
+  successCallback: SuccessCallback;
+  rejectCallback: RejectCallback;
+}
+
+class QuestionnaireNotAccepted extends Error {
+  constructor(status: number) {
+    super(`The questionnaire was answered with ${status}`);
+    this.name = 'QuestionnaireNotAccepted';
+  }
+}
+
+/**
+ * POST /feedback/form/ without an authorization header. The server takes a questionnaire with
+ * 200 alone; any other answer, and any failure, reaches the form as a failure, so the form
+ * never claims success it did not get and never keeps the parent waiting.
+ */
+export const fetchFeedbackForm = async ({
+  values,
+  successCallback,
+  rejectCallback,
+}: FeedbackFormArgs): Promise<void> => {
+  try {
+    const response = await apiPost<unknown>('/feedback/form/', values);
+    if (response.status !== 200) throw new QuestionnaireNotAccepted(response.status);
+  } catch (error) {
+    reportFailure(error, rejectCallback);
+    return;
+  }
+  successCallback();
+};

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FontUI } from '../../../../appearance/FontUI';
+import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../../ui';
+import { ModalSuccess } from '../ModalSuccess';
+import { ChildrenAge } from './fields/ChildrenAge';
+import { ChildrenHealth } from './fields/ChildrenHealth';
+import { ChildrenInvalid } from './fields/ChildrenInvalid';
+import { CommunicationMethod } from './fields/CommunicationMethod';
+import { FamilyStatus } from './fields/FamilyStatus';
+import { FeedbackFormEmail } from './fields/FeedbackFormEmail';
+import { FeedbackFormOther } from './fields/FeedbackFormOther';
+import { FeedbackFormPhone } from './fields/FeedbackFormPhone';
+import { MunicipalEducation } from './fields/MunicipalEducation';
+import { SpecialistCounseling } from './fields/SpecialistCounseling';
+import { ThemeCounseling } from './fields/ThemeCounseling';
+import { useFeedbackForm } from './useFeedbackForm';
+
+/** The questionnaire of a signed-in parent: eleven questions, the summary and "Отправить анкету". */
+export const FeedbackForm = memo(function FeedbackForm() {
+  const { modal, control, formState, onSubmit, handleCloseModal, handleClearErrorContact } =
+    useFeedbackForm();
+  return (
+    <View testID="feedback.form">
+      <FontUI
+        role="heading"
+        aria-level={2}
+        textType="textMain"
+        textSize="Large"
+        fontFamily="Montserrat-SemiBold"
+        style={styles.title}
+      >
+        Форма обратной связи
+      </FontUI>
+      <MunicipalEducation control={control} />
+      <FamilyStatus control={control} />
+      <ChildrenAge control={control} />
+      <ChildrenInvalid control={control} />
+      <ChildrenHealth control={control} />
+      <SpecialistCounseling control={control} />
+      <ThemeCounseling control={control} />
+      <FeedbackFormOther control={control} />
+      <FeedbackFormPhone control={control} handleClearErrorContact={handleClearErrorContact} />
+      <FeedbackFormEmail control={control} handleClearErrorContact={handleClearErrorContact} />
+      <CommunicationMethod control={control} />
+      <FormStateErrors formState={formState} testID="feedback.form.errors" />
+      <View style={styles.button}>
+        <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'feedback.form.submit' }}>
+          Отправить анкету
+        </ButtonUI>
+      </View>
+      <ModalLoading isVisible={modal === 'loading'} />
+      <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
+      <ModalSuccess isVisible={modal === 'success'} handleClose={handleCloseModal} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginBottom: 15 },
+  button: { width: '100%', maxWidth: 250, alignSelf: 'center', marginTop: 20, marginBottom: 20 },
+});

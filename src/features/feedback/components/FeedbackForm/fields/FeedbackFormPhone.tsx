@@ -1,0 +1,29 @@
+import { memo } from 'react';
+
+import { telephoneMask } from '../../../../../core/helpers/phone';
+import { FeedbackFormText, type FeedbackContactFieldProps } from './controls';
+
+const INPUT = {
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+  testID: 'feedback.form.phone',
+} as const;
+
+const changePhone = (text: string, store: (text: string) => void) => store(telephoneMask(text));
+
+/** The parent's phone, masked as it is typed. */
+export const FeedbackFormPhone = memo(function FeedbackFormPhone({
+  control,
+  handleClearErrorContact,
+}: FeedbackContactFieldProps) {
+  return (
+    <FeedbackFormText
+      control={control}
+      name="phone"
+      title="Номер телефона:"
+      inputProps={INPUT}
+      customChange={changePhone}
+      handleAfterChange={handleClearErrorContact}
+    />
+  );
+});

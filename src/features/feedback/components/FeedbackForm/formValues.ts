@@ -1,0 +1,151 @@
+import { communicationData } from '../../../../core/config';
+import type { UserModel } from '../../../../core/contract';
+import type { FeedbackFormBody } from '../../api';
+
+export interface FeedbackFormValues {
+  /** The chosen district, or "" while none is chosen. */
+  municipalEducation: string;
+  /** The chosen statuses in the order they were chosen. */
+  familyStatus: string[];
+  childrenAge: string;
+  /** Single choices as the choice list reports them: [] never chosen, [""] cleared. */
+  childrenInvalid: string[];
+  childrenHealth: string[];
+  specialistCounseling: string;
+  themeCounseling: string;
+  other: string;
+  phone: string;
+  email: string;
+  communication: string[];
+}
+
+export type FeedbackFieldName = keyof FeedbackFormValues;
+
+/** The fields in the order they are shown, checked and listed in the error summary. */
+export const FIELD_ORDER: readonly FeedbackFieldName[] = [
+  'municipalEducation',
+  'familyStatus',
+  'childrenAge',
+  'childrenInvalid',
+  'childrenHealth',
+  'specialistCounseling',
+  'themeCounseling',
+  'other',
+  'phone',
+  'email',
+  'communication',
+];
+
+export const FAMILY_STATUSES = [
+  'Многодетная',
+  'Малообеспеченная',
+  'Мать-одиночка',
+  'Замещающая(опекаемая, приёмная)',
+] as const;
+
+export const YES_OR_NO = ['Есть', 'Нет'] as const;
+
+export const SPECIALISTS = [
+  'Логопед',
+  'Педагог-психолог',
+  'Дефектолог',
+  'Невролог',
+  'Инструктор ЛФК',
+  'Инструктор АФК',
+  'Медицинский брат по массажу',
+] as const;
+
+// The two entries that begin with "Отделение" are departments; the consultations after each
+// belong to it. They are chosen like every other entry.
+export const COUNSELING_THEMES = [
+  'Отделение психолого-педагогической помощи',
+  'Консультация педагога-психолога',
+  'Консультация логопеда',
+  'Консультация “Службы ранней помощи”',
+  'Отделение социально-медицинской реабилитации',
+  'Консультация врача невролога',
+  'Консультация инструктора ЛФК',
+  'Консультация АФК',
+  'Консультация Медицинского брата по массажу',
+] as const;
+
+export const MESSAGES = {
+  municipalEducation: 'Выберите мунципальное образование',
+  familyStatus: 'Выберите "статус семьи"',
+  childrenAge: 'Введите возраст ребенка',
+  specialistCounseling: 'Выберите специалиста для консультирования',
+  themeCounseling: 'Выберите тему консультирования',
+  noMethod: 'Выберите способ связи',
+  noEmailForMethod: "Заполните поле 'адрес электронной почты' или поменяйте способ связи",
+  noPhoneForMethod: "Заполните поле 'номер телефона' или поменяйте способ связи",
+} as const;
+
+// The server's limits, so that a questionnaire the app accepts is never refused for its length.
+// The masked phone is at most 18 characters, within the server's 30; an age has two digits.
+export const OTHER_MAX_LENGTH = 1000;
+export const EMAIL_MAX_LENGTH = 254;
+export const AGE_MAX_LENGTH = 2;
+
+const BY_MAIL = communicationData[0];
+const BY_PHONE = communicationData[1];
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A new questionnaire: the parent's phone and e-mail from the record, nothing else chosen. */
+export const getInitialValues = (
+  user: Partial<UserModel> | null | undefined,
+): FeedbackFormValues => ({
+  municipalEducation: '',
+  familyStatus: [],
+  childrenAge: '',
+  childrenInvalid: [],
+  childrenHealth: [],
+  specialistCounseling: '',
+  themeCounseling: '',
+  other: '',
+  phone: text(user?.phone),
+  email: text(user?.email),
+  communication: [],
+});
+
+/** The chosen method: the choice list's entry, unless it holds only the cleared choice. */
+const chosenMethod = (communication: readonly string[]) =>
+  communication.find((method) => method !== '');
+
+export type ContactProblem =
+  { kind: 'no-contact' } | { kind: 'field'; name: 'communication'; message: string } | null;
+
+/** The contact check once every field rule has passed: the first problem only. */
+export const getContactProblem = ({
+  email,
+  phone,
+  communication,
+}: Pick<FeedbackFormValues, 'email' | 'phone' | 'communication'>): ContactProblem => {
+  if (!email && !phone) return { kind: 'no-contact' };
+  const method = chosenMethod(communication);
+  if (!method) return { kind: 'field', name: 'communication', message: MESSAGES.noMethod };
+  if (method === BY_MAIL && !email)
+    return { kind: 'field', name: 'communication', message: MESSAGES.noEmailForMethod };
+  if (method === BY_PHONE && !phone)
+    return { kind: 'field', name: 'communication', message: MESSAGES.noPhoneForMethod };
+  return null;
+};
+
+/** A single choice as the body carries it: left out when never made, "" when cleared. */
+const choiceField = <K extends string>(name: K, choice: readonly string[]) =>
+  (choice.length > 0 ? { [name]: choice[0] } : {}) as Partial<Record<K, string>>;
+
+/** The request body: the choice lists become their first entries, empty texts "". */
+export const getFeedbackBody = (values: FeedbackFormValues): FeedbackFormBody => ({
+  municipality: values.municipalEducation,
+  family_status: values.familyStatus[0] ?? '',
+  child_age: values.childrenAge,
+  ...choiceField('disabled_person', values.childrenInvalid),
+  ...choiceField('limited_person', values.childrenHealth),
+  specialist: values.specialistCounseling,
+  counseling_theme: values.themeCounseling,
+  other: values.other || '',
+  phone: values.phone || '',
+  email: values.email || '',
+  communication: chosenMethod(values.communication) ?? '',
+});

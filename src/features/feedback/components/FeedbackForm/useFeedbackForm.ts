@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, type FieldErrors } from 'react-hook-form';
+
+import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { checkPhoneAndEmail } from '../../../../shared/forms/checkPhoneAndEmail';
+import { fetchFeedbackForm } from '../../api';
+import {
+  FIELD_ORDER,
+  getContactProblem,
+  getFeedbackBody,
+  getInitialValues,
+  type FeedbackFieldName,
+  type FeedbackFormValues,
+} from './formValues';
+
+export type FeedbackModal = '' | 'loading' | 'error' | 'success';
+
+const CONTACT_FIELDS = ['email', 'phone', 'communication'] as const;
+
+/** The recorded errors in field order, whatever order they were recorded in. */
+const inFieldOrder = (errors: FieldErrors<FeedbackFormValues>) =>
+  Object.fromEntries(
+    FIELD_ORDER.flatMap((name) => (errors[name] ? [[name, errors[name]]] : [])),
+  ) as FieldErrors<FeedbackFormValues>;
+
+export const useFeedbackForm = () => {
+  const { userInfo } = useUserStore();
+  // The phone and e-mail come from the user record as it was when the form was first shown.
+  const [initialValues] = useState(() => getInitialValues(userInfo));
+  const methods = useForm<FeedbackFormValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: initialValues,
+  });
+  const { control, formState, handleSubmit, reset, setError, clearErrors } = methods;
+  const [modal, setModal] = useState<FeedbackModal>('');
+  // One questionnaire at a time: set before the request goes, cleared when its outcome is shown.
+  const isSending = useRef(false);
+  // The form goes when the parent signs out; an answer that comes after that changes nothing.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const setFieldError = useCallback(
+    (name: FeedbackFieldName, message: string) => setError(name, { type: 'value', message }),
+    [setError],
+  );
+
+  const handleClearErrorContact = useCallback(
+    () => clearErrors([...CONTACT_FIELDS]),
+    [clearErrors],
+  );
+
+  const successCallback = useCallback(() => {
+    if (!isShown.current) return;
+    isSending.current = false;
+    setModal('success');
+    reset(initialValues);
+  }, [reset, initialValues]);
+
+  const rejectCallback = useCallback(() => {
+    if (!isShown.current) return;
+    isSending.current = false;
+    setModal('error');
+  }, []);
+
+  const send = useLatestHandler((values: FeedbackFormValues) => {
+    if (isSending.current) return;
+    const problem = getContactProblem(values);
+    if (problem?.kind === 'no-contact') {
+      checkPhoneAndEmail(values.email, values.phone, setFieldError);
+      return;
+    }
+    if (problem) {
+      setFieldError(problem.name, problem.message);
+      return;
+    }
+    isSending.current = true;
+    setModal('loading');
+    void fetchFeedbackForm({ values: getFeedbackBody(values), successCallback, rejectCallback });
+  });
+
+  const submit = useMemo(() => handleSubmit(send), [handleSubmit, send]);
+  // A press while a questionnaire is on its way (by keyboard behind the dialog, or a second
+  // quick tap) is dropped.
+  const onSubmit = useCallback(() => {
+    if (!isSending.current) void submit();
+  }, [submit]);
+
+  const handleCloseModal = useCallback(() => setModal(''), []);
+
+  // The error map is changed in place by the form, so the ordered copy is made on every draw.
+  const summary = { errors: inFieldOrder(formState.errors) };
+
+  return {
+    modal,
+    methods,
+    control,
+    formState: summary,
+    onSubmit,
+    handleCloseModal,
+    handleClearErrorContact,
+  };
+};

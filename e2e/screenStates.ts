@@ -357,9 +357,37 @@ export const roads: Road[] = [
     ],
   },
   {
-    name: 'sections still to come',
+    name: 'feedback, signed out',
     path: '/feedback',
-    states: [{ name: 'feedback', ready: (page) => heading(page, /^обратная связь$/i) }],
+    states: [
+      {
+        name: 'questions',
+        ready: (page) => page.getByTestId('feedback.faq_list').getByRole('button').first(),
+      },
+      {
+        name: 'an answer',
+        reach: (page) => page.getByTestId('feedback.faq_list').getByRole('button').first().click(),
+        ready: (page) => button(page, 'Назад'),
+      },
+    ],
+  },
+  {
+    name: 'feedback questionnaire',
+    start: async (page, server) => {
+      await signIn(page, server);
+      await enterApp(page, '/feedback');
+    },
+    states: [
+      {
+        name: 'questionnaire',
+        ready: (page) => page.getByText('Форма обратной связи', { exact: true }),
+      },
+      {
+        name: 'questionnaire, errors shown',
+        reach: (page) => page.getByTestId('feedback.form.submit').click(),
+        ready: (page) => page.getByTestId('feedback.form.errors'),
+      },
+    ],
   },
   {
     name: 'the kit',

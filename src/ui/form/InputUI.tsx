@@ -63,7 +63,8 @@ export const InputUI = memo(function InputUI({
           <TextInput
             ref={ref}
             aria-label={placeholder}
-            aria-labelledby={IS_WEB ? titleId : undefined}
+            // a name the caller gives wins over the title
+            aria-labelledby={IS_WEB && rest['aria-label'] === undefined ? titleId : undefined}
             placeholder={placeholder}
             placeholderTextColor={look.theme.colors.textMain}
             disableFullscreenUI

@@ -42,12 +42,35 @@ const startRoad = async (
   server: Parameters<NonNullable<Road['start']>>[1],
 ) => (road.start ? road.start(page, server) : enterApp(page, road.path ?? '/'));
 
+/**
+ * A screen shown by itself (no dialog over it, the menu shut) has exactly one top heading
+ * that a screen reader can reach.
+ */
+const findHeadingProblems = (page: Page) =>
+  page.evaluate(() => {
+    const isOverlaid =
+      document.querySelector('[aria-modal="true"]') !== null ||
+      document.querySelector('nav[aria-label="Меню"]:not([inert])') !== null;
+    if (isOverlaid) return [];
+    const headings = Array.from(
+      document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+    ).filter(
+      (element) =>
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+    return headings.length === 1
+      ? []
+      : [`${headings.length} top headings: ${headings.map((h) => h.textContent).join(', ')}`];
+  });
+
 const auditState = async (page: Page, state: ScreenState, isAxe: boolean) => {
   await expect(state.ready(page).first()).toBeVisible();
   await settle(page);
-  const problems = (await auditLayout(page, { exempt: state.exempt })).map(
-    (problem) => `layout: ${problem}`,
-  );
+  const problems = [
+    ...(await auditLayout(page, { exempt: state.exempt })).map((problem) => `layout: ${problem}`),
+    ...(await findHeadingProblems(page)),
+  ];
   if (isAxe) {
     const { width, height } = page.viewportSize() ?? { width: 320, height: 640 };
     for (const axeWidth of AXE_WIDTHS) {

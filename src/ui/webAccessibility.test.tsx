@@ -28,6 +28,13 @@ jest.mock('./icons/KitIcons', () => ({ WarningIcon: () => null }));
 jest.mock('./dialogs/ModalWindow', () => jest.requireActual('./dialogs/ModalWindow.tsx'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// These tests use no network. Expo installs its fetch lazily on first read, which in this runner
+// loads native modules that are not there; a plain stand-in keeps that from happening.
+Object.defineProperty(globalThis, 'fetch', {
+  value: () => Promise.reject(new Error('no network in these tests')),
+  configurable: true,
+  writable: true,
+});
 
 // The two slices the kit reads; the rest of the store (and its HTTP client) stays out.
 const makeStore = () =>

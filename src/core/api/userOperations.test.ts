@@ -42,6 +42,7 @@ const callbacks = () => ({
   rejectCallbackUserModel: jest.fn(),
   rejectCallbackLogin: jest.fn(),
 });
+type Callbacks = ReturnType<typeof callbacks>;
 
 const signedIn = () => setupStore({ USER: { userInfo: USER } });
 const userInfo = (store: AppStore) => store.getState().USER.userInfo;
@@ -543,6 +544,42 @@ describe('children', () => {
     expect(outcome.payload).toBe(0);
     expect(rejectedWith(refused.rejectCallback).response.status).toBe(500);
     expect(userInfo(store)?.parents_children).toEqual([USER.parents_children[1]]);
+  });
+
+  const { id: _newId, ...newChild } = makeChild(3);
+  it.each([
+    {
+      answer: 'an addition answered 200',
+      reply: () => api.onPost(`${API_URL}/children/`).reply(200, makeChild(3)),
+      send: (store: AppStore, cb: Callbacks) =>
+        store.dispatch(fetchUserAddChildren({ ...newChild, ...cb })),
+    },
+    {
+      answer: 'an addition answered 201 without a record',
+      reply: () => api.onPost(`${API_URL}/children/`).reply(201),
+      send: (store: AppStore, cb: Callbacks) =>
+        store.dispatch(fetchUserAddChildren({ ...newChild, ...cb })),
+    },
+    {
+      answer: 'a removal answered 200',
+      reply: () => api.onDelete(`${API_URL}/children/1/`).reply(200),
+      send: (store: AppStore, cb: Callbacks) =>
+        store.dispatch(fetchUserRemoveChildren({ id: 1, ...cb })),
+    },
+    {
+      answer: 'a change answered 204',
+      reply: () => api.onPatch(`${API_URL}/children/1/`).reply(204),
+      send: (store: AppStore, cb: Callbacks) =>
+        store.dispatch(fetchUserUpdateChildren({ id: 1, children: { name: 'Пётр' }, ...cb })),
+    },
+  ])('ends $answer as a failure and leaves the children as they were', async ({ reply, send }) => {
+    const store = signedIn();
+    reply();
+    const cb = callbacks();
+    await send(store, cb);
+    expect(cb.successCallback).not.toHaveBeenCalled();
+    expect(cb.rejectCallback).toHaveBeenCalledTimes(1);
+    expect(userInfo(store)?.parents_children).toEqual(USER.parents_children);
   });
 
   it('leaves an empty list when the only child is removed', async () => {

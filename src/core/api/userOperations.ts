@@ -329,11 +329,13 @@ export const fetchUserAddChildren = createUserThunk(
       reportFailure(error, args.rejectCallback);
       return fulfillWithValue(undefined, meta);
     }
-    if (response.status === 201) args.successCallback();
-    return fulfillWithValue(
-      isRecord(response.data) ? (response.data as unknown as ChildModel) : undefined,
-      meta,
-    );
+    if (response.status !== 201 || !isRecord(response.data)) {
+      // Another success status is no addition the screen can rely on: its window must still end.
+      args.rejectCallback(new OperationError('The addition was not confirmed'));
+      return fulfillWithValue(undefined, meta);
+    }
+    args.successCallback();
+    return fulfillWithValue(response.data as unknown as ChildModel, meta);
   },
 );
 
@@ -357,7 +359,11 @@ export const fetchUserRemoveChildren = createUserThunk(
       reportFailure(error, rejectCallback);
       return fulfillWithValue<Identifier | 0>(0, meta);
     }
-    if (response.status === 204) successCallback();
+    if (response.status !== 204) {
+      rejectCallback(new OperationError('The removal was not confirmed'));
+      return fulfillWithValue<Identifier | 0>(0, meta);
+    }
+    successCallback();
     return fulfillWithValue<Identifier | 0>(id, meta);
   },
 );
@@ -386,7 +392,11 @@ export const fetchUserUpdateChildren = createUserThunk(
       reportFailure(error, rejectCallback);
       return fulfillWithValue<ChildModel | undefined>(undefined, meta);
     }
-    if (response.status === 200) successCallback();
+    if (response.status !== 200) {
+      rejectCallback(new OperationError('The change was not confirmed'));
+      return fulfillWithValue<ChildModel | undefined>(undefined, meta);
+    }
+    successCallback();
     return fulfillWithValue<ChildModel | undefined>(
       isRecord(response.data) ? (response.data as unknown as ChildModel) : undefined,
       meta,

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { useAttempt } from './useAttempt';
 import { useLatestHandler } from './useLatest';
 import { useTimeout } from './useTimeout';
 
@@ -48,5 +49,18 @@ describe('latest handler', () => {
     expect(result.current).toBe(stable);
     stable(7);
     expect(calls).toEqual(['second:7']);
+  });
+});
+
+describe('numbered attempts', () => {
+  it('only the newest attempt of a shown screen is current', () => {
+    const { result, unmount } = renderHook(() => useAttempt());
+    const first = result.current.begin();
+    expect(first()).toBe(true);
+    const second = result.current.begin();
+    expect(first()).toBe(false);
+    expect(second()).toBe(true);
+    unmount();
+    expect(second()).toBe(false);
   });
 });

@@ -431,7 +431,7 @@ describe('the final request from the profile', () => {
       });
       expect(await screen.findByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
       expect(screen.getByText(EMAIL)).toBeVisible();
-      expect(screen.queryByLabelText('Пароль')).toBeNull();
+      expect(screen.queryByLabelText('Пароль', { includeHiddenElements: true })).toBeNull();
       expect(store.getState().USER.userInfo?.id).toBe(7);
       expect(JSON.stringify(store.getState())).not.toContain('secret1');
       // Back from "Account" there is nothing of the flow left.
@@ -528,5 +528,8 @@ describe('the flow entered from the chat', () => {
     typePasswords('secret1');
     await press('Зарегистрироваться');
     expect(await screen.findByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeVisible();
+    // The flow is closed in the chat's stack as well: the passwords went with their screen.
+    expect(screen.queryByLabelText('Пароль', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -7,28 +7,43 @@ import {
 
 import type { AuthFlowType, AuthScreen } from './types';
 
-/**
- * Where a finished flow ends. From the chat: back to the flow's first screen, then out of the
- * flow, and after a reset one step more, out of the sign-in screen it was started from. From
- * the profile: the drawer route "Profile" at its "Account" screen, which removes the account
- * screens above it.
- */
-export const leaveFinishedFlow = (
-  navigation: NavigationProp<ParamListBase>,
-  authScreen: AuthScreen | undefined,
-  type: AuthFlowType,
-) => {
-  if (authScreen === 'chat') {
-    navigation.dispatch(StackActions.popToTop());
-    navigation.getParent()?.dispatch(StackActions.pop(type === 'reset-password' ? 2 : 1));
-    return;
-  }
-  openProfileAccount(navigation);
-};
+type Navigation = NavigationProp<ParamListBase>;
 
 /** The drawer route "Profile" at "Account", popping back to it where it already is. */
-export const openProfileAccount = (navigation: NavigationProp<ParamListBase>) => {
+const openProfileAccount = (navigation: Navigation) => {
   navigation.dispatch(
     CommonActions.navigate({ name: 'Profile', params: { screen: 'Account', pop: true } }),
   );
+};
+
+/**
+ * Closes a flow run inside the chat's stack: back to the flow's first screen, then out of the
+ * flow, and after a reset one step more, out of the sign-in screen it was started from.
+ * Gives back the chat's stack, which is still shown.
+ */
+const closeFlowInChat = (navigation: Navigation, type: AuthFlowType) => {
+  const chatStack = navigation.getParent<Navigation>();
+  navigation.dispatch(StackActions.popToTop());
+  chatStack?.dispatch(StackActions.pop(type === 'reset-password' ? 2 : 1));
+  return chatStack ?? navigation;
+};
+
+/**
+ * Where a flow ends once the account exists (or the new password is set). Signed in: back
+ * where it was entered, the chat or the profile's "Account". Not signed in: "Account" in its
+ * signed-out view; a flow run inside the chat is closed there too, so the typed passwords go
+ * with their screen.
+ */
+export const leaveFinishedFlow = (
+  navigation: Navigation,
+  authScreen: AuthScreen | undefined,
+  type: AuthFlowType,
+  isSignedIn: boolean,
+) => {
+  if (authScreen !== 'chat') {
+    openProfileAccount(navigation);
+    return;
+  }
+  const chatStack = closeFlowInChat(navigation, type);
+  if (!isSignedIn) openProfileAccount(chatStack);
 };

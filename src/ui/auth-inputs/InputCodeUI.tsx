@@ -34,6 +34,9 @@ const CodeCell = memo(function CodeCell({
       onKeyPress={onKeyPress}
       keyboardType="numeric"
       inputMode="numeric"
+      // The first cell is where a mailed code is offered to be filled in.
+      autoComplete={index === 0 ? 'one-time-code' : 'off'}
+      textContentType={index === 0 ? 'oneTimeCode' : 'none'}
       maxLength={1}
       // The six cells share one row: the digit grows with the system's text scale only so far
       // that it still fits its cell.

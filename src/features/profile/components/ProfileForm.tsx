@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '../../../core/store/slices/userTypes';
+import { ChildrenForm } from '../children/ChildrenForm';
 import { DeleteAccount } from './DeleteAccount';
 import { UserForm } from './UserForm/UserForm';
 
@@ -9,11 +10,12 @@ export interface ProfileFormProps {
   userInfo: UserModel;
 }
 
-/** The parent's data, then the account's deletion. */
+/** The parent's data, the children's records, then the account's deletion. */
 export const ProfileForm = memo(function ProfileForm({ userInfo }: ProfileFormProps) {
   return (
     <View style={styles.box}>
       <UserForm userInfo={userInfo} />
+      <ChildrenForm />
       <DeleteAccount />
     </View>
   );

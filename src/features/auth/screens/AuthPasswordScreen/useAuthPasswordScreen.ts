@@ -6,7 +6,7 @@ import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import type { AuthModal } from '../../authRules';
-import { leaveFinishedFlow, openProfileAccount } from '../../leaveFlow';
+import { leaveFinishedFlow } from '../../leaveFlow';
 import type { SignUpStackParamList } from '../../types';
 
 export const useAuthPasswordScreen = () => {
@@ -29,7 +29,7 @@ export const useAuthPasswordScreen = () => {
     const toProfile = () => {
       if (!isCurrent()) return;
       setModal('');
-      openProfileAccount(navigation);
+      leaveFinishedFlow(navigation, authScreen, type, false);
     };
     handleRegistrationUser({
       type,
@@ -39,7 +39,7 @@ export const useAuthPasswordScreen = () => {
       successCallback: () => {
         if (!isCurrent()) return;
         setModal('');
-        leaveFinishedFlow(navigation, authScreen, type);
+        leaveFinishedFlow(navigation, authScreen, type, true);
       },
       rejectCallback: () => {
         if (isCurrent()) setModal('error');

@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+
+import { enterApp, expect, expectNoAxeViolations, openApp, seedStorage, test } from './fixtures';
+
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name }).filter({ visible: true });
+
+const uniqueEmail = (tag: string) =>
+  `${tag}${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+
+/** Types the newest code mailed to the address into the six cells. */
+const typeMailedCode = async (
+  page: Page,
+  outbox: (email: string) => Promise<string[]>,
+  email: string,
+) => {
+  await expect(page.getByLabel('Цифра 1 из 6')).toBeFocused();
+  await expect(page.getByLabel('Цифра 1 из 6')).toHaveAttribute('autocomplete', 'one-time-code');
+  const codes = await outbox(email);
+  await page.keyboard.type(codes[codes.length - 1]);
+};
+
+const signInAnswer = (page: Page) =>
+  page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/login/'));
+
+test.describe('the account', () => {
+  test('a registration from the drawer ends on the account screen signed in', async ({
+    page,
+    server,
+  }) => {
+    const email = uniqueEmail('Parent');
+    await openApp(page);
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await page.getByTestId('drawer.user').click();
+    await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
+    await expect(page.getByText('войти или зарегистрироваться')).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(heading(page, 'РЕГИСТРАЦИЯ')).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toBeFocused();
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText(/Для подтверждения регистрации учётной записи/)).toBeVisible();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await typeMailedCode(page, server.outbox, email);
+
+    await expect(page.getByText('Введите пароль')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('САНКРЕСТ')).toBeVisible();
+    await expect(page.getByRole('checkbox')).toBeChecked();
+    await expect(page.getByLabel('Пароль', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'new-password',
+    );
+    await expectNoAxeViolations(page);
+    await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
+    await page.getByLabel('Пароль ещё раз').fill('Parol_2026');
+
+    await page.getByText('политикой конфиденциальности').click();
+    await expect(heading(page, 'ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
+    await page.getByRole('button', { name: 'Принять' }).click();
+    await expect(page.getByLabel('Пароль ещё раз')).toHaveValue('Parol_2026');
+
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
+    await expect(page.getByText(email).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByLabel('Имя родителя:')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(page.url()).not.toContain('Parol');
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('Parol_2026');
+  });
+
+  test('a flow screen reloaded lands on the account screen', async ({ page }) => {
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await page.getByLabel('E-mail').fill('someone@example.org');
+    await page.reload();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await page.getByTestId('drawer.close').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
+  });
+
+  test('sign-in with a wrong and then the right password', async ({ page, server }) => {
+    const email = uniqueEmail('signin');
+    await server.createUser(email, 'Parol_2026');
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(heading(page, 'Вход')).toBeVisible();
+    await expect(page.getByLabel('Пароль', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(page.getByText('Заполните почту')).toBeVisible();
+    await expect(page.getByText('Заполните пароль')).toBeVisible();
+
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Пароль', { exact: true }).fill('Wrong_2026');
+    const refused = signInAnswer(page);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    expect((await refused).status()).toBe(401);
+    await expect(page.getByText('Неверный пароль')).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
+    await expect(page.getByLabel('Фамилия родителя:')).toBeVisible();
+  });
+
+  test('an unknown address: the server text under the password and the error window', async ({
+    page,
+  }) => {
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByLabel('Email').fill(uniqueEmail('nobody'));
+    await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(page.getByText('Что-то пошло не так..')).toBeVisible();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect(page.getByText('Пользователь с такой почтой не найден')).toBeVisible();
+  });
+
+  test('a full password reset: the new password works, the old one no longer', async ({
+    page,
+    server,
+  }) => {
+    const email = uniqueEmail('reset');
+    await server.createUser(email, 'Parol_2026');
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByText('Забыли пароль?').click();
+    await expect(heading(page, 'Восстановление\n пароля')).toBeVisible();
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText(/Для успешного восстановления пароля/)).toBeVisible();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await typeMailedCode(page, server.outbox, email);
+    await expect(page.getByRole('button', { name: 'Подтвердить' })).toBeVisible();
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    // The sign-in screen stays below the flow: only the shown fields are taken.
+    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('Novyi_2027');
+    await page.getByRole('textbox', { name: 'Пароль ещё раз' }).fill('Novyi_2027');
+    await page.getByRole('button', { name: 'Подтвердить' }).click();
+    await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
+    await expect(page.getByLabel('Имя родителя:')).toBeVisible();
+
+    const login = (password: string) =>
+      server.request.post(`${server.baseURL}/api/v1/auth/login/`, { data: { email, password } });
+    expect((await login('Parol_2026')).status()).toBe(401);
+    expect((await login('Novyi_2027')).status()).toBe(200);
+  });
+
+  test('a parent field is saved when left and is still there after a reload', async ({
+    page,
+    server,
+  }) => {
+    const email = uniqueEmail('fields');
+    const tokens = await server.createUser(email, 'Parol_2026');
+    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    await enterApp(page, '/profile');
+    const name = page.getByLabel('Имя родителя:');
+    await expect(name).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await name.fill('Мария');
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v1/user/') && response.request().method() === 'PATCH',
+    );
+    await page.getByLabel('Номер телефона:').click();
+    expect((await saved).status()).toBe(200);
+    await page.getByLabel('Номер телефона:').pressSequentially('9001234567');
+    await expect(page.getByLabel('Номер телефона:')).toHaveValue('+7 (900) 123-45-67');
+    const phoneSaved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v1/user/') && response.request().method() === 'PATCH',
+    );
+    await name.click();
+    expect(JSON.parse((await phoneSaved).request().postData() ?? '{}')).toEqual({
+      phone: '+7 (900) 123-45-67',
+      id: expect.anything(),
+    });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await page.getByTestId('drawer.close').click();
+    await expect(page.getByLabel('Имя родителя:')).toHaveValue('Мария');
+    await expect(page.getByLabel('Номер телефона:')).toHaveValue('+7 (900) 123-45-67');
+  });
+
+  test('a failed save says so and puts the stored value back', async ({ page, server }) => {
+    const email = uniqueEmail('failsave');
+    const tokens = await server.createUser(email, 'Parol_2026');
+    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    await enterApp(page, '/profile');
+    await expect(page.getByLabel('Отчество родителя:')).toBeVisible();
+    await server.fault({ path: '/api/v1/user/', status: 500 });
+    await page.getByLabel('Отчество родителя:').fill('Петровна');
+    await page.getByLabel('Имя родителя:').click();
+    await expect(page.getByText('Ошибка изменении отчества родителя')).toBeVisible();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect(page.getByLabel('Отчество родителя:')).toHaveValue('');
+  });
+
+  test('an account deleted: the question, then the signed-out view', async ({ page, server }) => {
+    const email = uniqueEmail('delete');
+    const tokens = await server.createUser(email, 'Parol_2026');
+    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+    await expect(page.getByText('Вы действительно хотите удалить учетную запись?')).toBeVisible();
+    await page.getByRole('button', { name: 'Нет', exact: true }).click();
+    await expect(page.getByLabel('Имя родителя:')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+    await page.getByRole('button', { name: 'Да', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Удалить аккаунт' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('@refresh'))).toBeNull();
+    const login = await server.request.post(`${server.baseURL}/api/v1/auth/login/`, {
+      data: { email, password: 'Parol_2026' },
+    });
+    expect(login.status()).toBe(404);
+  });
+});

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { enterApp, expect, expectNoAxeViolations, seedStorage, test } from './fixtures';
+
+const CHILD = {
+  'Фамилия:': 'Смирнов',
+  'Имя:': 'Миша',
+  'Отчество:': 'Андреевич',
+  'Возраст:': '9',
+  'Номер индивидуальной программы:': 'ИПР-2026/14',
+};
+
+const childForms = (page: Page) => page.getByTestId('profile.children.item');
+
+/** Resolves when the server has answered a change of a child's field. */
+const childSaved = (page: Page) =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === 'PATCH' && /\/api\/v1\/children\/\w+\/$/.test(response.url()),
+  );
+
+test('a child is added, filled in field by field, kept over a reload and removed', async ({
+  page,
+  server,
+}) => {
+  const tokens = await server.createUser(`children${Date.now()}@example.org`, 'Parol_2026');
+  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  await enterApp(page, '/profile');
+  await expect(childForms(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'добавить ребёнка' }).click();
+  await expect(childForms(page)).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Загрузка' })).toHaveCount(0);
+  // below the parent's data, above the account's deletion
+  const top = async (text: string) =>
+    (await page.getByText(text, { exact: true }).boundingBox())?.y;
+  expect(await top('Имя родителя:')).toBeLessThan((await top('Ребёнок')) ?? 0);
+  expect(await top('добавить ребёнка')).toBeLessThan((await top('Удалить аккаунт')) ?? 0);
+  const form = childForms(page).first();
+  await expect(form.getByText('Ребёнок')).toBeVisible();
+  await expect(form.getByRole('radio', { name: 'Нет' })).toBeChecked();
+
+  // the age takes one or two digits only
+  const age = form.getByLabel('Возраст:', { exact: true });
+  await age.pressSequentially('a7');
+  await expect(age).toHaveValue('7');
+  await age.pressSequentially('12');
+  await expect(age).toHaveValue('71');
+  await age.fill('');
+
+  for (const [label, text] of Object.entries(CHILD)) {
+    const input = form.getByLabel(label, { exact: true });
+    await input.fill(text);
+    const saved = childSaved(page);
+    await input.blur();
+    expect((await saved).ok()).toBe(true);
+  }
+  const saved = childSaved(page);
+  await form.getByRole('radio', { name: 'Есть' }).click();
+  expect((await saved).ok()).toBe(true);
+  await expect(form.getByRole('radio', { name: 'Есть' })).toBeChecked();
+  await expectNoAxeViolations(page);
+
+  await enterApp(page, '/profile');
+  await expect(childForms(page)).toHaveCount(1);
+  const reloaded = childForms(page).first();
+  for (const [label, text] of Object.entries(CHILD)) {
+    await expect(reloaded.getByLabel(label, { exact: true })).toHaveValue(text);
+  }
+  await expect(reloaded.getByRole('radio', { name: 'Есть' })).toBeChecked();
+  await expect(reloaded.getByRole('radio', { name: 'Нет' })).not.toBeChecked();
+
+  await reloaded.getByRole('button', { name: 'Удалить', exact: true }).click();
+  await expect(page.getByText('Вы уверены что хотите удалить информацию о ребёнке?')).toBeVisible();
+  await page.getByRole('button', { name: 'Да', exact: true }).click();
+  await expect(page.getByText('Информация удалена')).toBeVisible();
+  await expect(childForms(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await expect(page.getByText('Информация удалена')).toHaveCount(0);
+
+  await enterApp(page, '/profile');
+  await expect(page.getByRole('button', { name: 'добавить ребёнка' })).toBeVisible();
+  await expect(childForms(page)).toHaveCount(0);
+});
+
+test('a failed change shows the error and puts the stored value back', async ({ page, server }) => {
+  const tokens = await server.createUser(`children-fault${Date.now()}@example.org`, 'Parol_2026');
+  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  await enterApp(page, '/profile');
+  await page.getByRole('button', { name: 'добавить ребёнка' }).click();
+  await expect(childForms(page)).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Загрузка' })).toHaveCount(0);
+
+  await server.fault({ path: '/api/v1/children/', status: 500 });
+  const name = childForms(page).first().getByLabel('Имя:', { exact: true });
+  await name.fill('Миша');
+  await name.blur();
+  await expect(page.getByText('Ошибка изменения данных ребенка')).toBeVisible();
+  await expect(name).toHaveValue('');
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await expect(page.getByText('Ошибка изменения данных ребенка')).toHaveCount(0);
+});

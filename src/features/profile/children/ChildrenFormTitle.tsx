@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FontUI } from '../../../appearance/FontUI';
+
+export interface ChildrenFormTitleProps {
+  handlePressDeleteChildren: () => void;
+}
+
+/** "Ребёнок" at the left, "Удалить" at the right, which asks before removing the record. */
+export const ChildrenFormTitle = memo(function ChildrenFormTitle({
+  handlePressDeleteChildren,
+}: ChildrenFormTitleProps) {
+  return (
+    <View style={styles.row}>
+      <FontUI textSize="Large" textType="textMain" fontFamily="Montserrat-SemiBold" role="heading">
+        Ребёнок
+      </FontUI>
+      <Pressable role="button" onPress={handlePressDeleteChildren} hitSlop={8}>
+        <FontUI
+          textSize="Large"
+          textType="textSecondarySix"
+          fontFamily="Montserrat-Medium"
+          isUnderline
+        >
+          Удалить
+        </FontUI>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 10,
+  },
+});

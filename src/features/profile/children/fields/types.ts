@@ -1,0 +1,12 @@
+import type { Control } from 'react-hook-form';
+
+import type { Identifier } from '../../../../core/store/slices/userTypes';
+import type { ChildrenFormValues } from '../childrenFormValues';
+import type { HandleUpdateChildrenForId } from '../useChildrenForm';
+
+/** What every field of a child's form is given. */
+export interface ChildrenFieldProps {
+  id: Identifier;
+  control: Control<ChildrenFormValues>;
+  handleUpdateChildrenForId: HandleUpdateChildrenForId;
+}

@@ -350,8 +350,28 @@ export const roads: Road[] = [
     states: [
       { name: 'account', ready: (page) => button(page, 'Удалить аккаунт') },
       {
+        name: 'a child added',
+        reach: (page) => page.getByTestId('profile.children.add').click(),
+        ready: (page) => page.getByTestId('profile.children.item').first(),
+      },
+      {
+        name: 'child removal question',
+        reach: (page) =>
+          page
+            .getByTestId('profile.children.item')
+            .first()
+            .getByRole('button', { name: 'Удалить', exact: true })
+            .click(),
+        ready: (page) => dialog(page, 'Удаление информации о ребёнке'),
+      },
+      {
         name: 'account deletion question',
-        reach: (page) => press(page, 'Удалить аккаунт'),
+        reach: async (page) => {
+          await dialog(page, 'Удаление информации о ребёнке')
+            .getByRole('button', { name: 'Нет' })
+            .click();
+          await press(page, 'Удалить аккаунт');
+        },
         ready: (page) => dialog(page, 'Удаление аккаунта'),
       },
     ],

@@ -82,7 +82,7 @@ test.describe('the keyboard alone', () => {
     );
 
     // The fields follow one another in reading order.
-    await activate(page, field(page, 'Фамилия:'), { backwards: true });
+    await tabTo(page, field(page, 'Фамилия:'), { backwards: true });
     const values = [
       ['Фамилия:', 'Петрова'],
       ['Имя:', 'Мария'],

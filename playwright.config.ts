@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { e2eEnvironment, findChromium } from './e2e/environment';
 
-const { port, dataDir, baseURL } = e2eEnvironment();
+const { port, dataDir, baseURL, adminToken } = e2eEnvironment();
 
 // The real web export, served by the reference server with a fresh database for this run.
 export default defineConfig({
@@ -47,6 +47,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       SUNCREST_DATA_DIR: dataDir,
       NODE_ENV: 'development',
+      SUNCREST_ADMIN_TOKEN: adminToken,
     },
   },
 });

@@ -1,4 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,8 +32,13 @@ export const e2eEnvironment = () => {
   if (!process.env.E2E_DATA_DIR) {
     process.env.E2E_DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'suncrest-e2e-'));
   }
+  // The specialist's chat token of this run's server: the tests talk as the center's side too.
+  if (!process.env.E2E_ADMIN_TOKEN) {
+    process.env.E2E_ADMIN_TOKEN = randomBytes(24).toString('base64url');
+  }
   return {
     port: Number(process.env.E2E_PORT),
+    adminToken: process.env.E2E_ADMIN_TOKEN,
     dataDir: process.env.E2E_DATA_DIR,
     baseURL: `http://127.0.0.1:${process.env.E2E_PORT}`,
   };

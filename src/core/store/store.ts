@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { accessibilitySlice } from './slices/accessibilitySlice';
+import { chatSlice } from './slices/chatSlice';
 import { loadingAppSlice } from './slices/loadingAppSlice';
 import { orientationSlice } from './slices/orientationSlice';
 import { userSlice } from './slices/userSlice';
@@ -11,6 +12,7 @@ export const rootReducer = combineReducers({
   [StoreReducerName.ORIENTATION]: orientationSlice.reducer,
   [StoreReducerName.ACCESSIBILITY]: accessibilitySlice.reducer,
   [StoreReducerName.APP_LOADING]: loadingAppSlice.reducer,
+  [StoreReducerName.CHAT]: chatSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

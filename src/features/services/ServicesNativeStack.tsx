@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConsultingOnlineNativeStack } from '../chat/ConsultingOnlineNativeStack';
 import { ConsultingOfflineScreen } from './screens/ConsultingOfflineScreen/ConsultingOfflineScreen';
-import { ConsultingOnlineNativeStack } from './screens/ConsultingOnlineScreen/ConsultingOnlineNativeStack';
 import { ConsultingScreen } from './screens/ConsultingScreen/ConsultingScreen';
 import { ConsultingVideoScreen } from './screens/ConsultingVideoScreen/ConsultingVideoScreen';
 import { ServicesHomeScreen } from './screens/ServicesHomeScreen/ServicesHomeScreen';

@@ -6,12 +6,10 @@ import type {
   SpecialistRecord,
   SubServiceRecord,
 } from '../../core/contract';
+import type { ConsultingOnlineParamList } from '../chat/types';
 
 /** What a consultation request screen needs: the sub-service and the path chosen so far. */
 export type ConsultingRequestParams = { id: RecordId; services_name: string };
-
-/** The online consultation's own stack, opened at its conversation. */
-export type ConsultingOnlineParamList = { Chat: ConsultingRequestParams };
 
 // Deeper screens receive their records as parameters, so none of them has a web path: a reload
 // there lands on the catalogue.

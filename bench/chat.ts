@@ -1,0 +1,372 @@
+// The chat in Chromium at 400×800 against the reference server, with a conversation of 5,000
+// messages over 30 days and one of 50: the time from the arrival of "message list" to the newest
+// message drawn, the message elements in the page (also while scrolling back through the
+// history), and the round trip from pressing send to the confirmed message drawn, beside a bare
+// socket.io-client in a blank page sending the same event to the same server.
+//
+//   npx tsx bench/chat.ts
+//   BENCH_CHAT_OPENINGS=9 BENCH_CHAT_SENDS=30 npx tsx bench/chat.ts
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { SOCKET_PATH_URL } from '../src/core/contract';
+import { findChromium } from '../e2e/environment';
+import { freePort, waitForServer } from './lib/serverProcess';
+
+const ROOT = path.resolve(__dirname, '..');
+const VIEWPORT = { width: 400, height: 800 };
+const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
+/** The psychologist's sub-service: an online chat with no seeded conversation. */
+const SERVICE_ID = '1';
+const ROAD = ['Психолого-педагогическая помощь', 'Консультация педагога-психолога'];
+const ONLINE = 'Онлайн-чат со специалистом';
+const DAY_MS = 86_400_000;
+const FRAME_MS = 1000 / 60;
+const GOALS = { listRatio: 1.5, maxElements: 80, sendRatio: 1.2 };
+const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? 15);
+const SENDS = Number(process.env.BENCH_CHAT_SENDS ?? 20);
+const SIZES = process.env.BENCH_CHAT_MESSAGES
+  ? [Number(process.env.BENCH_CHAT_MESSAGES), 50]
+  : [5000, 50];
+const progress = (text: string) => {
+  if (process.env.BENCH_DEBUG) console.error(text);
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const startServer = async () => {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'suncrest-bench-chat-'));
+  const server = spawn('npx', ['tsx', 'server/start.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SUNCREST_DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  await waitForServer(`${baseURL}/api/v1/services/`, server);
+  const stop = () => {
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { baseURL, dataDir, stop };
+};
+
+const signIn = async (baseURL: string) => {
+  const login = await fetch(`${baseURL}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const tokens = JSON.parse(((await login.json()) as { tokens: string }).tokens) as {
+    access: string;
+    refresh: string;
+  };
+  const user = await fetch(`${baseURL}/api/v1/user/`, {
+    headers: { Authorization: `JWT ${tokens.access}` },
+  });
+  const { id } = (await user.json()) as { id: number };
+  return { ...tokens, id };
+};
+
+/** A bench-only seed: the demo parent's room of the psychologist with `count` messages. */
+const seedRoom = (dataDir: string, userId: number, count: number) => {
+  const db = new Database(path.join(dataDir, 'suncrest.sqlite'));
+  try {
+    const now = Date.now();
+    const roomId = Number(
+      db
+        .prepare(
+          'INSERT INTO chat_rooms (user_id, service_id, services_name, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(
+          userId,
+          SERVICE_ID,
+          `${ROAD.join(' -> ')} -> ${ROAD[1]} -> ${ONLINE}`,
+          now - 30 * DAY_MS,
+        ).lastInsertRowid,
+    );
+    const insert = db.prepare(
+      'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const step = (30 * DAY_MS) / count;
+    db.transaction(() => {
+      for (let index = 0; index < count; index += 1) {
+        const createdAt = new Date(now - 30 * DAY_MS + (index + 1) * step - 60_000);
+        const sender = index % 3 === 2 ? null : userId;
+        insert.run(
+          roomId,
+          sender,
+          `Сообщение ${index + 1}: как прошло занятие?`,
+          createdAt.toISOString(),
+        );
+      }
+    })();
+  } finally {
+    db.close();
+  }
+};
+
+// Runs in the page before the app: notes when a "message list" frame arrives, before the
+// client reads it, and offers a wait for a text to be drawn (the frame after it is in the tree).
+const PAGE_PROBE = `(() => {
+  const Original = window.WebSocket;
+  window.__chatBench = { listAt: 0 };
+  window.WebSocket = class extends Original {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.startsWith('42["message list"')) {
+          window.__chatBench.listAt = performance.now();
+        }
+      });
+    }
+  };
+  window.__chatBench.drawn = (text) => new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('not drawn in 30 s: ' + text)), 30000);
+    const check = () => {
+      const list = document.querySelector('[data-testid="chat.messages"]');
+      return !!list && list.textContent.includes(text);
+    };
+    const done = () => {
+      window.__chatBench.inTreeAt = performance.now();
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    if (check()) return done();
+    const observer = new MutationObserver(() => {
+      if (check()) { observer.disconnect(); done(); }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+})()`;
+
+const MESSAGE_ELEMENTS = '[data-testid="chat.message.my"], [data-testid="chat.message.other"]';
+
+const openChat = async (page: Page, newest: string) => {
+  await page.getByRole('button', { name: ONLINE, exact: true }).click();
+  const drawnAt = (await page.evaluate(
+    `window.__chatBench.drawn(${JSON.stringify(newest)})`,
+  )) as number;
+  const { listAt, inTreeAt } = (await page.evaluate('window.__chatBench')) as {
+    listAt: number;
+    inTreeAt: number;
+  };
+  progress(
+    `  to the page ${(inTreeAt - listAt).toFixed(1)} ms, drawn ${(drawnAt - listAt).toFixed(1)} ms`,
+  );
+  return { toTree: inTreeAt - listAt, toDrawn: drawnAt - listAt };
+};
+
+/** Scrolls back through the history, frame by frame, noting the most message elements. */
+const SCROLL_SCRIPT = `async (frames) => {
+  const list = document.querySelector('[data-testid="chat.messages"]');
+  let most = document.querySelectorAll('${MESSAGE_ELEMENTS}').length;
+  for (let frame = 0; frame < frames; frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // The list is drawn bottom-up: older messages lie at larger offsets.
+    list.scrollTop += 60;
+    most = Math.max(most, document.querySelectorAll('${MESSAGE_ELEMENTS}').length);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return Math.max(most, document.querySelectorAll('${MESSAGE_ELEMENTS}').length);
+}`;
+
+const SEND_SCRIPT = `async (text) => {
+  const button = document.querySelector('[data-testid="chat.send"]');
+  const startedAt = performance.now();
+  const drawn = window.__chatBench.drawn(text);
+  button.click();
+  return (await drawn) - startedAt;
+}`;
+
+/** The same event through socket.io-client alone, in a blank page of the same browser. */
+const BARE_SCRIPT = `async ({ url, path, query, sends }) => {
+  const socket = window.io(url, { path, transports: ['websocket'], query, forceNew: true });
+  await new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('the bare client got no room in 30 s')), 30000);
+    socket.once('error', (text) => reject(new Error(String(text))));
+    socket.once('message list', resolve);
+    socket.once('new room', resolve);
+    socket.on('connect', () => socket.emit('user connect room'));
+  });
+  const times = [];
+  for (let index = 0; index < sends; index += 1) {
+    const message = 'Голый клиент ' + index;
+    const startedAt = performance.now();
+    await new Promise((resolve) => {
+      const onSave = (saved) => {
+        if (saved && saved.text === message) { socket.off('message save', onSave); resolve(); }
+      };
+      socket.on('message save', onSave);
+      socket.emit('send message', { userInfo: query.userInfo, message });
+    });
+    times.push(performance.now() - startedAt);
+  }
+  socket.disconnect();
+  return times;
+}`;
+
+type Figures = {
+  messages: number;
+  listToTreeMs: number[];
+  listToDrawnMs: number[];
+  elementsDrawn: number;
+  elementsScrolling: number;
+  sendMs: number[];
+  bareMs: number[];
+};
+
+const measure = async (browser: Browser, count: number): Promise<Figures> => {
+  const server = await startServer();
+  try {
+    const user = await signIn(server.baseURL);
+    seedRoom(server.dataDir, user.id, count);
+    progress(`${count}: seeded`);
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+    const page = await context.newPage();
+    await page.addInitScript(
+      (tokens) => {
+        localStorage.setItem('@refresh', tokens.refresh);
+        localStorage.setItem('@access', tokens.access);
+      },
+      { refresh: user.refresh, access: user.access },
+    );
+    await page.addInitScript(PAGE_PROBE);
+    await page.goto(`${server.baseURL}/services`);
+    await page.getByRole('button', { name: 'Хорошо' }).click({ timeout: 60_000 });
+    await page.getByTestId('drawer.close').click();
+    for (const title of ROAD) await page.getByRole('button', { name: title, exact: true }).click();
+
+    progress(`${count}: at the online row`);
+    const newest = `Сообщение ${count}:`;
+    const listToTreeMs: number[] = [];
+    const listToDrawnMs: number[] = [];
+    for (let opening = 0; opening < OPENINGS; opening += 1) {
+      const { toTree, toDrawn } = await openChat(page, newest);
+      listToTreeMs.push(toTree);
+      listToDrawnMs.push(toDrawn);
+      if (opening < OPENINGS - 1) {
+        await page.getByRole('button', { name: 'Назад' }).click();
+        await page.getByRole('button', { name: ONLINE, exact: true }).waitFor();
+      }
+    }
+    progress(`${count}: opened ${OPENINGS} times`);
+    const elementsDrawn = await page.locator(MESSAGE_ELEMENTS).count();
+    const elementsScrolling = (await page.evaluate(`(${SCROLL_SCRIPT})(120)`)) as number;
+    await page.evaluate(`document.querySelector('[data-testid="chat.messages"]').scrollTop = 0`);
+
+    const input = page.getByRole('textbox', { name: 'Написать сообщение' });
+    const sendMs: number[] = [];
+    for (let index = 0; index < SENDS; index += 1) {
+      const text = `Замер ${index}`;
+      await input.fill(text);
+      sendMs.push((await page.evaluate(`(${SEND_SCRIPT})(${JSON.stringify(text)})`)) as number);
+    }
+
+    progress(`${count}: sent ${SENDS}`);
+    const bare = await context.newPage();
+    // A plain answer of the same server: the page has the same origin and nothing of the app.
+    await bare.goto(`${server.baseURL}/api/v1/services/`);
+    await bare.addScriptTag({
+      path: path.join(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'),
+    });
+    const userInfo = { id: user.id, email: DEMO.email };
+    const bareMs = (await bare.evaluate(
+      `(${BARE_SCRIPT})(${JSON.stringify({
+        url: server.baseURL,
+        path: SOCKET_PATH_URL,
+        query: {
+          role: 'user',
+          userId: String(user.id),
+          authToken: user.refresh,
+          servicesId: SERVICE_ID,
+          services_name: 'bench',
+          userInfo,
+        },
+        sends: SENDS,
+      })})`,
+    )) as number[];
+    await context.close();
+    return {
+      messages: count,
+      listToTreeMs,
+      listToDrawnMs,
+      elementsDrawn,
+      elementsScrolling,
+      sendMs,
+      bareMs,
+    };
+  } finally {
+    server.stop();
+  }
+};
+
+const verdict = (isMet: boolean) => (isMet ? 'ok' : 'MISSED');
+
+const main = async () => {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const big = await measure(browser, SIZES[0]);
+    const small = await measure(browser, SIZES[1]);
+    console.log('Chat, Chromium 400×800: medians in ms');
+    console.table(
+      [big, small].map((figures) => ({
+        messages: figures.messages,
+        '"message list" to newest in the page': Number(median(figures.listToTreeMs).toFixed(1)),
+        '"message list" to newest drawn': Number(median(figures.listToDrawnMs).toFixed(1)),
+        'message elements, drawn': figures.elementsDrawn,
+        'message elements, scrolling back': figures.elementsScrolling,
+        'send to confirmed drawn': Number(median(figures.sendMs).toFixed(1)),
+        'bare socket.io-client round trip': Number(median(figures.bareMs).toFixed(1)),
+      })),
+    );
+    const listRatio = median(big.listToDrawnMs) / median(small.listToDrawnMs);
+    const treeRatio = median(big.listToTreeMs) / median(small.listToTreeMs);
+    const mostElements = Math.max(big.elementsDrawn, big.elementsScrolling);
+    const sendLimit = GOALS.sendRatio * median(big.bareMs) + FRAME_MS;
+    console.log(
+      `list ${SIZES[0]} against ${SIZES[1]}: ${listRatio.toFixed(2)}× (goal ≤ ${GOALS.listRatio}×): ${verdict(listRatio <= GOALS.listRatio)}`,
+    );
+    console.log(
+      `(in the page, before the frame that draws it: ${treeRatio.toFixed(2)}×; the drawn time ` +
+        'waits for the next frame, so it moves in steps of up to one frame)',
+    );
+    console.log(
+      `message elements with ${SIZES[0]}: ${mostElements} (goal < ${GOALS.maxElements}): ${verdict(mostElements < GOALS.maxElements)}`,
+    );
+    console.log(
+      `send with ${SIZES[0]}: ${median(big.sendMs).toFixed(1)} ms against ${GOALS.sendRatio} × ` +
+        `${median(big.bareMs).toFixed(1)} ms + one frame = ${sendLimit.toFixed(1)} ms: ` +
+        `${verdict(median(big.sendMs) <= sendLimit)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+};
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

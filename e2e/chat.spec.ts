@@ -1,0 +1,264 @@
+import type { Page, WebSocket } from '@playwright/test';
+import { io, type Socket } from 'socket.io-client';
+
+import { SOCKET_PATH_URL } from '../src/core/contract';
+import { enterApp, expect, expectNoAxeViolations, seedStorage, test } from './fixtures';
+import type { ServerHelpers } from './fixtures';
+
+const PSYCHOLOGY = 'Психолого-педагогическая помощь';
+const PSYCHOLOGIST = 'Консультация педагога-психолога';
+/** The sub-service id of the psychologist in the seeded catalogue. */
+const PSYCHOLOGIST_ID = '1';
+const ONLINE = 'Онлайн-чат со специалистом';
+const PASSWORD = 'Parol_2026';
+const EMPTY_TEXT =
+  'Напишите ваш запрос в чат, специалист сможет ответить в рабочий день с 8:00-13:00';
+const CONNECT_ERROR = 'Произошла непредвиденная ошибка. пожалуйста попробуйте позже';
+const OFFLINE = 'Нет соединения. Переподключаемся…';
+
+type Room = { id: number; userId: number; servicesId: string };
+
+/** The center's side of the chat: a real Socket.IO client with the specialist's token. */
+const connectSpecialist = async (server: ServerHelpers) => {
+  const socket: Socket = io(server.baseURL, {
+    path: SOCKET_PATH_URL,
+    transports: ['websocket'],
+    reconnection: false,
+    query: { role: 'admin', authToken: process.env.E2E_ADMIN_TOKEN ?? '' },
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('room list', resolve);
+    socket.once('connect_error', reject);
+  });
+  return {
+    socket,
+    /** Writes into the user's room of the service, once the app has opened it. */
+    send: async (userId: number, text: string) => {
+      const rooms = (await socket.emitWithAck('room list')) as Room[];
+      const room = rooms.find(
+        (entry) => entry.userId === userId && entry.servicesId === PSYCHOLOGIST_ID,
+      );
+      if (!room) throw new Error('the app has not opened its room');
+      const saved = (await socket.emitWithAck('admin send message', {
+        roomId: room.id,
+        message: text,
+      })) as { id: number } | null;
+      if (!saved) throw new Error('the server refused the message');
+      return saved;
+    },
+    close: () => socket.disconnect(),
+  };
+};
+
+/** A new parent, signed in before the app loads. */
+const signIn = async (page: Page, server: ServerHelpers) => {
+  const email = `chat${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+  const tokens = await server.createUser(email, PASSWORD);
+  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  const user = await server.request.get(`${server.baseURL}/api/v1/user/`, {
+    headers: { Authorization: `JWT ${tokens.access}` },
+  });
+  const { id } = (await user.json()) as { id: number };
+  return { email, id };
+};
+
+const openChat = async (page: Page) => {
+  await enterApp(page, '/services');
+  await page.getByRole('button', { name: PSYCHOLOGY, exact: true }).click();
+  await page.getByRole('button', { name: PSYCHOLOGIST, exact: true }).click();
+  await page.getByRole('button', { name: ONLINE, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
+};
+
+/** The page goes to the background or comes back, as a phone app would. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+/** Records the chat's WebSocket connections as the page opens them. */
+const recordChatSockets = (page: Page) => {
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => {
+    if (socket.url().includes(SOCKET_PATH_URL)) sockets.push(socket);
+  });
+  return sockets;
+};
+
+const input = (page: Page) => page.getByRole('textbox', { name: 'Написать сообщение' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Отправить сообщение' });
+const myMessages = (page: Page) => page.getByTestId('chat.message.my');
+const otherMessages = (page: Page) => page.getByTestId('chat.message.other');
+
+test.describe('online consultation', () => {
+  test('a signed-in parent writes, the specialist answers, both show on their sides', async ({
+    page,
+    server,
+  }) => {
+    const { id } = await signIn(page, server);
+    const specialist = await connectSpecialist(server);
+    try {
+      await openChat(page);
+      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+      await expect(page.getByText('0 / 500')).toBeVisible();
+      await expectNoAxeViolations(page);
+
+      // Blanks only stay in the input and send nothing.
+      await input(page).fill('   ');
+      await sendButton(page).click();
+      await expect(input(page)).toHaveValue('   ');
+
+      await input(page).fill('  Здравствуйте! Сыну 5 лет.  ');
+      await expect(page.getByText('29 / 500')).toBeVisible();
+      await sendButton(page).click();
+      await expect(myMessages(page)).toHaveCount(1);
+      await expect(
+        myMessages(page).getByText('Здравствуйте! Сыну 5 лет.', { exact: true }),
+      ).toBeVisible();
+      await expect(input(page)).toHaveValue('');
+      await expect(page.getByText('0 / 500')).toBeVisible();
+      await expect(page.getByTestId('chat.day_label')).toHaveText(['Cегодня']);
+
+      await specialist.send(id, 'Добрый день! Чем можем помочь?');
+      await expect(otherMessages(page).getByText('Добрый день! Чем можем помочь?')).toBeVisible();
+      // Still one label: both messages are of today.
+      await expect(page.getByTestId('chat.day_label')).toHaveCount(1);
+
+      const mine = myMessages(page).getByTestId('chat.message.bubble');
+      const theirs = otherMessages(page).getByTestId('chat.message.bubble');
+      await expect(mine).toHaveCSS('background-color', 'rgb(160, 212, 236)');
+      await expect(theirs).toHaveCSS('background-color', 'rgb(233, 233, 233)');
+      const [myBox, theirBox] = [await mine.boundingBox(), await theirs.boundingBox()];
+      expect(myBox && theirBox && myBox.x + myBox.width > theirBox.x + theirBox.width).toBe(true);
+      expect(myBox && theirBox && myBox.x > theirBox.x).toBe(true);
+      await expectNoAxeViolations(page);
+    } finally {
+      specialist.close();
+    }
+  });
+
+  test('a refused connection shows its text; "Повторить загрузку" brings the room back', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await server.fault({ path: SOCKET_PATH_URL, status: 500 });
+    await openChat(page);
+    await expect(page.getByText(CONNECT_ERROR)).toBeVisible();
+    await expect(input(page)).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Повторить загрузку' }).click();
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await expect(input(page)).toBeVisible();
+  });
+
+  test('the draft survives the background, a failed reconnection and the retry', async ({
+    page,
+    server,
+  }) => {
+    const { id } = await signIn(page, server);
+    const specialist = await connectSpecialist(server);
+    const sockets = recordChatSockets(page);
+    try {
+      await openChat(page);
+      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+      await input(page).fill('Подскажите, пожалуйста, упражнения');
+
+      // In the background the connection is closed and the screen stays as it was.
+      await setVisibility(page, 'hidden');
+      await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
+      await specialist.send(id, 'Пока вас не было');
+      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+      await expect(input(page)).toHaveValue('Подскажите, пожалуйста, упражнения');
+
+      // Back in the foreground the room comes again with what was written meanwhile.
+      await setVisibility(page, 'visible');
+      await expect(otherMessages(page).getByText('Пока вас не было')).toBeVisible();
+      await expect(page.getByText(OFFLINE)).toHaveCount(0);
+      await expect(input(page)).toHaveValue('Подскажите, пожалуйста, упражнения');
+
+      // A reconnection the server refuses: the error replaces the room, the draft waits.
+      await setVisibility(page, 'hidden');
+      await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
+      await server.fault({ path: SOCKET_PATH_URL, status: 500 });
+      await setVisibility(page, 'visible');
+      await expect(page.getByText(CONNECT_ERROR)).toBeVisible();
+      await page.getByRole('button', { name: 'Повторить загрузку' }).click();
+      await expect(otherMessages(page).getByText('Пока вас не было')).toBeVisible();
+      await expect(input(page)).toHaveValue('Подскажите, пожалуйста, упражнения');
+      await sendButton(page).click();
+      await expect(myMessages(page).getByText('Подскажите, пожалуйста, упражнения')).toBeVisible();
+      await expect(input(page)).toHaveValue('');
+    } finally {
+      specialist.close();
+    }
+  });
+
+  test('signing out while the chat is open closes it and shows the invitation', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    const sockets = recordChatSockets(page);
+    await openChat(page);
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    expect(sockets.length).toBeGreaterThan(0);
+    // Deeper in a stack the drawer has no header button, and on the web no swipe: the test
+    // presses its logout as a phone user who pulled the drawer out would.
+    await page.getByTestId('drawer.logout').dispatchEvent('click');
+    await page.getByRole('button', { name: 'Да', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Войти', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+    await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
+  });
+
+  test('signed out, the invitation leads to the sign-in, which comes back to the open chat', async ({
+    page,
+    server,
+  }) => {
+    const email = `chatin${Date.now()}@example.org`;
+    await server.createUser(email, PASSWORD);
+    await openChat(page);
+    await expect(
+      page.getByText('Чтобы пользоваться всеми функциями приложения вам необходимо', {
+        exact: false,
+      }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await expect(input(page)).toBeVisible();
+  });
+
+  test('a registration started from the invitation ends in the open chat', async ({
+    page,
+    server,
+  }) => {
+    const email = `chatreg${Date.now()}@example.org`;
+    await openChat(page);
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expect(page.getByText('РЕГИСТРАЦИЯ')).toBeVisible();
+    await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
+    await page.getByTestId('auth.email.submit').click();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect.poll(async () => (await server.outbox(email)).length).toBe(1);
+    const [code] = await server.outbox(email);
+    await page.getByRole('textbox', { name: 'Цифра 1 из 6' }).click();
+    await page.keyboard.type(code);
+    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(PASSWORD);
+    await page.getByRole('textbox', { name: 'Пароль ещё раз', exact: true }).fill(PASSWORD);
+    await page.getByTestId('auth.password.submit').click();
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await expect(input(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,120 @@
+import { selectChat } from '../selectors';
+import { setupStore } from '../store';
+import {
+  chatSlice,
+  socketAddMessage,
+  socketChatReset,
+  socketEndLoading,
+  socketErrorConnect,
+  socketLoading,
+  socketReplaceMessage,
+  socketSuccessConnect,
+  type ChatMessage,
+  type ChatState,
+} from './chatSlice';
+
+const message = (id: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  text: `Сообщение ${id}`,
+  createdAt: `2026-12-2${id % 10}T10:00:00.000Z`,
+  senderId: 7,
+  ...fields,
+});
+
+const INITIAL: ChatState = { isLoading: true, hasError: '', room: [] };
+const SHOWN: ChatState = { isLoading: false, hasError: '', room: [message(1), message(2)] };
+const FAILED: ChatState = { isLoading: false, hasError: 'Сессия истекла', room: [] };
+
+const reduce = (state: ChatState, action: Parameters<typeof chatSlice.reducer>[1]) =>
+  chatSlice.reducer(state, action);
+
+describe('chat slice', () => {
+  it('starts loading, with no error and an empty room, under CHAT', () => {
+    expect(selectChat(setupStore().getState())).toEqual(INITIAL);
+  });
+
+  it('names its actions "chatSlice/…"', () => {
+    expect(
+      [
+        socketLoading,
+        socketEndLoading,
+        socketSuccessConnect,
+        socketErrorConnect,
+        socketAddMessage,
+        socketReplaceMessage,
+        socketChatReset,
+      ].map((action) => action.type),
+    ).toEqual([
+      'chatSlice/socketLoading',
+      'chatSlice/socketEndLoading',
+      'chatSlice/socketSuccessConnect',
+      'chatSlice/socketErrorConnect',
+      'chatSlice/socketAddMessage',
+      'chatSlice/socketReplaceMessage',
+      'chatSlice/socketChatReset',
+    ]);
+  });
+
+  it.each<[string, ChatState, Parameters<typeof chatSlice.reducer>[1], ChatState]>([
+    ['socketLoading empties a shown room', SHOWN, socketLoading(), INITIAL],
+    ['socketLoading clears an error', FAILED, socketLoading(), INITIAL],
+    ['socketEndLoading keeps the room', { ...SHOWN, isLoading: true }, socketEndLoading(), SHOWN],
+    [
+      'socketSuccessConnect clears the error only',
+      { ...FAILED, isLoading: true },
+      socketSuccessConnect(),
+      { ...INITIAL },
+    ],
+    [
+      'socketErrorConnect empties the room',
+      SHOWN,
+      socketErrorConnect('Сбой'),
+      { isLoading: false, hasError: 'Сбой', room: [] },
+    ],
+    [
+      'socketAddMessage appends at the end',
+      SHOWN,
+      socketAddMessage(message(3)),
+      { ...SHOWN, room: [message(1), message(2), message(3)] },
+    ],
+    [
+      'socketAddMessage leaves the loading flag alone',
+      INITIAL,
+      socketAddMessage(message(3)),
+      { ...INITIAL, room: [message(3)] },
+    ],
+    [
+      'socketReplaceMessage ends the loading and clears the error',
+      { isLoading: true, hasError: 'Сбой', room: [message(9)] },
+      socketReplaceMessage([message(1), message(2)]),
+      SHOWN,
+    ],
+    [
+      'socketReplaceMessage with an empty list shows an empty room',
+      INITIAL,
+      socketReplaceMessage([]),
+      { ...INITIAL, isLoading: false },
+    ],
+    ['socketChatReset goes back to the start', FAILED, socketChatReset(), INITIAL],
+  ])('%s', (_name, before, action, after) => {
+    expect(reduce(before, action)).toEqual(after);
+  });
+
+  it('keeps fields of a record it does not read', () => {
+    const withRoom = { ...message(4), roomId: 12 };
+    expect(reduce(INITIAL, socketAddMessage(withRoom)).room).toEqual([withRoom]);
+  });
+
+  it('keeps a record sent twice once, where it first came', () => {
+    const again = reduce(SHOWN, socketAddMessage({ ...message(1) }));
+    expect(again.room).toEqual(SHOWN.room);
+    const listed = reduce(
+      INITIAL,
+      socketReplaceMessage([message(1), message(2), { ...message(1) }, message(3)]),
+    );
+    expect(listed.room.map((record) => record.id)).toEqual([1, 2, 3]);
+    // The same id at another time is another message.
+    const later = message(1, { createdAt: '2026-12-25T10:00:00.000Z' });
+    expect(reduce(SHOWN, socketAddMessage(later)).room).toHaveLength(3);
+  });
+});

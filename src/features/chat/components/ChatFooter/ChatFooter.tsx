@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { FontUI } from '../../../../appearance/FontUI';
+import { InputUI } from '../../../../ui';
+import { SendMessageIcon } from '../../icons/ChatIcons';
+import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
+import { WorkDayInfo } from '../WorkDayInfo';
+import { useChatFooterStyles } from './useChatFooterStyles';
+
+export const OFFLINE_TEXT = 'Нет соединения. Переподключаемся…';
+
+export interface ChatFooterProps {
+  value: string;
+  handleChangeValue: (text: string) => void;
+  handleSubmit: () => void;
+  isWorkDayInfo: boolean;
+  isConnected: boolean;
+}
+
+/** The writing area under the conversation. */
+export const ChatFooter = memo(function ChatFooter({
+  value,
+  handleChangeValue,
+  handleSubmit,
+  isWorkDayInfo,
+  isConnected,
+}: ChatFooterProps) {
+  const { styles, footerStyle, sendColor } = useChatFooterStyles();
+  return (
+    <View style={footerStyle} testID="chat.footer">
+      {isWorkDayInfo ? <WorkDayInfo /> : null}
+      {isConnected ? null : (
+        <FontUI
+          textType="textError"
+          fontFamily="Montserrat-Medium"
+          style={styles.offline}
+          role="status"
+        >
+          {OFFLINE_TEXT}
+        </FontUI>
+      )}
+      <FontUI textType="textSecondaryEight" fontFamily="Montserrat-Medium" style={styles.counter}>
+        {getCounterText(value)}
+      </FontUI>
+      <View style={styles.row}>
+        <View style={styles.inputBox}>
+          <InputUI
+            multiline
+            value={value}
+            onChangeText={handleChangeValue}
+            maxLength={MAX_MESSAGE_LENGTH}
+            placeholder="Написать сообщение"
+            inputContainerStyle={styles.inputContainer}
+            inputStyle={styles.input}
+            errorStyle={styles.error}
+            testID="chat.input"
+          />
+        </View>
+        <Pressable
+          role="button"
+          aria-label="Отправить сообщение"
+          onPress={handleSubmit}
+          style={({ pressed }) => [styles.send, pressed ? styles.pressed : null]}
+          testID="chat.send"
+        >
+          <SendMessageIcon color={sendColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,48 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
+import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { getMessageKey, type ChatMessage } from '../../../../core/store/slices/chatSlice';
+import { Message } from './Message';
+import { useChatMessages } from './useChatMessages';
+
+// A few screens' worth of rows around the visible ones: a long conversation stays light.
+const INITIAL_ROWS = 20;
+const WINDOW_SIZE = 5;
+const ROWS_PER_BATCH = 10;
+
+const keyExtractor = (message: ChatMessage) => getMessageKey(message);
+
+/** The conversation, drawn from the bottom: the newest message at the bottom edge. */
+export const ChatMessages = memo(function ChatMessages({ room }: { room: ChatMessage[] }) {
+  const rows = useChatMessages(room);
+  const { userInfo } = useUserStore();
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <Message currentMessage={item} prevMessage={rows[index + 1]} userInfo={userInfo} />
+    ),
+    [rows, userInfo],
+  );
+  return (
+    <FlatList
+      inverted
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SIZE}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      aria-label="Сообщения"
+      testID="chat.messages"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: CONTAINER_PADDING_HORIZONTAL, paddingVertical: 10 },
+});

@@ -1,0 +1,45 @@
+import { Portal } from '@gorhom/portal';
+import { memo } from 'react';
+
+import { PORTAL_NAMES } from '../../../../core/config';
+import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import { ChatEmpty } from '../ChatEmpty';
+import { ChatFooter } from '../ChatFooter/ChatFooter';
+import { ChatMessages } from '../ChatMessages/ChatMessages';
+import type { ChatDraft } from '../useChatDraft';
+import { useChatRoom } from './useChatRoom';
+
+export interface ChatRoomProps {
+  room: ChatMessage[];
+  handleSocketSendMessage: (message: string) => boolean;
+  draft: ChatDraft;
+  isConnected: boolean;
+}
+
+/** The conversation and, in the footer slot, the writing area. */
+export const ChatRoom = memo(function ChatRoom({
+  room,
+  handleSocketSendMessage,
+  draft,
+  isConnected,
+}: ChatRoomProps) {
+  const { value, isEmpty, isWorkDayInfo, handleChangeValue, handleSubmit } = useChatRoom(
+    room,
+    handleSocketSendMessage,
+    draft,
+  );
+  return (
+    <>
+      {isEmpty ? <ChatEmpty /> : <ChatMessages room={room} />}
+      <Portal hostName={PORTAL_NAMES.ChatPortalHost}>
+        <ChatFooter
+          value={value}
+          handleChangeValue={handleChangeValue}
+          handleSubmit={handleSubmit}
+          isWorkDayInfo={isWorkDayInfo}
+          isConnected={isConnected}
+        />
+      </Portal>
+    </>
+  );
+});

@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+
+import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import { isSendableText, isWorkDayInfoShown } from '../../messageRules';
+import type { ChatDraft } from '../useChatDraft';
+
+/**
+ * The room's writing rules. The text lives in the chat's draft, not here, so an error, a retry
+ * or a reconnection that replaces the room leaves it in place.
+ */
+export const useChatRoom = (
+  room: ChatMessage[],
+  handleSocketSendMessage: (message: string) => boolean,
+  draft: ChatDraft,
+) => {
+  const isEmpty = room.length === 0;
+  const isWorkDayInfo = useMemo(() => isWorkDayInfoShown(room), [room]);
+  const { value, handleChangeValue, clearValue } = draft;
+
+  const handleSubmit = useLatestHandler(() => {
+    if (!isSendableText(value)) return;
+    // Sent as written; it leaves the input only once a connected socket has taken it.
+    if (handleSocketSendMessage(value)) clearValue();
+  });
+
+  return { value, isEmpty, isWorkDayInfo, handleChangeValue, handleSubmit };
+};

@@ -1,0 +1,139 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+
+import { BASE_URL_CHAT, SOCKET_PATH_URL } from '../../../core/config';
+import type { Identifier, RecordId, UserModel } from '../../../core/contract';
+import type { AppDispatch } from '../../../core/store/store';
+import {
+  socketAddMessage,
+  socketEndLoading,
+  socketErrorConnect,
+  socketLoading,
+  socketReplaceMessage,
+  socketSuccessConnect,
+  type ChatMessage,
+} from '../../../core/store/slices/chatSlice';
+
+/** Shown when the connection cannot be made at all. */
+export const CONNECT_ERROR_TEXT = 'Произошла непредвиденная ошибка. пожалуйста попробуйте позже';
+
+/** Who talks about which service: the connection's query. */
+export interface ChatSession {
+  userId: Identifier;
+  /** The stored refresh token: the chat server's proof of the user. Never logged or shown. */
+  authToken: string;
+  servicesId: RecordId;
+  services_name: string;
+}
+
+export const getChatSocketOptions = (
+  session: ChatSession,
+): Partial<ManagerOptions & SocketOptions> => ({
+  path: SOCKET_PATH_URL,
+  transports: ['websocket'],
+  // Each chat has its own query, so it never shares a connection with an earlier one.
+  forceNew: true,
+  query: {
+    role: 'user',
+    userId: String(session.userId),
+    authToken: session.authToken,
+    servicesId: String(session.servicesId),
+    services_name: session.services_name,
+  },
+});
+
+const isPlainRecord = (value: unknown): value is ChatMessage =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Only plain records reach the store; anything else in a list is left out. */
+export const toMessageList = (value: unknown): ChatMessage[] =>
+  Array.isArray(value) ? value.filter(isPlainRecord) : [];
+
+export interface ChatConnection {
+  readonly socket: Socket;
+  /** Connects again (the return to the foreground); the room is asked for on "connect". */
+  connect: () => void;
+  /** Closes the connection for now (the move to the background); the screen stays as it was. */
+  disconnect: () => void;
+  /** "Повторить загрузку": the spinner returns and the room is asked for again. */
+  retry: () => void;
+  /** Hands the text to the server when the connection is up at this moment; says if it did. */
+  send: (userInfo: UserModel | null, message: string) => boolean;
+  /** The chat is gone: nothing this connection still receives changes anything. */
+  close: () => void;
+}
+
+export interface ChatConnectionEvents {
+  dispatch: AppDispatch;
+  /** The connection went up or down. */
+  onConnectedChange: (isConnected: boolean) => void;
+}
+
+/** Opens one Socket.IO connection for one chat and turns its events into changes of the slice. */
+export const openChatConnection = (
+  session: ChatSession,
+  { dispatch, onConnectedChange }: ChatConnectionEvents,
+): ChatConnection => {
+  const socket = io(`${BASE_URL_CHAT}/`, getChatSocketOptions(session));
+  let isClosed = false;
+
+  const on = (event: string, handler: (payload: unknown) => void) => {
+    socket.on(event, (payload: unknown) => {
+      if (!isClosed) handler(payload);
+    });
+  };
+  const addMessage = (payload: unknown) => {
+    if (isPlainRecord(payload)) dispatch(socketAddMessage(payload));
+  };
+
+  on('connect', () => {
+    onConnectedChange(true);
+    socket.emit('user connect room');
+  });
+  on('disconnect', () => onConnectedChange(false));
+  on('user verify', () => dispatch(socketSuccessConnect()));
+  on('new room', () => dispatch(socketEndLoading()));
+  on('message list', (payload) => dispatch(socketReplaceMessage(toMessageList(payload))));
+  on('message save', addMessage);
+  on('admin message save', addMessage);
+  on('error', (payload) => {
+    const text = typeof payload === 'string' && payload.trim() ? payload : CONNECT_ERROR_TEXT;
+    dispatch(socketErrorConnect(text));
+    socket.disconnect();
+  });
+  on('connect_error', () => {
+    dispatch(socketErrorConnect(CONNECT_ERROR_TEXT));
+    // Closing also stops the client's own attempts: only the retry button or the return to
+    // the foreground connects again.
+    socket.disconnect();
+    onConnectedChange(false);
+  });
+
+  return {
+    socket,
+    connect: () => {
+      if (!isClosed) socket.connect();
+    },
+    disconnect: () => {
+      if (!isClosed) socket.disconnect();
+    },
+    retry: () => {
+      if (isClosed) return;
+      dispatch(socketLoading());
+      // A connection still up would bring no new "connect": the room is asked for at once.
+      if (socket.connected) socket.emit('user connect room');
+      else socket.connect();
+    },
+    send: (userInfo, message) => {
+      // What is emitted while the connection is down would wait in the client's buffer and go
+      // out on reconnection, before the room is joined again.
+      if (isClosed || !socket.connected) return false;
+      socket.emit('send message', { userInfo, message });
+      return true;
+    },
+    close: () => {
+      isClosed = true;
+      socket.removeAllListeners();
+      socket.disconnect();
+    },
+  };
+};

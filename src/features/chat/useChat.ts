@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import type { Socket } from 'socket.io-client';
+
+import type { RecordId, UserModel } from '../../core/contract';
+import { useLatest } from '../../core/hooks/useLatest';
+import { useAppDispatch } from '../../core/store/hooks';
+import { socketChatReset } from '../../core/store/slices/chatSlice';
+import { openChatConnection, type ChatConnection } from './connection/chatConnection';
+
+export interface UseChatArgs {
+  userInfo: UserModel | null;
+  authToken: string;
+  services_name: string;
+  servicesId: RecordId;
+}
+
+/**
+ * One connection per opened chat. A new user, token or service replaces the connection; closing
+ * the chat (or signing out, which closes it) ends it and empties the conversation.
+ */
+export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseChatArgs) => {
+  const dispatch = useAppDispatch();
+  const connection = useRef<ChatConnection | null>(null);
+  const [socketState, setSocketState] = useState<Socket | null>(null);
+  const [isConnected, setIsConnected] = useState(false);
+  const latestUserInfo = useLatest(userInfo);
+  const userId = userInfo?.id;
+
+  useEffect(() => {
+    if (userId === undefined || userId === null) return undefined;
+    const current: ChatConnection = openChatConnection(
+      { userId, authToken, servicesId, services_name },
+      {
+        dispatch,
+        onConnectedChange: (isUp) => {
+          setIsConnected(isUp);
+          if (isUp) setSocketState(current.socket);
+        },
+      },
+    );
+    connection.current = current;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') current.connect();
+      else current.disconnect();
+    });
+    return () => {
+      subscription?.remove();
+      current.close();
+      if (connection.current === current) connection.current = null;
+      setIsConnected(false);
+      setSocketState(null);
+      dispatch(socketChatReset());
+    };
+  }, [dispatch, userId, authToken, servicesId, services_name]);
+
+  const handleSocketConnect = useCallback(() => {
+    connection.current?.retry();
+  }, []);
+
+  const handleSocketSendMessage = useCallback(
+    (message: string) => connection.current?.send(latestUserInfo.current, message) ?? false,
+    [latestUserInfo],
+  );
+
+  return { socketState, isConnected, handleSocketConnect, handleSocketSendMessage };
+};

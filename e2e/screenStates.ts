@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { io } from 'socket.io-client';
+
+import { SOCKET_PATH_URL } from '../src/core/contract';
 
 import { enterApp, expect, openApp, seedStorage, type ServerHelpers } from './fixtures';
 
@@ -71,8 +74,44 @@ const signIn = async (page: Page, server: ServerHelpers) => {
   const email = `a11y-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`;
   const tokens = await server.createUser(email, 'Sunny2024');
   await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
-  return email;
+  const user = await server.request.get(`${server.baseURL}/api/v1/user/`, {
+    headers: { Authorization: `JWT ${tokens.access}` },
+  });
+  const { id } = (await user.json()) as { id: number };
+  return { email, id };
 };
+
+/** The center's specialist answers in the parent's room, through the chat server itself. */
+const specialistAnswers = async (server: ServerHelpers, userId: number, text: string) => {
+  const socket = io(server.baseURL, {
+    path: SOCKET_PATH_URL,
+    transports: ['websocket'],
+    reconnection: false,
+    query: { role: 'admin', authToken: process.env.E2E_ADMIN_TOKEN ?? '' },
+  });
+  try {
+    await new Promise((resolve, reject) => {
+      socket.once('room list', resolve);
+      socket.once('connect_error', reject);
+    });
+    const rooms = (await socket.emitWithAck('room list')) as { id: number; userId: number }[];
+    const room = rooms.find((entry) => entry.userId === userId);
+    if (!room) throw new Error('the app has not opened its room');
+    await socket.emitWithAck('admin send message', { roomId: room.id, message: text });
+  } finally {
+    socket.disconnect();
+  }
+};
+
+const openChat = async (page: Page) => {
+  await enterApp(page, '/services');
+  await press(page, PSYCHOLOGY);
+  await press(page, PSYCHOLOGIST);
+  await press(page, 'Онлайн-чат со специалистом');
+};
+
+// The signed-in parent of the chat road, known once the road has started.
+let chatUserId = 0;
 
 /**
  * Every screen state of the app, road by road. Adding a state is one entry: its name, the
@@ -275,7 +314,7 @@ export const roads: Road[] = [
   {
     name: 'signed-in drawer',
     start: async (page, server) => {
-      const email = await signIn(page, server);
+      const { email } = await signIn(page, server);
       await openApp(page, '/');
       await press(page, 'Хорошо');
       await expect(page.getByText(email)).toBeVisible();
@@ -406,6 +445,36 @@ export const roads: Road[] = [
         name: 'questionnaire, errors shown',
         reach: (page) => page.getByTestId('feedback.form.submit').click(),
         ready: (page) => page.getByTestId('feedback.form.errors'),
+      },
+    ],
+  },
+  {
+    name: 'chat, signed out',
+    start: openChat,
+    states: [
+      {
+        name: 'invitation to sign in',
+        ready: (page) => button(page, 'Зарегистрироваться'),
+      },
+    ],
+  },
+  {
+    name: 'chat',
+    start: async (page, server) => {
+      chatUserId = (await signIn(page, server)).id;
+      await openChat(page);
+    },
+    states: [
+      { name: 'chat, empty', ready: (page) => page.getByTestId('chat.input') },
+      {
+        name: 'chat with messages',
+        reach: async (page, server) => {
+          await page.getByTestId('chat.input').fill('Здравствуйте! Сыну 5 лет.');
+          await page.getByTestId('chat.send').click();
+          await expect(page.getByTestId('chat.message.my')).toHaveCount(1);
+          await specialistAnswers(server, chatUserId, 'Добрый день! Чем можем помочь?');
+        },
+        ready: (page) => page.getByTestId('chat.message.other'),
       },
     ],
   },

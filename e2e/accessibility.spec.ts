@@ -1,26 +1,34 @@
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, findAxeViolations, test } from './fixtures';
+import { enterApp, expect, findAxeViolations, seedStorage, test } from './fixtures';
 import { auditLayout } from './layoutAudit';
 import { roads, type Road, type ScreenState } from './screenStates';
 
 /**
  * The windows every screen state is checked in. A 640 by 1280 window at 200 % zoom is what
  * the browser then lays out: 320 by 640 CSS pixels drawn at two device pixels each, with every
- * text twice as large on the screen. The narrow window is also audited by axe, at 320 and at
- * 400 pixels.
+ * text twice as large on the screen; there the app also runs in its own set for poor eyesight,
+ * whose texts are larger still, and axe holds that set to the contrast rule too. The narrow
+ * window is audited by axe at 320 and at 400 pixels.
  */
 const WINDOWS = [
-  { name: '320×640', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1, isAxe: true },
   {
-    name: '640×1280 at 200 %',
+    name: '320×640',
+    viewport: { width: 320, height: 640 },
+    deviceScaleFactor: 1,
+    storage: {},
+    axe: { widths: [320, 400], isContrastChecked: false },
+  },
+  {
+    name: '640×1280 at 200 % in the set for poor eyesight',
     viewport: { width: 320, height: 640 },
     deviceScaleFactor: 2,
-    isAxe: false,
+    storage: { '@accessibility': 'true' },
+    axe: { widths: [320], isContrastChecked: true },
   },
 ] as const;
 
-const AXE_WIDTHS = [320, 400] as const;
+type AxeRun = (typeof WINDOWS)[number]['axe'];
 
 /** Waits until nothing on the page is still sliding or fading in. */
 const settle = async (page: Page) => {
@@ -64,23 +72,24 @@ const findHeadingProblems = (page: Page) =>
       : [`${headings.length} top headings: ${headings.map((h) => h.textContent).join(', ')}`];
   });
 
-const auditState = async (page: Page, state: ScreenState, isAxe: boolean) => {
+const auditState = async (page: Page, state: ScreenState, axe: AxeRun) => {
   await expect(state.ready(page).first()).toBeVisible();
   await settle(page);
   const problems = [
     ...(await auditLayout(page, { exempt: state.exempt })).map((problem) => `layout: ${problem}`),
     ...(await findHeadingProblems(page)),
   ];
-  if (isAxe) {
-    const { width, height } = page.viewportSize() ?? { width: 320, height: 640 };
-    for (const axeWidth of AXE_WIDTHS) {
-      if (axeWidth !== width) {
-        await page.setViewportSize({ width: axeWidth, height });
-        await expect(state.ready(page).first()).toBeVisible();
-        await settle(page);
-      }
-      problems.push(...(await findAxeViolations(page)).map((found) => `axe ${axeWidth}: ${found}`));
+  const { width, height } = page.viewportSize() ?? { width: 320, height: 640 };
+  for (const axeWidth of axe.widths) {
+    if (axeWidth !== width) {
+      await page.setViewportSize({ width: axeWidth, height });
+      await expect(state.ready(page).first()).toBeVisible();
+      await settle(page);
     }
+    const found = await findAxeViolations(page, { isContrastChecked: axe.isContrastChecked });
+    problems.push(...found.map((violation) => `axe ${axeWidth}: ${violation}`));
+  }
+  if (page.viewportSize()?.width !== width) {
     await page.setViewportSize({ width, height });
     await expect(state.ready(page).first()).toBeVisible();
   }
@@ -93,11 +102,12 @@ for (const window of WINDOWS) {
 
     for (const road of roads) {
       test(road.name, async ({ page, server }) => {
+        await seedStorage(page, window.storage);
         await startRoad(page, road, server);
         for (const state of road.states) {
           await test.step(state.name, async () => {
             if (state.reach) await state.reach(page, server);
-            const problems = await auditState(page, state, window.isAxe);
+            const problems = await auditState(page, state, window.axe);
             expect.soft(problems, `${road.name} › ${state.name}`).toEqual([]);
           });
         }

@@ -67,6 +67,10 @@ test.describe('the keyboard alone', () => {
     await expect(page.getByRole('heading', { name: /^услуги$/i })).toBeVisible();
 
     await activate(page, button(page, 'Психолого-педагогическая помощь'));
+    // A new screen takes the focus on its top heading, where a screen reader starts reading.
+    await expect(
+      page.getByRole('heading', { name: 'Психолого-педагогическая помощь' }),
+    ).toBeFocused();
     await activate(page, button(page, 'Консультация педагога-психолога'));
     await activate(page, button(page, 'Видеоконсультация'));
     await expect(page.getByRole('heading', { name: 'Видео-консультация' })).toBeVisible();
@@ -165,8 +169,11 @@ test.describe('the keyboard alone', () => {
 
     await activate(page, button(page, 'Назад'), { backwards: true });
     await expect(page.getByRole('heading', { name: /^документация$/i })).toBeVisible();
+    // Back on the list, the focus is on the document that was opened.
+    await expect(button(page, 'Устав центра')).toBeFocused();
     await activate(page, button(page, 'Назад'), { backwards: true });
     await expect(page.getByRole('heading', { name: /^о центре$/i })).toBeVisible();
+    await expect(button(page, 'Документация')).toBeFocused();
     await expect(menuToggle(page)).toBeVisible();
   });
 });

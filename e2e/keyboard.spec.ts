@@ -10,6 +10,11 @@ const isFocused = (target: Locator) =>
  * on the way that every control the focus passes shows the focus ring.
  */
 const tabTo = async (page: Page, target: Locator, { backwards = false, limit = 40 } = {}) => {
+  // The screen is drawn and has placed its focus (two frames after a change of screen).
+  await expect(target).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const unmarked: string[] = [];
   for (let presses = 0; presses <= limit; presses += 1) {
     if (await isFocused(target)) {

@@ -1,7 +1,7 @@
 import { selectLoadingApp, selectOrientation } from './selectors';
 import { changeLoadingApp, changeLoadingUser } from './slices/loadingAppSlice';
 import { changeOrientation, measureWindow } from './slices/orientationSlice';
-import { setupStore } from './store';
+import { hideSecrets, setupStore } from './store';
 
 describe('window measurement', () => {
   it.each([
@@ -62,5 +62,32 @@ describe('application store', () => {
     store.dispatch(changeLoadingApp());
     store.dispatch(changeLoadingUser());
     expect(selectLoadingApp(store.getState())).toEqual({ isLoadingUser: true, isLoadingApp: true });
+  });
+});
+
+describe('what the developer tools record', () => {
+  it('hides the password and tokens of an operation and leaves the action itself untouched', () => {
+    const action = {
+      type: 'userSlice/fetchUserSignIn/pending',
+      meta: {
+        requestId: 'r1',
+        arg: { email: 'Мама@example.ru', password: 'secret-1', access: 'a' },
+      },
+    };
+    expect(hideSecrets(action)).toEqual({
+      type: action.type,
+      meta: {
+        requestId: 'r1',
+        arg: { email: 'Мама@example.ru', password: '••••••', access: '••••••' },
+      },
+    });
+    expect(action.meta.arg.password).toBe('secret-1');
+  });
+
+  it.each([
+    { type: 'chatSlice/socketLoading' },
+    { type: 'userSlice/fetchUserModelUpdate/pending', meta: { arg: { name: 'Анна', id: 1 } } },
+  ])('passes an action without secrets as it is: $type', (action) => {
+    expect(hideSecrets(action)).toBe(action);
   });
 });

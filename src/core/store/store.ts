@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
 
 import { accessibilitySlice } from './slices/accessibilitySlice';
 import { chatSlice } from './slices/chatSlice';
@@ -17,9 +17,31 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+const HIDDEN = '••••••';
+const SECRET_FIELDS = ['password', 'access', 'refresh'] as const;
+
+/**
+ * An operation's argument travels in the meta of its actions, so a sign-in's password and the
+ * tokens of a sign-out pass through dispatch. They never enter the state; what the developer
+ * tools record is this copy, with those fields hidden.
+ */
+export const hideSecrets = <A extends Action>(action: A): A => {
+  const { meta } = action as { meta?: { arg?: unknown } };
+  const arg = meta?.arg;
+  if (typeof arg !== 'object' || arg === null) return action;
+  const secrets = SECRET_FIELDS.filter((field) => field in arg);
+  if (secrets.length === 0) return action;
+  const hidden = Object.fromEntries(secrets.map((field) => [field, HIDDEN]));
+  return { ...action, meta: { ...meta, arg: { ...arg, ...hidden } } };
+};
+
 /** Builds a store; the app makes one at load, tests make a fresh one per case. */
 export const setupStore = (preloadedState?: Partial<RootState>) =>
-  configureStore({ reducer: rootReducer, preloadedState });
+  configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    devTools: __DEV__ ? { actionSanitizer: hideSecrets } : false,
+  });
 
 export type AppStore = ReturnType<typeof setupStore>;
 export type AppDispatch = AppStore['dispatch'];

@@ -21,19 +21,17 @@ export const getMessageKey = (message: Pick<MessageRecord, 'id' | 'createdAt'>) 
   `${String(message.id)} ${String(message.createdAt)}`;
 
 // The server may deliver one record twice (a confirmation repeated after a reconnection):
-// it is kept once, where it first came. Looked up by id first: a long conversation is read in
-// one pass without building a key per record.
+// it is kept once, where it first came. A conversation whose ids are all different, the usual
+// case, is kept as it came after one pass over the ids.
 const withoutRepeats = (messages: ChatMessage[]) => {
-  const seen = new Map<string, unknown[]>();
+  const ids = new Set<string>();
+  for (const message of messages) ids.add(String(message.id));
+  if (ids.size === messages.length) return messages;
+  const seen = new Set<string>();
   return messages.filter((message) => {
-    const id = String(message.id);
-    const times = seen.get(id);
-    if (times === undefined) {
-      seen.set(id, [message.createdAt]);
-      return true;
-    }
-    if (times.some((createdAt) => String(createdAt) === String(message.createdAt))) return false;
-    times.push(message.createdAt);
+    const key = getMessageKey(message);
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
 };
@@ -67,7 +65,9 @@ export const chatSlice = createSlice({
       state.room.push(payload);
     },
     socketReplaceMessage(state, { payload }: PayloadAction<ChatMessage[]>) {
-      state.room = withoutRepeats(payload);
+      // The records are the server's and are never changed here: the list is frozen as a whole,
+      // so a long conversation is not frozen record by record.
+      state.room = Object.freeze(withoutRepeats(payload)) as ChatMessage[];
       state.isLoading = false;
       state.hasError = '';
     },

@@ -89,7 +89,7 @@ test.describe('the account', () => {
     await enterApp(page, '/profile');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(heading(page, 'Вход')).toBeVisible();
-    await expect(page.getByLabel('Пароль', { exact: true })).toHaveAttribute(
+    await expect(page.getByLabel('Введите пароль', { exact: true })).toHaveAttribute(
       'autocomplete',
       'current-password',
     );
@@ -97,15 +97,15 @@ test.describe('the account', () => {
     await expect(page.getByText('Заполните почту')).toBeVisible();
     await expect(page.getByText('Заполните пароль')).toBeVisible();
 
-    await page.getByLabel('Email').fill(email);
-    await page.getByLabel('Пароль', { exact: true }).fill('Wrong_2026');
+    await page.getByRole('textbox', { name: 'Введите свой E-mail' }).fill(email);
+    await page.getByLabel('Введите пароль', { exact: true }).fill('Wrong_2026');
     const refused = signInAnswer(page);
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     expect((await refused).status()).toBe(401);
     await expect(page.getByText('Неверный пароль')).toBeVisible();
     await expectNoAxeViolations(page);
 
-    await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
+    await page.getByLabel('Введите пароль', { exact: true }).fill('Parol_2026');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
     await expect(page.getByLabel('Фамилия родителя:')).toBeVisible();
@@ -116,8 +116,8 @@ test.describe('the account', () => {
   }) => {
     await enterApp(page, '/profile');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await page.getByLabel('Email').fill(uniqueEmail('nobody'));
-    await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
+    await page.getByRole('textbox', { name: 'Введите свой E-mail' }).fill(uniqueEmail('nobody'));
+    await page.getByLabel('Введите пароль', { exact: true }).fill('Parol_2026');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(page.getByText('Что-то пошло не так..')).toBeVisible();
     await page.getByRole('button', { name: 'Хорошо' }).click();
@@ -134,7 +134,7 @@ test.describe('the account', () => {
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await page.getByText('Забыли пароль?').click();
     await expect(heading(page, 'Восстановление\n пароля')).toBeVisible();
-    await page.getByLabel('E-mail').fill(email);
+    await page.getByRole('textbox', { name: 'Введите свой E-mail' }).fill(email);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await expect(page.getByText(/Для успешного восстановления пароля/)).toBeVisible();
     await page.getByRole('button', { name: 'Хорошо' }).click();

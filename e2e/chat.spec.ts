@@ -232,8 +232,8 @@ test.describe('online consultation', () => {
     await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(PASSWORD);
+    await page.getByRole('textbox', { name: 'Введите свой E-mail', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Введите пароль', exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
     await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
@@ -248,7 +248,7 @@ test.describe('online consultation', () => {
     await openChat(page);
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await expect(page.getByText('РЕГИСТРАЦИЯ')).toBeVisible();
-    await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Введите свой E-mail', exact: true }).fill(email);
     await page.getByTestId('auth.email.submit').click();
     await page.getByRole('button', { name: 'Хорошо' }).click();
     await expect.poll(async () => (await server.outbox(email)).length).toBe(1);

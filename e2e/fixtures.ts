@@ -130,13 +130,13 @@ export const enterApp = async (page: Page, path = '/', { isDrawerOpening = true 
 };
 
 // The light and dark colour pairs are fixed by the design (links #2892CE on #DFF5FF fall short
-// of 4.5:1); the high-contrast mode is the answer for users who need more, and the kit's test
-// audits its contrast.
-export const expectNoAxeViolations = async (page: Page) => {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
+// of 4.5:1); the high-contrast mode is the answer for users who need more, and is audited with
+// the contrast rule (`isContrastChecked`).
+export const findAxeViolations = async (page: Page, { isContrastChecked = false } = {}) => {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  const { violations } = await (
+    isContrastChecked ? builder : builder.disableRules(['color-contrast'])
+  ).analyze();
   const found = violations.map(
     (violation) =>
       `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
@@ -153,7 +153,11 @@ export const expectNoAxeViolations = async (page: Page) => {
         )
         .map((element) => `aria-modal: ${element.outerHTML.slice(0, 120)}`),
     );
-  expect([...found, ...looseModals]).toEqual([]);
+  return [...found, ...looseModals];
+};
+
+export const expectNoAxeViolations = async (page: Page) => {
+  expect(await findAxeViolations(page)).toEqual([]);
 };
 
 export { expect };

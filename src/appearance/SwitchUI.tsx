@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Switch, type SwitchProps } from 'react-native';
+import { Platform, StyleSheet, Switch, type SwitchProps } from 'react-native';
 
 import { useThemeColors } from './ThemeProvider';
 
-export const SwitchUI = memo(function SwitchUI({ value = false, ...rest }: SwitchProps) {
+export const SwitchUI = memo(function SwitchUI({ value = false, style, ...rest }: SwitchProps) {
   const colors = useThemeColors();
   const thumbColor = value ? colors.switchActive.thumbColor : colors.switchDisabled.thumbColor;
   return (
@@ -11,6 +11,7 @@ export const SwitchUI = memo(function SwitchUI({ value = false, ...rest }: Switc
     // is the switch), so no role is set on the outer element.
     <Switch
       {...rest}
+      style={[Platform.OS === 'web' ? styles.web : null, style]}
       value={value}
       thumbColor={thumbColor}
       // react-native-web draws the thumb from activeThumbColor while on
@@ -23,3 +24,6 @@ export const SwitchUI = memo(function SwitchUI({ value = false, ...rest }: Switc
     />
   );
 });
+
+// The browser's switch is drawn from its height; 24 keeps it a press target of at least 24 by 24.
+const styles = StyleSheet.create({ web: { height: 24, width: 48 } });

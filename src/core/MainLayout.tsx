@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FocusRingColor } from '../appearance/FocusRingColor';
 import { useAppFonts } from '../appearance/fonts';
 import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
@@ -49,6 +50,7 @@ const ThemedRoot = ({ children }: { children: ReactNode }) => {
   const colors = useThemeColors();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app.root">
+      <FocusRingColor />
       {children}
     </View>
   );

@@ -4,10 +4,12 @@ import { useMemo } from 'react';
 import { useThemeColors } from '../appearance/ThemeProvider';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
+import { useScreenFocus } from './useScreenFocus';
 
 /** The navigation container holding the drawer. */
 export const AppLayout = () => {
   const colors = useThemeColors();
+  const handleStateChange = useScreenFocus();
   const navTheme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -24,6 +26,7 @@ export const AppLayout = () => {
     <NavigationContainer
       theme={navTheme}
       linking={linking}
+      onStateChange={handleStateChange}
       documentTitle={{ formatter: () => 'Санкрест' }}
     >
       <AppStack />

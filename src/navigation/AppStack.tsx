@@ -34,7 +34,14 @@ export const AppStack = () => {
   );
 
   const screenOptions = useMemo(
-    () => ({ drawerType: 'front' as const, drawerStyle, sceneStyle, header }),
+    () => ({
+      drawerType: 'front' as const,
+      drawerStyle,
+      sceneStyle,
+      header,
+      // The dimmed screen beside the open menu closes it; this names it for screen readers.
+      overlayAccessibilityLabel: 'Закрыть меню',
+    }),
     [drawerStyle, sceneStyle, header],
   );
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useThemeColors } from '../appearance/ThemeProvider';
 import { DRAWER_ICON_WIDTH } from '../core/config';
 import { ToggleDrawerIcon } from '../ui/icons/DrawerIcons';
+import { DRAWER_OPEN_TEST_ID } from './drawer/useDrawerFocus';
 import type { DrawerParamList } from './types';
 
 export interface DrawerHeaderProps {
@@ -45,7 +46,7 @@ export const DrawerHeader = memo(function DrawerHeader({
           style={styles.toggle}
           role="button"
           aria-label="Открыть меню"
-          testID="drawer.open"
+          testID={DRAWER_OPEN_TEST_ID}
         >
           <ToggleDrawerIcon color={colors.primary} />
         </Pressable>

@@ -37,6 +37,11 @@ export { TextLinkUI, type TextLinkUIProps } from './links/TextLinkUI';
 export { InputUI, type InputUIProps } from './form/InputUI';
 export { useInputUIStyles } from './form/useInputUIStyles';
 export { TextAreaUI } from './form/TextAreaUI';
+export {
+  FieldTitleProvider,
+  useFieldTitleId,
+  type FieldTitleProviderProps,
+} from './form/fieldTitle';
 export { RadioGroupUI, type RadioGroupUIProps } from './form/RadioGroupUI';
 export { RadioUI, type RadioUIProps } from './form/RadioUI';
 export { getNextChoice } from './form/radioChoice';

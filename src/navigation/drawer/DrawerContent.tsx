@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,9 +10,19 @@ import { DrawerContentHeader } from './DrawerContentHeader';
 import { DrawerNavList } from './DrawerNavList';
 import { DrawerUserInfo } from './DrawerUserInfo';
 import { LogoutButton } from './LogoutButton';
+import { useDrawerFocus } from './useDrawerFocus';
 import { VersionApp } from './VersionApp';
 
 type DrawerProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
+
+/** The navigator keeps the drawer's opening and closing in its history, the latest last. */
+export const isDrawerOpen = (state: DrawerProps['state']) => {
+  const entry = (state.history ?? []).findLast(
+    (item): item is { type: 'drawer'; status: 'open' | 'closed' } =>
+      (item as { type?: string }).type === 'drawer',
+  );
+  return (entry?.status ?? state.default ?? 'closed') === 'open';
+};
 
 export const DrawerContentMain = memo(function DrawerContentMain({
   state,
@@ -45,17 +55,21 @@ export const DrawerContentMain = memo(function DrawerContentMain({
 
 export const DrawerContent = ({ state, navigation }: DrawerProps) => {
   const handleCloseDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const rootRef = useRef<View>(null);
+  useDrawerFocus(rootRef, isDrawerOpen(state), handleCloseDrawer);
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <DrawerContentHeader handleCloseDrawer={handleCloseDrawer} />
-        <View style={styles.body}>
-          <DrawerContentMain state={state} navigation={navigation} />
-          <AccessibilitySwitch />
-          <VersionApp />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <View ref={rootRef} style={styles.safe} role="navigation" aria-label="Меню">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <DrawerContentHeader handleCloseDrawer={handleCloseDrawer} />
+          <View style={styles.body}>
+            <DrawerContentMain state={state} navigation={navigation} />
+            <AccessibilitySwitch />
+            <VersionApp />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
   );
 };
 

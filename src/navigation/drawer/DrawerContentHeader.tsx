@@ -34,6 +34,8 @@ export const DrawerContentHeader = memo(function DrawerContentHeader({
           fontFamily="Pangolin-Regular"
           style={styles.title}
           role="heading"
+          // beside the toggle and the switch in a panel at most 350 wide
+          maxFontSizeMultiplier={1.5}
         >
           МЕНЮ
         </FontUI>

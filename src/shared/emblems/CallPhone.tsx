@@ -40,6 +40,6 @@ export const CallPhone = memo(function CallPhone({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
   icon: { marginRight: 13 },
 });

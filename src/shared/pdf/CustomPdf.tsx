@@ -39,6 +39,15 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
     <SafeAreaView style={styles.screen}>
       <View style={styles.bar}>
         <NavigationBackUI handleGoBack={handleGoBack} />
+        {/* The screen shows no title; a screen reader still finds where it is. */}
+        <FontUI
+          role="heading"
+          aria-level={1}
+          fontFamily="Montserrat-Medium"
+          style={styles.readerTitle}
+        >
+          Документ
+        </FontUI>
       </View>
       <View style={styles.viewer} onLayout={handleLayout}>
         {isUsable ? (
@@ -58,6 +67,7 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
         isTransparent
         animationType="none"
         label="Загрузка документа"
+        isBusy
       >
         <View style={styles.window} testID="pdf.loading">
           <SpinnerUI size={50} />

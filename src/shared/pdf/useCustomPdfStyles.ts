@@ -11,6 +11,7 @@ export const useCustomPdfStyles = (theme: Theme) =>
       StyleSheet.create({
         screen: { flex: 1, backgroundColor: theme.colors.background },
         bar: { height: PDF_BAR_HEIGHT, paddingLeft: 29, justifyContent: 'center' },
+        readerTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
         viewer: { flex: 1 },
         window: {
           flex: 1,

@@ -5,6 +5,8 @@ import { FontUI } from '../../appearance/FontUI';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { useInputCodeUI, type CellRef, type InputCodeUIProps } from './useInputCodeUI';
 
+const CELL_MAX_FONT_SCALE = 1.5;
+
 const CodeCell = memo(function CodeCell({
   index,
   value,
@@ -36,6 +38,9 @@ const CodeCell = memo(function CodeCell({
       autoComplete={index === 0 ? 'one-time-code' : 'off'}
       textContentType={index === 0 ? 'oneTimeCode' : 'none'}
       maxLength={1}
+      // The six cells share one row: the digit grows with the system's text scale only so far
+      // that it still fits its cell.
+      maxFontSizeMultiplier={CELL_MAX_FONT_SCALE}
       disableFullscreenUI
       autoFocus={index === 0}
       style={style}

@@ -71,7 +71,8 @@ export const ButtonUI = memo(function ButtonUI({
 const styles = StyleSheet.create({
   face: {
     width: '100%',
-    height: 40,
+    // 40 high; a label enlarged by the system's text scale makes it taller, never clipped
+    minHeight: 40,
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'center',

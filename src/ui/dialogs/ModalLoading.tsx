@@ -11,7 +11,7 @@ export interface ModalLoadingProps {
 /** A spinner in a dialog; it has no button and goes when its owner hides it. */
 export const ModalLoading = memo(function ModalLoading({ isVisible }: ModalLoadingProps) {
   return (
-    <ModalUI isVisible={isVisible} width={320} height={325} label="Загрузка">
+    <ModalUI isVisible={isVisible} width={320} height={325} label="Загрузка" isBusy>
       <View style={styles.box} aria-busy>
         <SpinnerUI />
       </View>

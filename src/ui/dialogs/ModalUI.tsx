@@ -16,6 +16,8 @@ export interface ModalUIProps {
   height?: number;
   /** The name a screen reader announces for the dialog. */
   label?: string;
+  /** A dialog that only says the app is busy. */
+  isBusy?: boolean;
   children?: ReactNode;
 }
 
@@ -60,13 +62,14 @@ export const ModalUI = memo(function ModalUI({
   width = 320,
   height = 325,
   label = 'Диалоговое окно',
+  isBusy = false,
   children,
 }: ModalUIProps) {
   if (!isVisible) return null;
   return (
     <Portal hostName={PORTAL_NAMES.MainPortalHost}>
       {/* closes only through its own buttons: the back action and Escape do nothing */}
-      <ModalWindow isVisible isTransparent label={label}>
+      <ModalWindow isVisible isTransparent label={label} isBusy={isBusy}>
         <ModalPanel width={width} height={height}>
           {children}
         </ModalPanel>

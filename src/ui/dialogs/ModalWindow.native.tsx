@@ -13,6 +13,7 @@ export const ModalWindow = ({
   role = 'dialog',
   isTransparent = false,
   animationType = 'slide',
+  isBusy = false,
   testID,
   children,
 }: ModalWindowProps) => (
@@ -23,7 +24,14 @@ export const ModalWindow = ({
     supportedOrientations={ORIENTATIONS}
     onRequestClose={ignoreClose}
   >
-    <View style={styles.window} role={role} aria-modal aria-label={label} testID={testID}>
+    <View
+      style={styles.window}
+      role={role}
+      aria-modal
+      aria-label={label}
+      aria-busy={isBusy || undefined}
+      testID={testID}
+    >
       {children}
     </View>
   </Modal>

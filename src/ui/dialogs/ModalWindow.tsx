@@ -9,6 +9,22 @@ export const MODAL_SLIDE_MS = 300;
 
 // The open windows, the last one on top: only that one keeps the keyboard focus inside.
 const openWindows: HTMLElement[] = [];
+// For each open window, where the focus may go back to when it closes, best first.
+const returnTargets = new WeakMap<HTMLElement, HTMLElement[]>();
+
+const isFocusable = (element: HTMLElement) =>
+  element.isConnected && element !== document.body && !element.closest('[inert]');
+
+/**
+ * The control that opened a window, followed by the controls that opened the windows it lies
+ * in: a window opened from inside another that closes in the same moment (the loading window
+ * giving way to the error) hands the focus back to the control that opened the first.
+ */
+const getReturnTargets = (opener: HTMLElement | null): HTMLElement[] => {
+  if (!opener || opener === document.body) return [];
+  const owner = openWindows.find((element) => element.contains(opener));
+  return [opener, ...(owner ? (returnTargets.get(owner) ?? []) : [])];
+};
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -32,10 +48,13 @@ const OpenWindow = ({
   role = 'dialog',
   isTransparent = false,
   animationType = 'slide',
+  isBusy = false,
   testID,
   children,
 }: ModalWindowProps) => {
   const [host] = useState(() => document.createElement('div'));
+  // Taken while the window is first drawn, before anything inside it takes the focus.
+  const [targets] = useState(() => getReturnTargets(document.activeElement as HTMLElement | null));
   const windowRef = useRef<View>(null);
 
   useLayoutEffect(() => {
@@ -46,8 +65,8 @@ const OpenWindow = ({
   useEffect(() => {
     const element = windowRef.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const previous = document.activeElement as HTMLElement | null;
     openWindows.push(element);
+    returnTargets.set(element, targets);
     // A dialog's own content may already have taken the focus; otherwise the window takes it,
     // so that a screen reader announces its name.
     if (!element.contains(document.activeElement)) element.focus();
@@ -61,10 +80,17 @@ const OpenWindow = ({
       document.removeEventListener('focusin', keepFocus);
       openWindows.splice(openWindows.indexOf(element), 1);
       const isFocusLost =
-        document.activeElement === document.body || element.contains(document.activeElement);
-      if (isFocusLost && previous?.isConnected && previous !== document.body) previous.focus();
+        !document.activeElement ||
+        document.activeElement === document.body ||
+        element.contains(document.activeElement);
+      if (!isFocusLost) return;
+      const target = targets.find(isFocusable);
+      const top = openWindows[openWindows.length - 1];
+      if (target) target.focus();
+      // A window still open below keeps the focus inside it.
+      else if (top) focusInside(top);
     };
-  }, []);
+  }, [targets]);
 
   return createPortal(
     <View
@@ -72,6 +98,7 @@ const OpenWindow = ({
       role={role}
       aria-modal
       aria-label={label}
+      aria-busy={isBusy || undefined}
       tabIndex={-1}
       testID={testID}
       style={[

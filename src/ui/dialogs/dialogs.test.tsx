@@ -175,7 +175,7 @@ describe('ButtonUI', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       backgroundColor: '#123456',
-      height: 40,
+      minHeight: 40,
       borderRadius: 20,
     });
   });

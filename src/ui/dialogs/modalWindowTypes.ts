@@ -9,6 +9,8 @@ export interface ModalWindowProps {
   /** The application stays visible around the window's content. */
   isTransparent?: boolean;
   animationType?: 'slide' | 'none';
+  /** A window that only says the app is busy: announced as such until it goes. */
+  isBusy?: boolean;
   testID?: string;
   children?: ReactNode;
 }

@@ -23,14 +23,24 @@ export const FormStateErrors = memo(function FormStateErrors({
   testID,
 }: FormStateErrorsProps) {
   const lines = getErrorLines(formState.errors);
-  if (lines.length === 0) return null;
+  // The live region stays on the screen, empty while there is no error, so that a screen
+  // reader announces the lines as they appear.
   return (
-    <View aria-live="polite" testID={testID}>
-      {lines.map(({ name, message }) => (
-        <FontUI key={name} textType="textError" textSize="Large" fontFamily="Montserrat-SemiBold">
-          {message}
-        </FontUI>
-      ))}
+    <View aria-live="polite" testID={testID ? `${testID}.live` : undefined}>
+      {lines.length > 0 ? (
+        <View testID={testID}>
+          {lines.map(({ name, message }) => (
+            <FontUI
+              key={name}
+              textType="textError"
+              textSize="Large"
+              fontFamily="Montserrat-SemiBold"
+            >
+              {message}
+            </FontUI>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 });

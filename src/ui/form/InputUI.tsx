@@ -10,6 +10,7 @@ import {
 
 import { FontUI } from '../../appearance/FontUI';
 import { IS_WEB } from '../../core/config';
+import { useFieldTitleId } from './fieldTitle';
 import { useInputUIStyles } from './useInputUIStyles';
 
 type AutoComplete = TextInputProps['autoComplete'];
@@ -52,6 +53,9 @@ export const InputUI = memo(function InputUI({
 }: InputUIProps) {
   const look = useInputUIStyles();
   const { styles } = look;
+  // Under a field title the title names the field in the browser; the placeholder stays the
+  // name elsewhere (the phones' screen readers read a label, not a reference to one).
+  const titleId = useFieldTitleId();
   return (
     <View style={[styles.container, containerStyle]}>
       <View style={styles.field}>
@@ -59,6 +63,8 @@ export const InputUI = memo(function InputUI({
           <TextInput
             ref={ref}
             aria-label={placeholder}
+            // a name the caller gives wins over the title
+            aria-labelledby={IS_WEB && rest['aria-label'] === undefined ? titleId : undefined}
             placeholder={placeholder}
             placeholderTextColor={look.theme.colors.textMain}
             disableFullscreenUI
@@ -74,7 +80,8 @@ export const InputUI = memo(function InputUI({
             textSize="Small"
             fontFamily="Montserrat-Medium"
             style={styles.errorMessage}
-            aria-live="polite"
+            // drawn when the error appears, so it is announced as an alert
+            role="alert"
           >
             {errorMessage}
           </FontUI>

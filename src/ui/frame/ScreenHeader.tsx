@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontUI, type FontUIProps } from '../../appearance/FontUI';
-import { titleStyles } from './headerStyles';
+import { TITLE_MAX_FONT_SCALE, titleStyles } from './headerStyles';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -27,6 +27,7 @@ export const ScreenHeader = memo(function ScreenHeader({
         aria-level={1}
         textType="textTitle"
         fontFamily="Pangolin-Regular"
+        maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
         {...restTitleProps}
         style={[titleStyles.title, titleStyle]}
       >

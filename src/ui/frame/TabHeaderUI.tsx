@@ -5,7 +5,7 @@ import { FontUI } from '../../appearance/FontUI';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
 import { BackChevronIcon } from '../icons/KitIcons';
-import { titleStyles } from './headerStyles';
+import { TITLE_MAX_FONT_SCALE, titleStyles } from './headerStyles';
 import { useGoBack } from './useGoBack';
 
 export interface TabHeaderUIProps {
@@ -52,6 +52,7 @@ export const TabHeaderUI = memo(function TabHeaderUI({
         textType="textTitle"
         fontFamily="Pangolin-Regular"
         numberOfLines={2}
+        maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
         ellipsizeMode="tail"
         style={titleStyle}
       >

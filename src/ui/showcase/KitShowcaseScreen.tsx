@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI, type FontUIProps } from '../../appearance/FontUI';
 import { CheckboxUI } from '../auth-inputs/CheckboxUI';
 import { InputCodeUI } from '../auth-inputs/InputCodeUI';
 import { InputPasswordUI } from '../auth-inputs/InputPasswordUI';
@@ -30,6 +30,9 @@ const Label = ({ children }: { children: string }) => (
 );
 
 /** Every element of the kit on one screen, for looking at the themes and for the audit. */
+// Read as a second-level heading in the browser, under the bar's title.
+const SECOND_HEADING = { 'aria-level': 2 } as Partial<FontUIProps>;
+
 export const KitShowcaseScreen = () => {
   const kit = useKitShowcaseScreen();
   return (
@@ -37,7 +40,12 @@ export const KitShowcaseScreen = () => {
       <View style={styles.column}>
         <TabHeaderUI title="Элементы" />
         <NavigationBackUI />
-        <ScreenHeader title="Набор элементов" subtitle="Как выглядит каждый элемент" />
+        <ScreenHeader
+          title="Набор элементов"
+          subtitle="Как выглядит каждый элемент"
+          // the bar above holds this screen's top heading
+          titleProps={SECOND_HEADING}
+        />
 
         <InfoContainerUI>
           <TextLinkUI title="Сайт" url="https://suncrest.example.org" />

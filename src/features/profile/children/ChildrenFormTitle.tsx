@@ -16,7 +16,12 @@ export const ChildrenFormTitle = memo(function ChildrenFormTitle({
       <FontUI textSize="Large" textType="textMain" fontFamily="Montserrat-SemiBold" role="heading">
         Ребёнок
       </FontUI>
-      <Pressable role="button" onPress={handlePressDeleteChildren} hitSlop={8}>
+      <Pressable
+        role="button"
+        onPress={handlePressDeleteChildren}
+        hitSlop={8}
+        style={styles.delete}
+      >
         <FontUI
           textSize="Large"
           textType="textSecondarySix"
@@ -37,4 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
+  // a press target of at least 44 high, for the pointer as well as for touch
+  delete: { minHeight: 44, justifyContent: 'center' },
 });

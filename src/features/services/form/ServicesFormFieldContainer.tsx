@@ -1,7 +1,8 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../appearance/FontUI';
+import { FieldTitleProvider } from '../../../ui';
 
 export interface ServicesFormFieldContainerProps {
   title: string;
@@ -13,6 +14,8 @@ export const ServicesFormFieldContainer = memo(function ServicesFormFieldContain
   title,
   children,
 }: ServicesFormFieldContainerProps) {
+  // The title names the field below it for screen readers.
+  const titleId = useId();
   return (
     <View style={styles.box}>
       <FontUI
@@ -20,10 +23,11 @@ export const ServicesFormFieldContainer = memo(function ServicesFormFieldContain
         textType="textMain"
         fontFamily="Montserrat-SemiBold"
         style={styles.title}
+        nativeID={titleId}
       >
         {title}
       </FontUI>
-      {children}
+      <FieldTitleProvider titleId={titleId}>{children}</FieldTitleProvider>
     </View>
   );
 });

@@ -68,7 +68,7 @@ export const lazySection = (name: string, load: Load): LazySection => {
             }}
           />
         ) : (
-          <View style={styles.spinner} aria-busy>
+          <View style={styles.spinner} aria-busy testID="section.loading">
             <SpinnerUI />
           </View>
         )}

@@ -15,6 +15,7 @@ export {
 } from './dialogs/ButtonUI';
 export { SpinnerUI, type SpinnerUIProps } from './dialogs/SpinnerUI';
 export { ModalUI, type ModalUIProps } from './dialogs/ModalUI';
+export { ModalNoticeUI, type ModalNoticeUIProps } from './dialogs/ModalNoticeUI';
 export { ModalWindow } from './dialogs/ModalWindow';
 export type { ModalWindowProps } from './dialogs/modalWindowTypes';
 export { getModalSize } from './dialogs/modalSize';
@@ -34,6 +35,7 @@ export type { ImageUIProps, RemoteImageProps } from './frame/image/types';
 export { SkeletonItemUI, type SkeletonItemUIProps } from './frame/SkeletonItemUI';
 export { TextLinkUI, type TextLinkUIProps } from './links/TextLinkUI';
 
+export { FieldTitleUI, type FieldTitleUIProps } from './form/FieldTitleUI';
 export { InputUI, type InputUIProps } from './form/InputUI';
 export { useInputUIStyles } from './form/useInputUIStyles';
 export { TextAreaUI } from './form/TextAreaUI';

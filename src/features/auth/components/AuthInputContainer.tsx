@@ -1,8 +1,7 @@
-import { memo, useId, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { FieldTitleProvider } from '../../../ui';
+import { FieldTitleUI } from '../../../ui';
 
 export interface AuthInputContainerProps {
   title: string;
@@ -14,25 +13,11 @@ export const AuthInputContainer = memo(function AuthInputContainer({
   title,
   children,
 }: AuthInputContainerProps) {
-  // The title names the field below it for screen readers.
-  const titleId = useId();
   return (
-    <View style={styles.box}>
-      <FontUI
-        textSize="Large"
-        textType="textMain"
-        fontFamily="Montserrat-SemiBold"
-        style={styles.title}
-        nativeID={titleId}
-      >
-        {title}
-      </FontUI>
-      <FieldTitleProvider titleId={titleId}>{children}</FieldTitleProvider>
-    </View>
+    <FieldTitleUI title={title} isCentred style={styles.box}>
+      {children}
+    </FieldTitleUI>
   );
 });
 
-const styles = StyleSheet.create({
-  box: { width: '100%' },
-  title: { textAlign: 'center', marginBottom: 10 },
-});
+const styles = StyleSheet.create({ box: { width: '100%' } });

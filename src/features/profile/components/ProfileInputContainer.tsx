@@ -1,8 +1,7 @@
-import { memo, useId, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { FieldTitleProvider } from '../../../ui';
+import { FieldTitleUI } from '../../../ui';
 
 export interface ProfileInputContainerProps {
   title: string;
@@ -14,25 +13,11 @@ export const ProfileInputContainer = memo(function ProfileInputContainer({
   title,
   children,
 }: ProfileInputContainerProps) {
-  // The title names the field below it for screen readers.
-  const titleId = useId();
   return (
-    <View style={styles.box}>
-      <FontUI
-        textSize="Large"
-        textType="textMain"
-        fontFamily="Montserrat-SemiBold"
-        style={styles.title}
-        nativeID={titleId}
-      >
-        {title}
-      </FontUI>
-      <FieldTitleProvider titleId={titleId}>{children}</FieldTitleProvider>
-    </View>
+    <FieldTitleUI title={title} style={styles.box}>
+      {children}
+    </FieldTitleUI>
   );
 });
 
-const styles = StyleSheet.create({
-  box: { width: '100%' },
-  title: { marginBottom: 8 },
-});
+const styles = StyleSheet.create({ box: { width: '100%' } });

@@ -390,7 +390,13 @@ export const roads: Road[] = [
       { name: 'account', ready: (page) => button(page, 'Удалить аккаунт') },
       {
         name: 'a child added',
-        reach: (page) => page.getByTestId('profile.children.add').click(),
+        // The form shows under the loading window, which closes a moment later: the screen is
+        // audited by itself, after that.
+        reach: async (page) => {
+          await page.getByTestId('profile.children.add').click();
+          await expect(page.getByTestId('profile.children.item').first()).toBeVisible();
+          await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+        },
         ready: (page) => page.getByTestId('profile.children.item').first(),
       },
       {

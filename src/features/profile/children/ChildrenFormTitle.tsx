@@ -13,7 +13,13 @@ export const ChildrenFormTitle = memo(function ChildrenFormTitle({
 }: ChildrenFormTitleProps) {
   return (
     <View style={styles.row}>
-      <FontUI textSize="Large" textType="textMain" fontFamily="Montserrat-SemiBold" role="heading">
+      <FontUI
+        textSize="Large"
+        textType="textMain"
+        fontFamily="Montserrat-SemiBold"
+        role="heading"
+        aria-level={2}
+      >
         Ребёнок
       </FontUI>
       <Pressable

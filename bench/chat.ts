@@ -6,9 +6,6 @@
 //
 //   npx tsx bench/chat.ts
 //   BENCH_CHAT_OPENINGS=9 BENCH_CHAT_SENDS=30 npx tsx bench/chat.ts
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -16,7 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { SOCKET_PATH_URL } from '../src/core/contract';
 import { findChromium } from '../e2e/environment';
-import { freePort, waitForServer } from './lib/serverProcess';
+import { median, startBenchServer } from './lib/serverProcess';
 
 const ROOT = path.resolve(__dirname, '..');
 const VIEWPORT = { width: 400, height: 800 };
@@ -35,40 +32,6 @@ const SIZES = process.env.BENCH_CHAT_MESSAGES
   : [5000, 50];
 const progress = (text: string) => {
   if (process.env.BENCH_DEBUG) console.error(text);
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const startServer = async () => {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'suncrest-bench-chat-'));
-  const server = spawn('npx', ['tsx', 'server/start.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SUNCREST_DATA_DIR: dataDir,
-      NODE_ENV: 'production',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const baseURL = `http://127.0.0.1:${port}`;
-  await waitForServer(`${baseURL}/api/v1/services/`, server);
-  const stop = () => {
-    try {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { baseURL, dataDir, stop };
 };
 
 const signIn = async (baseURL: string) => {
@@ -236,7 +199,7 @@ type Figures = {
 };
 
 const measure = async (browser: Browser, count: number): Promise<Figures> => {
-  const server = await startServer();
+  const server = await startBenchServer({ tag: 'chat', readyPath: '/api/v1/services/' });
   try {
     const user = await signIn(server.baseURL);
     seedRoom(server.dataDir, user.id, count);

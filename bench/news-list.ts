@@ -4,17 +4,12 @@
 //
 //   npx tsx bench/news-list.ts            both runs
 //   BENCH_NEWS=1000 npx tsx bench/news-list.ts   one run
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/environment';
-import { freePort, waitForServer } from './lib/serverProcess';
+import { startBenchServer } from './lib/serverProcess';
 
-const ROOT = path.resolve(__dirname, '..');
 const VIEWPORT = { width: 400, height: 800 };
 const GOALS = { maxCards: 60, longFrameShare: 0.05, longFrameMs: 50 };
 /** Pixels scrolled per animation frame: about 2,400 px/s at 60 frames per second. */
@@ -30,35 +25,6 @@ type Figures = {
   worstFrameMs: number;
   heapMb: number;
   seconds: number;
-};
-
-const startServer = async (news: number) => {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), `suncrest-bench-${news}-`));
-  const server = spawn('npx', ['tsx', 'server/start.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SUNCREST_DATA_DIR: dataDir,
-      SUNCREST_SEED_NEWS: String(news),
-      NODE_ENV: 'production',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const baseURL = `http://127.0.0.1:${port}`;
-  await waitForServer(`${baseURL}/api/v1/news/?page=1&page_limit=1`, server);
-  const stop = () => {
-    try {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { baseURL, stop };
 };
 
 // Runs inside the page. Kept as text: the TypeScript runner would wrap named functions in a
@@ -101,7 +67,11 @@ const scrollToEnd = (page: Page, step: number) =>
   page.evaluate(`(${SCROLL_SCRIPT})(${step})`) as Promise<{ frames: number[]; maxCards: number }>;
 
 const measure = async (news: number, executablePath: string): Promise<Figures> => {
-  const server = await startServer(news);
+  const server = await startBenchServer({
+    tag: String(news),
+    readyPath: '/api/v1/news/?page=1&page_limit=1',
+    env: { SUNCREST_SEED_NEWS: String(news) },
+  });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: VIEWPORT, locale: 'ru-RU' });

@@ -5,7 +5,6 @@
 //
 //   npx tsx bench/startup.ts
 //   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 BENCH_LIGHTHOUSE_DEVTOOLS_RUNS=3 npx tsx bench/startup.ts
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,7 +16,7 @@ import { ensureWebBuild, webDir } from '../server/webBuild';
 
 import { exportBlankApp } from './blank/exportBlank';
 import { BLANK_TEXT } from './blank/text';
-import { freePort, waitForServer } from './lib/serverProcess';
+import { median, startBenchServer } from './lib/serverProcess';
 
 const DIST_DIR = webDir();
 
@@ -79,27 +78,14 @@ const tempDir = (prefix: string) => {
 
 /** The reference server in production mode, serving the export in `webDir` at "/". */
 const startServer = async (webDir: string) => {
-  const port = await freePort();
-  const server = spawn('npx', ['tsx', 'server/start.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SUNCREST_DATA_DIR: tempDir('suncrest-bench-startup-'),
-      SUNCREST_WEB_DIR: webDir,
-      SUNCREST_SKIP_BUILD: '1',
-      NODE_ENV: 'production',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
+  const server = await startBenchServer({
+    tag: 'startup',
+    readyPath: '/',
+    env: { SUNCREST_WEB_DIR: webDir, SUNCREST_SKIP_BUILD: '1' },
+    timeoutMs: 60_000,
   });
-  cleanups.push(() => {
-    if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  await waitForServer(url, server, 60_000);
-  return url;
+  cleanups.push(server.stop);
+  return `${server.baseURL}/`;
 };
 
 // Runs in the page before its own scripts: notes when the text first is in the document.
@@ -164,12 +150,6 @@ const coldLoad = async (
   } finally {
     await context.close();
   }
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;

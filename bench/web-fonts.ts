@@ -4,17 +4,12 @@
 //
 //   npx tsx bench/web-fonts.ts             both profiles
 //   BENCH_RUNS=3 npx tsx bench/web-fonts.ts
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/environment';
-import { freePort, waitForServer } from './lib/serverProcess';
+import { median, startBenchServer } from './lib/serverProcess';
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GREETING = 'Здравствуйте, родители!';
 
@@ -27,34 +22,6 @@ const PROFILES: Profile[] = [
   { name: 'loopback' },
   { name: 'mobile', network: { latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 }, cpu: 4 },
 ];
-
-const startServer = async () => {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'suncrest-bench-fonts-'));
-  const server = spawn('npx', ['tsx', 'server/start.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SUNCREST_DATA_DIR: dataDir,
-      NODE_ENV: 'production',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const baseURL = `http://127.0.0.1:${port}`;
-  await waitForServer(`${baseURL}/api/v1/news/?page=1&page_limit=1`, server);
-  const stop = () => {
-    try {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { baseURL, stop };
-};
 
 type Load = { greetingMs: number; fonts: { url: string; type: string; bytes: number }[] };
 
@@ -113,14 +80,11 @@ const loadOnce = async (browser: Browser, baseURL: string, profile: Profile): Pr
   return { greetingMs, fonts };
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const main = async () => {
-  const { baseURL, stop } = await startServer();
+  const { baseURL, stop } = await startBenchServer({
+    tag: 'fonts',
+    readyPath: '/api/v1/news/?page=1&page_limit=1',
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],

@@ -1,6 +1,11 @@
 // Shared by the benchmarks that start the reference server as a process of its own.
-import type { ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
 
 /** A port nobody listens on now. */
 export const freePort = () =>
@@ -26,4 +31,65 @@ export const waitForServer = async (url: string, server: ChildProcess, timeoutMs
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`the server did not start in ${Math.round(timeoutMs / 1000)} s`);
+};
+
+export interface BenchServer {
+  baseURL: string;
+  /** The server's data folder (its SQLite database), removed by `stop`. */
+  dataDir: string;
+  stop: () => void;
+}
+
+/**
+ * The reference server in production mode on a free port, with a fresh data folder; resolves
+ * once `readyPath` answers. `env` adds or overrides settings (the seed, the web folder).
+ */
+export const startBenchServer = async ({
+  tag,
+  readyPath,
+  env = {},
+  timeoutMs,
+}: {
+  tag: string;
+  readyPath: string;
+  env?: Record<string, string>;
+  timeoutMs?: number;
+}): Promise<BenchServer> => {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), `suncrest-bench-${tag}-`));
+  const server = spawn('npx', ['tsx', 'server/start.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SUNCREST_DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const baseURL = `http://127.0.0.1:${port}`;
+  try {
+    await waitForServer(`${baseURL}${readyPath}`, server, timeoutMs);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { baseURL, dataDir, stop };
+};
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };

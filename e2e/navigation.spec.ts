@@ -94,3 +94,25 @@ test.describe('greeting and drawer', () => {
     await expect(heading(page, /^контакты$/i).filter({ visible: true })).toBeInViewport();
   });
 });
+
+test.describe('sections fetched on first use', () => {
+  test('a section whose code cannot be fetched offers "Перезагрузить", which brings it', async ({
+    page,
+  }) => {
+    // The contacts' own bundle fails, the preload after start-up as well as the first use.
+    let isOffline = true;
+    await page.route(/\/_expo\/static\/js\/web\/ContactsScreen-[\w-]+\.js$/, (route) =>
+      isOffline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await openApp(page);
+    await closeGreeting(page);
+    await page.getByTestId('drawer.route.Contacts').click();
+    await expect(page.getByTestId('loading_error')).toBeVisible();
+    await expect(page).toHaveURL(/\/contacts$/);
+
+    isOffline = false;
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect(heading(page, /^контакты$/i).filter({ visible: true })).toBeInViewport();
+    await expect(page.getByTestId('loading_error')).toHaveCount(0);
+  });
+});

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { DrawerContent } from './drawer/DrawerContent';
 import { DrawerHeader } from './DrawerHeader';
-import { preloadSections, REGISTERED_ROUTES, routeTable } from './routes';
+import { preloadSections } from './lazySection';
+import { REGISTERED_ROUTES, routeTable } from './routes';
 import type { DrawerParamList } from './types';
 import { useAppStack } from './useAppStack';
 import { useAppStackStyles } from './useAppStackStyles';

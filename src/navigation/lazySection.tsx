@@ -12,6 +12,13 @@ export interface LazySection {
   preload: () => void;
 }
 
+const sections: LazySection[] = [];
+
+/** Fetches every lazily loaded section's code ahead of use, so the drawer's rows open at once. */
+export const preloadSections = () => {
+  for (const section of sections) section.preload();
+};
+
 /**
  * A drawer section whose code comes in its own bundle on the web, so the first screen does not
  * wait for the sections behind it. While the code is fetched the section shows a spinner; a
@@ -77,12 +84,14 @@ export const lazySection = (name: string, load: Load): LazySection => {
   };
   Section.displayName = `LazySection(${name})`;
 
-  return {
+  const section: LazySection = {
     Section,
     preload: () => {
       fetchSection().catch(() => undefined);
     },
   };
+  sections.push(section);
+  return section;
 };
 
 const styles = StyleSheet.create({

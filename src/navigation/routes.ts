@@ -206,18 +206,3 @@ export const getFeedbackOption = routeTable.Feedback.headerShown;
 export const getAboutOption = routeTable.About.headerShown;
 export const getRecommendationOption = routeTable.Recommendations.headerShown;
 export const getAlwaysShownOption = alwaysShown;
-
-const LAZY_SECTIONS = [
-  profileSection,
-  servicesSection,
-  feedbackSection,
-  aboutSection,
-  contactsSection,
-  recommendationsSection,
-  kitShowcaseSection,
-];
-
-/** Fetches every section's code ahead of use, so the drawer's rows open at once. */
-export const preloadSections = () => {
-  for (const section of LAZY_SECTIONS) section.preload();
-};

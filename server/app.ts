@@ -14,6 +14,7 @@ import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerChatRoomRoutes } from './routes/chatRooms';
 import { registerChatUserRoutes } from './routes/chatUser';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
@@ -157,6 +158,7 @@ export const buildServer = async (
       registerAccountRoutes(api, context);
       registerContentRoutes(api, context);
       registerRequestRoutes(api, context);
+      registerChatRoomRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

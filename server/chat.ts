@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
+import { chatRoomQueries, SPECIALIST_SENDER } from './chatRooms';
 import type { Context } from './context';
 import { safeEqual } from './security';
 
 export const CHAT_PATH = SOCKET_PATH_URL;
-/** `senderId` of the center's side; user messages carry the user's numeric id. */
-export const SPECIALIST_SENDER = 'specialist';
 const MAX_MESSAGE = 5000;
 
 export const CHAT_ERRORS = {
@@ -29,7 +28,7 @@ type MessageRow = {
 };
 type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
 
-const messageRecord = (row: MessageRow): MessageRecord & { roomId: number } => ({
+const messageRecord = (row: MessageRow): MessageRecord & { id: number; roomId: number } => ({
   id: row.id,
   text: row.text,
   createdAt: row.created_at,
@@ -71,19 +70,7 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
   const messageById = db.prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?');
-  const allRooms = db.prepare<
-    [],
-    RoomRow & {
-      email: string | null;
-      name: string | null;
-      lastname: string | null;
-      patronymic: string | null;
-      phone: string | null;
-    }
-  >(
-    `SELECT r.id, r.user_id, r.service_id, r.services_name, u.email, u.name, u.lastname, u.patronymic, u.phone
-       FROM chat_rooms r LEFT JOIN chat_users u ON u.id = r.user_id ORDER BY r.id`,
-  );
+  const summaries = chatRoomQueries(db);
 
   const saveMessage = (roomId: number, senderUserId: number | null, text: string) => {
     const id = Number(
@@ -161,7 +148,9 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
           services_name: room.services_name,
         });
       } else {
-        socket.emit('message list', roomMessages.all(room.id).map(messageRecord));
+        const messages = roomMessages.all(room.id);
+        socket.emit('message list', messages.map(messageRecord));
+        summaries.markSeenByUser(room.id, messages.at(-1)?.id ?? 0);
       }
     });
 
@@ -182,6 +171,7 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       const message = saveMessage(room.id, current.userId, text);
       if (!message) return;
       io.to(`room:${room.id}`).emit('message save', message);
+      summaries.markSeenByUser(room.id, message.id);
       io.to('admins').emit('user message save', message);
     });
   };
@@ -192,21 +182,7 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     if (!token || !safeEqual(token, ctx.settings.adminToken))
       return refuse(socket, CHAT_ERRORS.admin);
     socket.join('admins');
-    const rooms = () =>
-      allRooms.all().map((row) => ({
-        id: row.id,
-        userId: row.user_id,
-        servicesId: row.service_id,
-        services_name: row.services_name,
-        user: {
-          id: row.user_id,
-          email: row.email ?? '',
-          name: row.name ?? '',
-          lastname: row.lastname ?? '',
-          patronymic: row.patronymic ?? '',
-          phone: row.phone ?? '',
-        },
-      }));
+    const rooms = () => summaries.forSpecialist();
     socket.emit('room list', rooms());
     socket.on('room list', (ack: unknown) => {
       if (typeof ack === 'function') ack(rooms());
@@ -214,8 +190,10 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     socket.on('room messages', (payload: unknown, ack: unknown) => {
       const roomId = Number((payload as { roomId?: unknown } | null)?.roomId);
       const room = Number.isInteger(roomId) ? roomById.get(roomId) : undefined;
-      if (typeof ack === 'function')
-        ack(room ? roomMessages.all(room.id).map(messageRecord) : null);
+      const messages = room ? roomMessages.all(room.id) : null;
+      // The desk has the conversation in front of it now: nothing in it is unread any more.
+      if (room && messages) summaries.markSeenBySpecialist(room.id, messages.at(-1)?.id ?? 0);
+      if (typeof ack === 'function') ack(messages ? messages.map(messageRecord) : null);
     });
     socket.on('admin send message', (payload: unknown, ack: unknown) => {
       const { roomId, message } = (payload ?? {}) as { roomId?: unknown; message?: unknown };
@@ -228,6 +206,11 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       }
       const saved = saveMessage(room.id, null, message);
       if (!saved) return;
+      summaries.markSeenBySpecialist(room.id, saved.id);
+      // A parent who has the room open reads the answer as it arrives.
+      if ((io.sockets.adapter.rooms.get(`room:${room.id}`)?.size ?? 0) > 0) {
+        summaries.markSeenByUser(room.id, saved.id);
+      }
       io.to(`room:${room.id}`).emit('admin message save', saved);
       io.to('admins').emit('admin message save', saved);
       if (typeof ack === 'function') ack(saved);

@@ -181,3 +181,17 @@ export interface MessageRecord {
   createdAt: string;
   senderId: Identifier | string;
 }
+
+/** The signed-in parent's chats, newest first (an addition of the reference server). */
+export const CHAT_ROOMS_PATH = '/chat/rooms/';
+
+/** One chat of the parent: which consultation, its newest message, and whether a reply is new. */
+export interface ChatRoomSummary {
+  roomId: number;
+  /** The sub-service the chat belongs to, the chat's `servicesId`. */
+  servicesId: string;
+  services_name: string;
+  lastMessage: MessageRecord | null;
+  /** The specialist wrote after the parent last had the chat open. */
+  hasUnreadReply: boolean;
+}

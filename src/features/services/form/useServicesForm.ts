@@ -5,6 +5,7 @@ import { useUserStore } from '../../../core/store/facades/useUserStore';
 import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { useTimeout } from '../../../core/hooks/useTimeout';
 import { checkPhoneAndEmail } from '../../../shared/forms/checkPhoneAndEmail';
+import { getRequestNumber, type RequestNumber } from '../../../shared/forms/requestNumber';
 import { fetchOfflineServices, fetchVideoServices } from '../api';
 import {
   FIELD_ORDER,
@@ -36,6 +37,7 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     defaultValues: initialValues,
   });
   const [modal, setModal] = useState<ServicesModal>('');
+  const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
   const errorTimer = useTimeout();
   // One request at a time: set before the request goes, cleared when its outcome is shown.
   const isSending = useRef(false);
@@ -46,8 +48,9 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     [setError],
   );
 
-  const successSubmit = useCallback(() => {
+  const successSubmit = useCallback((body: unknown) => {
     isSending.current = false;
+    setRequestNumber(getRequestNumber(body));
     setModal('success');
     reset(initialValues);
   }, [reset, initialValues]);
@@ -94,5 +97,13 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
   // The error map is changed in place by the form, so the ordered copy is made on every draw.
   const summary = { errors: inFieldOrder(formState.errors) };
 
-  return { control, formState: summary, isOffline, modal, onSubmit, handleCloseModal };
+  return {
+    control,
+    formState: summary,
+    isOffline,
+    modal,
+    requestNumber,
+    onSubmit,
+    handleCloseModal,
+  };
 };

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
 import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../../ui';
-import { ModalSuccess } from '../ModalSuccess';
+import { withRequestNumber } from '../../../../shared/forms/requestNumber';
+import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
 import { ChildrenAge } from './fields/ChildrenAge';
 import { ChildrenHealth } from './fields/ChildrenHealth';
 import { ChildrenInvalid } from './fields/ChildrenInvalid';
@@ -19,8 +20,15 @@ import { useFeedbackForm } from './useFeedbackForm';
 
 /** The questionnaire of a signed-in parent: eleven questions, the summary and "Отправить анкету". */
 export const FeedbackForm = memo(function FeedbackForm() {
-  const { modal, control, formState, onSubmit, handleCloseModal, handleClearErrorContact } =
-    useFeedbackForm();
+  const {
+    modal,
+    requestNumber,
+    control,
+    formState,
+    onSubmit,
+    handleCloseModal,
+    handleClearErrorContact,
+  } = useFeedbackForm();
   return (
     <View testID="feedback.form">
       <FontUI
@@ -52,7 +60,11 @@ export const FeedbackForm = memo(function FeedbackForm() {
       </View>
       <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
-      <ModalSuccess isVisible={modal === 'success'} handleClose={handleCloseModal} />
+      <ModalSuccess
+        text={withRequestNumber(SUCCESS_TEXT, requestNumber)}
+        isVisible={modal === 'success'}
+        handleClose={handleCloseModal}
+      />
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { useForm, type FieldErrors } from 'react-hook-form';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { checkPhoneAndEmail } from '../../../../shared/forms/checkPhoneAndEmail';
+import { getRequestNumber, type RequestNumber } from '../../../../shared/forms/requestNumber';
 import { fetchFeedbackForm } from '../../api';
 import {
   FIELD_ORDER,
@@ -35,6 +36,7 @@ export const useFeedbackForm = () => {
   });
   const { control, formState, handleSubmit, reset, setError, clearErrors } = methods;
   const [modal, setModal] = useState<FeedbackModal>('');
+  const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
   // One questionnaire at a time: set before the request goes, cleared when its outcome is shown.
   const isSending = useRef(false);
   // The form goes when the parent signs out; an answer that comes after that changes nothing.
@@ -56,9 +58,10 @@ export const useFeedbackForm = () => {
     [clearErrors],
   );
 
-  const successCallback = useCallback(() => {
+  const successCallback = useCallback((body: unknown) => {
     if (!isShown.current) return;
     isSending.current = false;
+    setRequestNumber(getRequestNumber(body));
     setModal('success');
     reset(initialValues);
   }, [reset, initialValues]);
@@ -99,6 +102,7 @@ export const useFeedbackForm = () => {
 
   return {
     modal,
+    requestNumber,
     methods,
     control,
     formState: summary,

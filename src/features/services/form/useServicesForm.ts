@@ -48,12 +48,15 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     [setError],
   );
 
-  const successSubmit = useCallback((body: unknown) => {
-    isSending.current = false;
-    setRequestNumber(getRequestNumber(body));
-    setModal('success');
-    reset(initialValues);
-  }, [reset, initialValues]);
+  const successSubmit = useCallback(
+    (body: unknown) => {
+      isSending.current = false;
+      setRequestNumber(getRequestNumber(body));
+      setModal('success');
+      reset(initialValues);
+    },
+    [reset, initialValues],
+  );
 
   const rejectSubmit = useCallback(() => {
     errorTimer.start(() => {

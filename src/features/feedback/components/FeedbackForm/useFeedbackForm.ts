@@ -58,13 +58,16 @@ export const useFeedbackForm = () => {
     [clearErrors],
   );
 
-  const successCallback = useCallback((body: unknown) => {
-    if (!isShown.current) return;
-    isSending.current = false;
-    setRequestNumber(getRequestNumber(body));
-    setModal('success');
-    reset(initialValues);
-  }, [reset, initialValues]);
+  const successCallback = useCallback(
+    (body: unknown) => {
+      if (!isShown.current) return;
+      isSending.current = false;
+      setRequestNumber(getRequestNumber(body));
+      setModal('success');
+      reset(initialValues);
+    },
+    [reset, initialValues],
+  );
 
   const rejectCallback = useCallback(() => {
     if (!isShown.current) return;

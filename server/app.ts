@@ -9,6 +9,7 @@ import { attachChat, type Chat } from './chat';
 import type { ServerSettings } from './config';
 import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
+import { registerDeskRoutes } from './deskRoutes';
 import { createFaults } from './faults';
 import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
@@ -26,7 +27,7 @@ import { createSessions } from './sessions';
 export { API_PREFIX };
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
-const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
+const NOT_PAGE = /^\/(api|media|dev|update|desk|suncrest-chat-b)(\/|$)/;
 // The API and the files (pdf.js fetches documents) may be called from another origin.
 const CORS_PATHS = /^\/(api|update|media)\//;
 
@@ -65,6 +66,7 @@ export const buildServer = async (
     faults: createFaults(),
     pages: createPageCache(options.pageCache ?? true),
     outbox: new Map(),
+    desk: { requestSaved: () => undefined },
   };
   // Attached last, once the HTTP routes are in place; reset and close reach it from here.
   let chat: Chat | undefined;
@@ -164,6 +166,7 @@ export const buildServer = async (
   );
 
   registerChatUserRoutes(app, context);
+  registerDeskRoutes(app);
 
   const reset = () => {
     ensureSeeded(db, settings.dataDir, settings.seedNews, true);

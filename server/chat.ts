@@ -71,6 +71,25 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
   );
   const messageById = db.prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?');
   const summaries = chatRoomQueries(db);
+  // The received consultation requests and questionnaires, newest first, for the desk.
+  const requestList = db.prepare<
+    [],
+    { id: number; kind: string; body: string; created_at: number }
+  >('SELECT id, kind, body, created_at FROM service_requests ORDER BY id DESC LIMIT 500');
+  const requestRecord = (row: { id: number; kind: string; body: string; created_at: number }) => {
+    let fields: unknown = {};
+    try {
+      fields = JSON.parse(row.body);
+    } catch {
+      fields = {};
+    }
+    return {
+      id: row.id,
+      kind: row.kind,
+      createdAt: new Date(row.created_at).toISOString(),
+      fields,
+    };
+  };
 
   const saveMessage = (roomId: number, senderUserId: number | null, text: string) => {
     const id = Number(
@@ -93,6 +112,15 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       return next(new Error(CHAT_ERRORS.fault));
     next();
   });
+
+  const requestById = db.prepare<
+    [number],
+    { id: number; kind: string; body: string; created_at: number }
+  >('SELECT id, kind, body, created_at FROM service_requests WHERE id = ?');
+  ctx.desk.requestSaved = (id) => {
+    const row = requestById.get(id);
+    if (row) io.to('admins').emit('request created', requestRecord(row));
+  };
 
   const handleUser = (socket: Socket) => {
     const userIdText = queryText(socket, 'userId', 20);
@@ -178,7 +206,13 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
 
   // The specialist side: a socket with role "admin" and the token from the settings.
   const handleAdmin = (socket: Socket) => {
-    const token = queryText(socket, 'authToken', 2000);
+    // The desk sends its token in the connection's own message, which no address or log holds;
+    // scripts may still put it in the query.
+    const auth = socket.handshake.auth as { authToken?: unknown } | undefined;
+    const token =
+      typeof auth?.authToken === 'string' && auth.authToken.length <= 2000
+        ? auth.authToken
+        : queryText(socket, 'authToken', 2000);
     if (!token || !safeEqual(token, ctx.settings.adminToken))
       return refuse(socket, CHAT_ERRORS.admin);
     socket.join('admins');
@@ -186,6 +220,9 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     socket.emit('room list', rooms());
     socket.on('room list', (ack: unknown) => {
       if (typeof ack === 'function') ack(rooms());
+    });
+    socket.on('request list', (ack: unknown) => {
+      if (typeof ack === 'function') ack(requestList.all().map(requestRecord));
     });
     socket.on('room messages', (payload: unknown, ack: unknown) => {
       const roomId = Number((payload as { roomId?: unknown } | null)?.roomId);

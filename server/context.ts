@@ -18,6 +18,8 @@ export type Context = {
   pages: PageCache;
   /** Codes sent per e-mail key, oldest first (the development outbox). */
   outbox: Map<string, string[]>;
+  /** Tells the specialists' desks of a request just received (the chat sets it up). */
+  desk: { requestSaved: (id: number) => void };
 };
 
 export type Server = {

@@ -77,6 +77,7 @@ export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void 
       const problem = checksContact ? contactProblem(request.body) : null;
       if (problem) return reply.code(400).send({ detail: problem });
       const id = Number(insert.run(kind, JSON.stringify(request.body), Date.now()).lastInsertRowid);
+      ctx.desk.requestSaved(id);
       return reply.code(200).send({ result: true, id });
     });
   }

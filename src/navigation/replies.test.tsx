@@ -278,4 +278,35 @@ describe('the notice of a reply', () => {
     expect(screen.queryByText(REPLY_MARK_TEXT)).toBeNull();
     expect(screen.queryByText(REPLY_NOTICE_OPEN)).toBeNull();
   });
+
+  it('is not shown for the chat on the screen, even by a list older than its messages', async () => {
+    mock.onGet('/chat/rooms/').reply(200, []);
+    const { store } = renderApp();
+    await flush();
+    await act(async () => {
+      store.dispatch(
+        chatSlice.actions.socketReplaceMessage([
+          {
+            id: 10,
+            text: 'Ответ',
+            createdAt: '2026-12-25T10:00:00.000Z',
+            senderId: 'specialist',
+            roomId: 3,
+          },
+        ]),
+      );
+    });
+    mock.reset();
+    mock.onGet('/chat/rooms/').reply(200, [room()]);
+    await wait(REPLIES_POLL_MS);
+    expect(screen.getByTestId('rooms')).toHaveTextContent('3');
+    expect(screen.queryByText(REPLY_NOTICE_OPEN)).toBeNull();
+    expect(screen.queryByText(REPLY_MARK_TEXT)).toBeNull();
+    // once the chat has closed, a reply it did not see is news again
+    await act(async () => {
+      store.dispatch(chatSlice.actions.socketChatReset());
+    });
+    await wait(REPLIES_POLL_MS);
+    expect(screen.getByText(REPLY_NOTICE_OPEN)).toBeTruthy();
+  });
 });

@@ -9,9 +9,16 @@ export interface ConsultationsState {
   rooms: ChatRoomSummary[];
   /** Replies whose notice the parent closed: it does not come back for them. */
   closedNotices: string[];
+  /** The room of the chat on the screen, whose replies the parent reads as they come. */
+  openRoomId?: number | null;
 }
 
-const initialState: ConsultationsState = { isAvailable: false, rooms: [], closedNotices: [] };
+const initialState: ConsultationsState = {
+  isAvailable: false,
+  rooms: [],
+  closedNotices: [],
+  openRoomId: null,
+};
 
 /** Names one reply: the room and its newest message. */
 export const getReplyKey = (room: ChatRoomSummary) =>
@@ -21,6 +28,7 @@ type RoomMessage = MessageRecord & { roomId?: unknown };
 
 // The chat's messages carry their room: what the parent has in front of it is read.
 const readRoom = (state: ConsultationsState, roomId: unknown, message?: RoomMessage) => {
+  if (typeof roomId === 'number') state.openRoomId = roomId;
   const room = state.rooms.find((entry) => entry.roomId === roomId);
   if (!room) return;
   room.hasUnreadReply = false;
@@ -33,7 +41,10 @@ export const consultationsSlice = createSlice({
   reducers: {
     consultationsLoaded(state, action: PayloadAction<ChatRoomSummary[]>) {
       state.isAvailable = true;
-      state.rooms = action.payload;
+      // A list asked for before the open chat's newest messages were seen is older than them.
+      state.rooms = action.payload.map((room) =>
+        room.roomId === state.openRoomId ? { ...room, hasUnreadReply: false } : room,
+      );
     },
     consultationsUnavailable(state) {
       state.isAvailable = false;
@@ -51,6 +62,12 @@ export const consultationsSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      .addMatcher(
+        (action) => action.type === 'chatSlice/socketChatReset',
+        (state) => {
+          state.openRoomId = null;
+        },
+      )
       .addMatcher(
         (action): action is PayloadAction<RoomMessage[]> =>
           action.type === 'chatSlice/socketReplaceMessage',

@@ -129,8 +129,9 @@ test.describe("the specialist's desk", () => {
     await desk.context().close();
   });
 
-  test('a request shows its number and reaches the desk with the same number and fields', async ({
+  test('a request shows its number, reaches the desk with it and is confirmed by letter', async ({
     page,
+    server,
     browser,
     baseURL,
   }) => {
@@ -164,6 +165,14 @@ test.describe("the specialist's desk", () => {
       await expect(request).toContainText(value);
     }
     await desk.context().close();
+
+    const outbox = await server.request.get(
+      `${server.baseURL}/dev/outbox?email=anna.k@example.org`,
+    );
+    const { letters } = (await outbox.json()) as { letters: { subject: string; text: string }[] };
+    expect(letters).toHaveLength(1);
+    expect(letters[0].subject).toBe(`Заявка № ${id} принята — центр «Санкрест»`);
+    expect(letters[0].text).toContain(`Номер заявки: ${id}`);
   });
 
   test('against a server without the list of chats the app shows nothing of it', async ({

@@ -38,6 +38,9 @@ const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]
 export const webCacheControl = (relativePath: string): string =>
   HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
+/** Letters the development outbox keeps per address. */
+const LETTERS_KEPT = 20;
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds the whole reference server; `listen` is left to the caller. */
@@ -66,6 +69,18 @@ export const buildServer = async (
     faults: createFaults(),
     pages: createPageCache(options.pageCache ?? true),
     outbox: new Map(),
+    letters: new Map(),
+    sendLetter: (letter) => {
+      const key = letter.to.toLowerCase();
+      const kept = context.letters.get(key) ?? [];
+      kept.push(letter);
+      context.letters.set(key, kept.slice(-LETTERS_KEPT));
+      try {
+        Promise.resolve(settings.sendLetter?.(letter)).catch(() => undefined);
+      } catch {
+        // The request is stored whatever became of its letter.
+      }
+    },
     desk: { requestSaved: () => undefined },
   };
   // Attached last, once the HTTP routes are in place; reset and close reach it from here.
@@ -173,6 +188,7 @@ export const buildServer = async (
     generation = seededAt.get()?.value ?? '';
     context.pages.clear();
     context.outbox.clear();
+    context.letters.clear();
     context.faults.clear();
     chat?.dropAll();
   };

@@ -21,7 +21,13 @@ export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () 
   app.get<{ Querystring: { email: string } }>(
     '/dev/outbox',
     { schema: { querystring: object({ email: text(254, 1) }, ['email']) } },
-    async (request) => ({ codes: ctx.outbox.get(emailKey(request.query.email)) ?? [] }),
+    async (request) => ({
+      codes: ctx.outbox.get(emailKey(request.query.email)) ?? [],
+      letters: (ctx.letters.get(emailKey(request.query.email)) ?? []).map(({ subject, text }) => ({
+        subject,
+        text,
+      })),
+    }),
   );
 
   app.post<{ Body: Omit<Fault, 'count'> & { count?: number } }>(

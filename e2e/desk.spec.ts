@@ -1,7 +1,14 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { E2E_REPLIES_POLL_MS } from './environment';
-import { enterApp, expect, seedStorage, test } from './fixtures';
+import {
+  enterApp,
+  expect,
+  expectNoAxeViolations,
+  findAxeViolations,
+  seedStorage,
+  test,
+} from './fixtures';
 import type { ServerHelpers } from './fixtures';
 
 const PSYCHOLOGY = 'Психолого-педагогическая помощь';
@@ -37,6 +44,7 @@ const openDesk = async (browser: Browser, baseURL: string) => {
   await desk.getByLabel('Ключ специалиста').fill(process.env.E2E_ADMIN_TOKEN ?? '');
   await desk.getByRole('button', { name: 'Войти' }).click();
   await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeVisible();
+  await expect(desk.getByLabel('Ключ специалиста')).toBeHidden();
   return desk;
 };
 
@@ -92,6 +100,7 @@ test.describe("the specialist's desk", () => {
     await desk.getByLabel('Ответ').fill('Давайте разберёмся: во сколько он ложится?');
     await desk.getByRole('button', { name: 'Отправить' }).click();
     await expect(desk.getByLabel('Ответ')).toHaveValue('');
+    expect(await findAxeViolations(desk, { isContrastChecked: true })).toEqual([]);
     await expect(page.getByTestId('chat.message.other')).toHaveText(/во сколько он ложится/);
 
     // The parent leaves the chat for the news feed; the next answer comes as a notice.
@@ -102,6 +111,7 @@ test.describe("the specialist's desk", () => {
     await desk.getByLabel('Ответ').fill('И ещё: есть ли дневной сон?');
     await desk.getByRole('button', { name: 'Отправить' }).click();
     await expect(page.getByText(NOTICE)).toBeVisible({ timeout: E2E_REPLIES_POLL_MS * 3 });
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Открыть меню' }).click();
     await expect(page.getByTestId('drawer.reply_mark')).toHaveText(MARK);
     await page.getByTestId('drawer.close').click();
@@ -126,6 +136,7 @@ test.describe("the specialist's desk", () => {
     await expect(consultations).toContainText(PSYCHOLOGIST);
     await expect(consultations).toContainText('Специалист: И ещё: есть ли дневной сон?');
     await expect(consultations).not.toContainText('Новый ответ');
+    await expectNoAxeViolations(page);
     await desk.context().close();
   });
 
@@ -196,5 +207,29 @@ test.describe("the specialist's desk", () => {
     await expect(page.getByText('Что-то пошло не так..')).toHaveCount(0);
     await expect(page.getByText(NOTICE)).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('a wrong token is refused; the right one lasts for the tab until "Выйти"', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
+    const desk = await context.newPage();
+    await desk.goto(`${baseURL}/desk/`);
+    await desk.getByLabel('Ключ специалиста').fill('guess');
+    await desk.getByRole('button', { name: 'Войти' }).click();
+    await expect(desk.getByRole('alert').filter({ hasText: 'Ключ не подошёл' })).toBeVisible();
+    await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeHidden();
+    await desk.getByLabel('Ключ специалиста').fill(process.env.E2E_ADMIN_TOKEN ?? '');
+    await desk.getByRole('button', { name: 'Войти' }).click();
+    await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeVisible();
+    await desk.reload();
+    await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeVisible();
+    await desk.getByRole('button', { name: 'Выйти' }).click();
+    await expect(desk.getByLabel('Ключ специалиста')).toBeVisible();
+    await desk.reload();
+    await expect(desk.getByLabel('Ключ специалиста')).toBeVisible();
+    expect(await desk.evaluate(() => window.sessionStorage.length)).toBe(0);
+    await context.close();
   });
 });

@@ -61,8 +61,10 @@ describe('InputUI', () => {
     const field = screen.getByLabelText('Сообщение');
     expect(field.props.multiline).toBe(true);
     expect(field.props.numberOfLines).toBe(12);
-    expect(field.props.maxLength).toBe(500);
     expect(StyleSheet.flatten(field.props.style).height).toBe(220);
+    // the limit is held by the kit, which says when it cuts a paste
+    fireEvent.changeText(field, 'я'.repeat(700));
+    expect(screen.getByText('Вставленный текст сокращён до 500 знаков')).toBeTruthy();
   });
 });
 

@@ -8,7 +8,9 @@ import { existsSync } from 'node:fs';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 const onPath = (name) => {
-  const found = spawnSync('sh', ['-c', `command -v ${name}`]).stdout?.toString().trim();
+  const found = spawnSync('sh', ['-c', `command -v ${name}`])
+    .stdout?.toString()
+    .trim();
   return found && existsSync(found) ? found : null;
 };
 

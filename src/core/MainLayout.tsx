@@ -10,6 +10,7 @@ import { useInitialTheme } from '../appearance/useInitialTheme';
 import { AboutLayout } from '../features/about/AboutLayout';
 import { AppLayout } from '../navigation/AppLayout';
 import { PORTAL_NAMES } from './config';
+import { FirstFrameRelease } from './FirstFrameRelease';
 import { StatusBarLayout } from './StatusBarLayout';
 import { useOrientationStore } from './store/facades/useOrientationStore';
 
@@ -52,6 +53,7 @@ const ThemedRoot = ({ children }: { children: ReactNode }) => {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app.root">
       <FocusRingColor />
       {children}
+      <FirstFrameRelease />
     </View>
   );
 };

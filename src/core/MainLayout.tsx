@@ -8,7 +8,7 @@ import { useAppFonts } from '../appearance/fonts';
 import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
 import { AboutLayout } from '../features/about/AboutLayout';
-import { AppLayout } from '../navigation/AppLayout';
+import { AppLayoutLoader } from '../navigation/AppLayoutLoader';
 import { PORTAL_NAMES } from './config';
 import { FirstFrameRelease } from './FirstFrameRelease';
 import { StatusBarLayout } from './StatusBarLayout';
@@ -38,7 +38,7 @@ export const MainLayout = () => {
       <ThemedRoot>
         <StatusBarLayout>
           <AboutLayout>
-            <AppLayout />
+            <AppLayoutLoader />
           </AboutLayout>
         </StatusBarLayout>
         <PortalHost name={PORTAL_NAMES.MainPortalHost} />

@@ -43,6 +43,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-phone/*',
       '.data/*',
       'node_modules/*',
       'test-results/*',

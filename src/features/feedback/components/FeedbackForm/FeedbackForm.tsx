@@ -25,6 +25,7 @@ export const FeedbackForm = memo(function FeedbackForm() {
     requestNumber,
     control,
     formState,
+    revealKey,
     onSubmit,
     handleCloseModal,
     handleClearErrorContact,
@@ -52,7 +53,7 @@ export const FeedbackForm = memo(function FeedbackForm() {
       <FeedbackFormPhone control={control} handleClearErrorContact={handleClearErrorContact} />
       <FeedbackFormEmail control={control} handleClearErrorContact={handleClearErrorContact} />
       <CommunicationMethod control={control} />
-      <FormStateErrors formState={formState} testID="feedback.form.errors" />
+      <FormStateErrors formState={formState} revealKey={revealKey} testID="feedback.form.errors" />
       <View style={styles.button}>
         <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'feedback.form.submit' }}>
           Отправить анкету

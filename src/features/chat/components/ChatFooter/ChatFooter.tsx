@@ -5,14 +5,15 @@ import { FontUI } from '../../../../appearance/FontUI';
 import { InputUI } from '../../../../ui';
 import { SendMessageIcon } from '../../icons/ChatIcons';
 import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
+import { useChatDraftValue, type ChatDraft } from '../useChatDraft';
 import { WorkDayInfo } from '../WorkDayInfo';
 import { useChatFooterStyles } from './useChatFooterStyles';
 
 export const OFFLINE_TEXT = 'Нет соединения. Переподключаемся…';
 
 export interface ChatFooterProps {
-  value: string;
-  handleChangeValue: (text: string) => void;
+  /** The text being written, read here so that the input shows each edit at once. */
+  draft: ChatDraft;
   handleSubmit: () => void;
   isWorkDayInfo: boolean;
   isConnected: boolean;
@@ -20,13 +21,13 @@ export interface ChatFooterProps {
 
 /** The writing area under the conversation. */
 export const ChatFooter = memo(function ChatFooter({
-  value,
-  handleChangeValue,
+  draft,
   handleSubmit,
   isWorkDayInfo,
   isConnected,
 }: ChatFooterProps) {
   const { styles, footerStyle, sendColor } = useChatFooterStyles();
+  const value = useChatDraftValue(draft);
   return (
     <View style={footerStyle} testID="chat.footer">
       {isWorkDayInfo ? <WorkDayInfo /> : null}
@@ -48,7 +49,7 @@ export const ChatFooter = memo(function ChatFooter({
           <InputUI
             multiline
             value={value}
-            onChangeText={handleChangeValue}
+            onChangeText={draft.handleChangeValue}
             maxLength={MAX_MESSAGE_LENGTH}
             placeholder="Написать сообщение"
             inputContainerStyle={styles.inputContainer}

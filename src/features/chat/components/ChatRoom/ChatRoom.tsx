@@ -23,7 +23,7 @@ export const ChatRoom = memo(function ChatRoom({
   draft,
   isConnected,
 }: ChatRoomProps) {
-  const { value, isEmpty, isWorkDayInfo, handleChangeValue, handleSubmit } = useChatRoom(
+  const { isEmpty, isWorkDayInfo, handleSubmit } = useChatRoom(
     room,
     handleSocketSendMessage,
     draft,
@@ -33,8 +33,7 @@ export const ChatRoom = memo(function ChatRoom({
       {isEmpty ? <ChatEmpty /> : <ChatMessages room={room} />}
       <Portal hostName={PORTAL_NAMES.ChatPortalHost}>
         <ChatFooter
-          value={value}
-          handleChangeValue={handleChangeValue}
+          draft={draft}
           handleSubmit={handleSubmit}
           isWorkDayInfo={isWorkDayInfo}
           isConnected={isConnected}

@@ -37,7 +37,8 @@ const CodeCell = memo(function CodeCell({
       // The first cell is where a mailed code is offered to be filled in.
       autoComplete={index === 0 ? 'one-time-code' : 'off'}
       textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-      maxLength={1}
+      // No one-character limit: it would cut a pasted or filled-in code to its first digit.
+      // The controller takes one digit, or a whole code, and refuses anything else.
       // The six cells share one row: the digit grows with the system's text scale only so far
       // that it still fits its cell.
       maxFontSizeMultiplier={CELL_MAX_FONT_SCALE}

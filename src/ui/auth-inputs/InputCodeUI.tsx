@@ -13,12 +13,14 @@ const CodeCell = memo(function CodeCell({
   cellRef,
   onChangeText,
   onKeyPress,
+  onSubmitEditing,
 }: {
   index: number;
   value: string;
   cellRef: CellRef;
   onChangeText: (text: string) => void;
   onKeyPress: ReturnType<ReturnType<typeof useInputCodeUI>['handleKeyPress']>;
+  onSubmitEditing?: () => void;
 }) {
   const colors = useThemeColors();
   const style = useMemo(
@@ -32,6 +34,8 @@ const CodeCell = memo(function CodeCell({
       value={value}
       onChangeText={onChangeText}
       onKeyPress={onKeyPress}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType="go"
       keyboardType="numeric"
       inputMode="numeric"
       // The first cell is where a mailed code is offered to be filled in.
@@ -75,6 +79,7 @@ export const InputCodeUI = memo(function InputCodeUI(props: InputCodeUIProps) {
               cellRef={ref}
               onChangeText={handleChangeInput(setter, next, prev)}
               onKeyPress={handleKeyPress(setter, next, prev, value)}
+              onSubmitEditing={props.handleSubmitEditing}
             />
           );
         })}

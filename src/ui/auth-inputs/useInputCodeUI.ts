@@ -10,6 +10,8 @@ export interface InputCodeUIProps {
   handleSetFinalCode: (code: string) => void;
   /** A new value starts the entry again (a new code was sent): empty cells, focus in the first. */
   restartKey?: number;
+  /** The keyboard's action key in any cell. */
+  handleSubmitEditing?: () => void;
 }
 
 export type CellRef = RefObject<TextInput | null>;

@@ -35,6 +35,7 @@ export const AuthEmailCodeScreen = () => {
             handleSetFinalCode={handleChangeCode}
             handleChangeCode={handleChangeEmailCode}
             restartKey={restartKey}
+            handleSubmitEditing={onSubmit}
           />
         </AuthInputContainer>
         <View style={styles.button}>

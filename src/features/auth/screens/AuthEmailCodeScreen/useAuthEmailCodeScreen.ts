@@ -6,6 +6,7 @@ import { useController, useForm } from 'react-hook-form';
 import { getResponseStatus, getServerMessage } from '../../../../core/api/errors';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
 import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
 import {
@@ -21,6 +22,7 @@ export const useAuthEmailCodeScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'EmailCode'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'EmailCode'>>();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const refusalTimer = useTimeout();
   const [modal, setModal] = useState<AuthModal>('');
   // Offered once the server says the code can no longer be used, until a new one is sent.
@@ -40,6 +42,7 @@ export const useAuthEmailCodeScreen = () => {
   const hasError = codeController.fieldState.error !== undefined;
 
   const send = useLatestHandler(async ({ code }: { code: string }) => {
+    if (!request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     const answer = await fetchSignUpEmailVerify(params.type, params.email, code, (error) => {
@@ -59,6 +62,7 @@ export const useAuthEmailCodeScreen = () => {
         setModal('');
       }, REFUSAL_DELAY_MS);
     });
+    request.end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');
@@ -91,6 +95,7 @@ export const useAuthEmailCodeScreen = () => {
 
   /** "Отправить код ещё раз": a new code to the same address, the cells ready for it. */
   const handleResendCode = useLatestHandler(async () => {
+    if (!request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     const answer = await fetchSignUpSendEmailCode(params.type, params.email, (error) => {
@@ -104,6 +109,7 @@ export const useAuthEmailCodeScreen = () => {
       setError('code', { type: 'server', message });
       setModal('');
     });
+    request.end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');

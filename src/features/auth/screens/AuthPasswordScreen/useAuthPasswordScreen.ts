@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import type { AuthModal } from '../../authRules';
 import { leaveFinishedFlow } from '../../leaveFlow';
@@ -15,18 +16,20 @@ export const useAuthPasswordScreen = () => {
   const { type, email, code, authScreen, title } = params;
   const { handleRegistrationUser } = useUserStore();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const [modal, setModal] = useState<AuthModal>('');
   const [isAgreePolicy, setIsAgreePolicy] = useState(true);
   const isVisibleRegistration = type === 'registration';
   const buttonName = isVisibleRegistration ? 'Зарегистрироваться' : 'Подтвердить';
 
   const handleGetSuccessPassword = useLatestHandler((password: string) => {
-    if (password === '') return;
+    if (password === '' || !request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     // After a failed automatic sign-in the account exists all the same: the profile shows
     // the signed-out view, from which the user signs in.
     const toProfile = () => {
+      request.end();
       if (!isCurrent()) return;
       setModal('');
       leaveFinishedFlow(navigation, authScreen, type, false);
@@ -37,11 +40,13 @@ export const useAuthPasswordScreen = () => {
       code,
       password,
       successCallback: () => {
+        request.end();
         if (!isCurrent()) return;
         setModal('');
         leaveFinishedFlow(navigation, authScreen, type, true);
       },
       rejectCallback: () => {
+        request.end();
         if (isCurrent()) setModal('error');
       },
       rejectCallbackLogin: toProfile,

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { useController, useForm } from 'react-hook-form';
 
 import { checkValidEmail } from '../../../../core/helpers/email';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import {
   getSignInRejection,
@@ -28,6 +30,7 @@ export const useSignInScreen = () => {
   const authScreen = params?.authScreen;
   const { handleLoginUser } = useUserStore();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const [modal, setModal] = useState<AuthModal>('');
   const { control, handleSubmit, setError } = useForm<SignInValues>({
     mode: 'onSubmit',
@@ -54,17 +57,20 @@ export const useSignInScreen = () => {
       setError('password', { type: 'value', message: SIGN_IN_MESSAGES.passwordLength });
       return;
     }
+    if (!request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     handleLoginUser({
       email,
       password,
       successCallback: () => {
+        request.end();
         if (!isCurrent()) return;
         setModal('');
         navigation.goBack();
       },
       rejectCallback: (error) => {
+        request.end();
         if (!isCurrent()) return;
         const { modal: next, emailMessage, passwordMessage } = getSignInRejection(error);
         if (emailMessage !== undefined) {
@@ -76,12 +82,16 @@ export const useSignInScreen = () => {
         setModal(next);
       },
       rejectCallbackUserModel: () => {
+        request.end();
         if (isCurrent()) setModal('error');
       },
     });
   });
 
   const onSubmit = handleSubmit(send);
+  // The keyboard's action key: from the e-mail on to the password, from the password "Войти".
+  const passwordRef = useRef<TextInput>(null);
+  const handleSubmitEmail = useCallback(() => passwordRef.current?.focus(), []);
 
   const handleChangeValueController = useCallback(
     (onChange: (text: string) => void) => (text: string) => onChange(text),
@@ -98,6 +108,8 @@ export const useSignInScreen = () => {
   return {
     modal,
     onSubmit,
+    passwordRef,
+    handleSubmitEmail,
     emailController,
     passwordController,
     handleChangeValueController,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useController, useForm } from 'react-hook-form';
-import type { TextInput } from 'react-native';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { PASSWORD_MESSAGES } from '../../passwordRules';
+import type { InputHandle } from '../../../../ui';
 
 interface PasswordValues {
   password: string;
@@ -64,7 +64,7 @@ export const useCreatePassword = (
   const inputError = errors.password?.message || errors.confirmPassword?.message || '';
 
   // The keyboard's action key: from the password on to its repetition, from there the button.
-  const confirmRef = useRef<TextInput>(null);
+  const confirmRef = useRef<InputHandle>(null);
   const handleSubmitPassword = useCallback(() => confirmRef.current?.focus(), []);
   const handleSubmitConfirm = useCallback(() => {
     if (isActiveButton) void onSubmit();

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 import { useController, useForm } from 'react-hook-form';
 
 import { checkValidEmail } from '../../../../core/helpers/email';
@@ -16,6 +15,7 @@ import {
   type AuthModal,
 } from '../../authRules';
 import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
+import type { InputHandle } from '../../../../ui';
 
 interface SignInValues {
   email: string;
@@ -90,7 +90,7 @@ export const useSignInScreen = () => {
 
   const onSubmit = handleSubmit(send);
   // The keyboard's action key: from the e-mail on to the password, from the password "Войти".
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<InputHandle>(null);
   const handleSubmitEmail = useCallback(() => passwordRef.current?.focus(), []);
 
   const handleChangeValueController = useCallback(

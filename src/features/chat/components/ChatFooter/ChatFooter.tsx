@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import { InputUI } from '../../../../ui';
+import { ButtonUI, InputUI } from '../../../../ui';
 import { SendMessageIcon } from '../../icons/ChatIcons';
 import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
 import { useChatDraftValue, type ChatDraft } from '../useChatDraft';
@@ -17,6 +17,8 @@ export interface ChatFooterProps {
   handleSubmit: () => void;
   isWorkDayInfo: boolean;
   isConnected: boolean;
+  error: string;
+  handleSocketReconnect: () => void;
 }
 
 /** The writing area under the conversation. */
@@ -25,13 +27,30 @@ export const ChatFooter = memo(function ChatFooter({
   handleSubmit,
   isWorkDayInfo,
   isConnected,
+  error,
+  handleSocketReconnect,
 }: ChatFooterProps) {
   const { styles, footerStyle, sendColor } = useChatFooterStyles();
   const value = useChatDraftValue(draft);
   return (
     <View style={footerStyle} testID="chat.footer">
       {isWorkDayInfo ? <WorkDayInfo /> : null}
-      {isConnected ? null : (
+      {error ? (
+        <View style={styles.failure}>
+          <FontUI
+            textType="textError"
+            fontFamily="Montserrat-Medium"
+            style={styles.offline}
+            role="alert"
+          >
+            {error}
+          </FontUI>
+          <ButtonUI buttonProps={{ onPress: handleSocketReconnect, testID: 'chat.retry' }}>
+            Повторить загрузку
+          </ButtonUI>
+        </View>
+      ) : null}
+      {isConnected || error ? null : (
         <FontUI
           textType="textError"
           fontFamily="Montserrat-Medium"

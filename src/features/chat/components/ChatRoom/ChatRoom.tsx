@@ -14,6 +14,9 @@ export interface ChatRoomProps {
   handleSocketSendMessage: (message: string) => boolean;
   draft: ChatDraft;
   isConnected: boolean;
+  /** A lost or refused connection while the room is shown; "" when there is none. */
+  error: string;
+  handleSocketReconnect: () => void;
 }
 
 /** The conversation and, in the footer slot, the writing area. */
@@ -22,6 +25,8 @@ export const ChatRoom = memo(function ChatRoom({
   handleSocketSendMessage,
   draft,
   isConnected,
+  error,
+  handleSocketReconnect,
 }: ChatRoomProps) {
   const { isEmpty, isWorkDayInfo, handleSubmit } = useChatRoom(
     room,
@@ -37,6 +42,8 @@ export const ChatRoom = memo(function ChatRoom({
           handleSubmit={handleSubmit}
           isWorkDayInfo={isWorkDayInfo}
           isConnected={isConnected}
+          error={error}
+          handleSocketReconnect={handleSocketReconnect}
         />
       </Portal>
     </>

@@ -17,8 +17,10 @@ import {
   type AuthModal,
 } from '../../authRules';
 import type { AuthPasswordParams, SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailCodeScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'EmailCode'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'EmailCode'>>();
   const attempts = useAttempt();

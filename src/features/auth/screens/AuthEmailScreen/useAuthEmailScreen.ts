@@ -18,8 +18,10 @@ import {
   type AuthModal,
 } from '../../authRules';
 import type { SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Email'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'Email'>>();
   const attempts = useAttempt();

@@ -9,8 +9,10 @@ import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import type { AuthModal } from '../../authRules';
 import { leaveFinishedFlow } from '../../leaveFlow';
 import type { SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthPasswordScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Password'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'Password'>>();
   const { type, email, code, authScreen, title } = params;

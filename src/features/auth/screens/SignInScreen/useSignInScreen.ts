@@ -16,6 +16,7 @@ import {
 } from '../../authRules';
 import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
 import type { InputHandle } from '../../../../ui';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 interface SignInValues {
   email: string;
@@ -25,6 +26,7 @@ interface SignInValues {
 type SignInNavigation = NativeStackNavigationProp<AuthScreensParamList, 'SignIn'>;
 
 export const useSignInScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<SignInNavigation>();
   const { params } = useRoute<RouteProp<AuthScreensParamList, 'SignIn'>>();
   const authScreen = params?.authScreen;

@@ -226,4 +226,64 @@ test.describe('the account', () => {
     });
     expect(login.status()).toBe(404);
   });
+  test('back after a finished registration or reset never returns into the flow', async ({
+    page,
+    server,
+  }) => {
+    const codeCells = page.getByLabel('Цифра 1 из 6').filter({ visible: true });
+    const flowField = page
+      .getByRole('textbox', { name: 'Введите свой E-mail' })
+      .filter({ visible: true });
+    const expectOnAccount = async () => {
+      await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
+      await expect(page.getByLabel('Имя родителя:')).toBeVisible();
+      await expect(codeCells).toHaveCount(0);
+      await expect(flowField).toHaveCount(0);
+    };
+
+    const email = uniqueEmail('backreg');
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await typeMailedCode(page, server.outbox, email);
+    await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
+    await page.getByLabel('Пароль ещё раз').fill('Parol_2026');
+    await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+    await expectOnAccount();
+    // The first step back lands on the account again: the flow's old screens give way.
+    await page.goBack();
+    await expectOnAccount();
+    for (let step = 0; step < 3; step += 1) {
+      await page.goBack();
+      await expect(codeCells).toHaveCount(0);
+      await expect(flowField).toHaveCount(0);
+    }
+
+    // A reset of another account, from the sign-in screen, ends the same way.
+    const other = uniqueEmail('backreset');
+    await server.createUser(other, 'Parol_2026');
+    await enterApp(page, '/profile');
+    await page.evaluate(() => localStorage.clear());
+    await enterApp(page, '/profile');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByText('Забыли пароль?').click();
+    await flowField.fill(other);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await typeMailedCode(page, server.outbox, other);
+    await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('Novyi_2027');
+    await page.getByRole('textbox', { name: 'Пароль ещё раз' }).fill('Novyi_2027');
+    await page.getByRole('button', { name: 'Подтвердить' }).click();
+    await expectOnAccount();
+    await page.goBack();
+    await expectOnAccount();
+    for (let step = 0; step < 4; step += 1) {
+      await page.goBack();
+      await expect(codeCells).toHaveCount(0);
+      await expect(flowField).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Введите пароль' })).toHaveCount(0);
+    }
+  });
 });

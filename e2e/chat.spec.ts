@@ -261,4 +261,71 @@ test.describe('online consultation', () => {
     await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
     await expect(input(page)).toBeVisible();
   });
+  test('an offline spell keeps the conversation on screen; the network back reconnects', async ({
+    page,
+    server,
+    context,
+  }) => {
+    const { id } = await signIn(page, server);
+    const specialist = await connectSpecialist(server);
+    try {
+      await openChat(page);
+      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+      await input(page).fill('Первое сообщение');
+      await sendButton(page).click();
+      await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
+      await input(page).fill('Черновик');
+
+      await context.setOffline(true);
+      await expect(page.getByText(OFFLINE)).toBeVisible();
+      // The reconnection fails: its text and the retry stand above the input, the
+      // conversation and the draft stay.
+      await expect(page.getByText(CONNECT_ERROR)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'Повторить загрузку' })).toBeVisible();
+      await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
+      await expect(input(page)).toHaveValue('Черновик');
+
+      await specialist.send(id, 'Ответ, пока вас не было');
+      await context.setOffline(false);
+      await expect(otherMessages(page).getByText('Ответ, пока вас не было')).toBeVisible();
+      await expect(page.getByText(CONNECT_ERROR)).toHaveCount(0);
+      await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
+      await expect(input(page)).toHaveValue('Черновик');
+    } finally {
+      specialist.close();
+    }
+  });
+
+  test('a sign-in ended elsewhere: the chat signs out and invites to sign in again', async ({
+    page,
+    server,
+  }) => {
+    const email = `chatgone${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+    const tokens = await server.createUser(email, PASSWORD);
+    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    await openChat(page);
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+
+    // The same sign-in ended from another device: its refresh token no longer works.
+    const ended = await server.request.post(`${server.baseURL}/api/v1/auth/logout/`, {
+      headers: { Authorization: `JWT ${tokens.access}` },
+      data: { refresh: tokens.refresh },
+    });
+    expect(ended.status()).toBe(204);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+
+    await expect(page.getByRole('button', { name: 'Войти', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Повторить загрузку' })).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('@refresh'))).toBeNull();
+    await expect(page.getByTestId('drawer.logout')).toHaveCount(0);
+
+    // Signing in again opens the chat.
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Введите свой E-mail', exact: true }).fill(email);
+    await page.getByRole('textbox', { name: 'Введите пароль', exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+  });
 });

@@ -36,7 +36,7 @@ export { SkeletonItemUI, type SkeletonItemUIProps } from './frame/SkeletonItemUI
 export { TextLinkUI, type TextLinkUIProps } from './links/TextLinkUI';
 
 export { FieldTitleUI, type FieldTitleUIProps } from './form/FieldTitleUI';
-export { InputUI, type InputUIProps } from './form/InputUI';
+export { InputUI, type InputHandle, type InputUIProps } from './form/InputUI';
 export { useInputUIStyles } from './form/useInputUIStyles';
 export { TextAreaUI } from './form/TextAreaUI';
 export {

@@ -57,3 +57,6 @@ export const EMAIL_INFO_TEXT = {
   'reset-password':
     'Для успешного восстановления пароля введите код, который мы отправили на указанную электронную почту.',
 } as const;
+
+/** The server's word that the code can no longer be used (outdated, or too many guesses). */
+export const isNewCodeNeeded = (message: string) => message.includes('Запросите новый код');

@@ -354,21 +354,22 @@ describe('writing and sending', () => {
 });
 
 describe('errors, retry and the background', () => {
-  it("shows the server's refusal, closes the connection, and retries with the spinner", async () => {
-    const { socket, server } = await openRoom([message(1)]);
+  it("shows the server's refusal above the input, keeps the conversation, and retries", async () => {
+    const { socket, server } = await openRoom([message(1, { text: 'Было' })]);
     fireEvent.changeText(input(), 'Длинный вопрос о занятиях');
-    await server.send('error', 'Сессия истекла. Войдите в аккаунт заново');
-    expect(screen.getByText('Сессия истекла. Войдите в аккаунт заново')).toBeTruthy();
-    expect(screen.queryByLabelText('Написать сообщение')).toBeNull();
+    await server.send('error', 'Сбой на сервере');
+    expect(screen.getByText('Сбой на сервере')).toBeTruthy();
+    expect(screen.getByText('Было')).toBeTruthy();
+    expect(input().props.value).toBe('Длинный вопрос о занятиях');
     expect(socket.connected).toBe(false);
 
     const connectsBefore = socket.connectCalls;
     fireEvent.press(screen.getByRole('button', { name: 'Повторить загрузку' }));
-    expect(screen.getByTestId('chat.loading')).toBeTruthy();
     expect(socket.connectCalls).toBe(connectsBefore + 1);
     await server.connect();
     await server.send('user verify');
-    await server.send('message list', [message(1)]);
+    expect(screen.queryByText('Сбой на сервере')).toBeNull();
+    await server.send('message list', [message(1, { text: 'Было' })]);
     // What was being written is still there.
     expect(input().props.value).toBe('Длинный вопрос о занятиях');
   });
@@ -421,10 +422,20 @@ describe('closing', () => {
     expect(screen.getByRole('button', { name: 'Войти' })).toBeTruthy();
     expect(socket.connected).toBe(false);
     expect(appStateListeners).toHaveLength(0);
-    expect(store.getState().CHAT).toEqual({ isLoading: true, hasError: '', room: [] });
+    expect(store.getState().CHAT).toEqual({
+      isLoading: true,
+      hasError: '',
+      room: [],
+      isRoomOpened: false,
+    });
     await server.send('message list', [message(2)]);
     await server.send('error', 'Сбой');
-    expect(store.getState().CHAT).toEqual({ isLoading: true, hasError: '', room: [] });
+    expect(store.getState().CHAT).toEqual({
+      isLoading: true,
+      hasError: '',
+      room: [],
+      isRoomOpened: false,
+    });
   });
 
   it('signing in again opens a new connection with the new token; the old one is ignored', async () => {
@@ -456,7 +467,12 @@ describe('closing', () => {
     const { socket, store, unmount } = await openRoom([message(1)]);
     unmount();
     expect(socket.connected).toBe(false);
-    expect(store.getState().CHAT).toEqual({ isLoading: true, hasError: '', room: [] });
+    expect(store.getState().CHAT).toEqual({
+      isLoading: true,
+      hasError: '',
+      room: [],
+      isRoomOpened: false,
+    });
   });
 });
 
@@ -468,8 +484,15 @@ describe('body flags and list rows', () => {
     ['an error while loading', { hasError: 'Сбой' }, [false, false, false]],
     ['a room', { isLoading: false, room: [message(1)] }, [false, false, true]],
     ['an empty room', { isLoading: false }, [false, false, true]],
+    [
+      'an error beside an open room',
+      { isLoading: false, hasError: 'Сбой', room: [message(1)], isRoomOpened: true },
+      [false, false, true],
+    ],
   ])('%s', (_name, chat, [isLoadingComponent, isErrorComponent, isRoomComponent]) => {
-    const store = setupStore({ CHAT: { isLoading: true, hasError: '', room: [], ...chat } });
+    const store = setupStore({
+      CHAT: { isLoading: true, hasError: '', room: [], isRoomOpened: false, ...chat },
+    });
     const { result } = renderHook(() => useChatMain(), { wrapper: withStore(store) });
     expect(result.current).toMatchObject({ isLoadingComponent, isErrorComponent, isRoomComponent });
   });

@@ -4,9 +4,11 @@ import type { Socket } from 'socket.io-client';
 
 import type { RecordId, UserModel } from '../../core/contract';
 import { useLatest } from '../../core/hooks/useLatest';
+import { useUserStore } from '../../core/store/facades/useUserStore';
 import { useAppDispatch } from '../../core/store/hooks';
 import { socketChatReset } from '../../core/store/slices/chatSlice';
 import { openChatConnection, type ChatConnection } from './connection/chatConnection';
+import { subscribeNetworkBack } from './connection/networkBack';
 
 export interface UseChatArgs {
   userInfo: UserModel | null;
@@ -26,6 +28,11 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
   const [isConnected, setIsConnected] = useState(false);
   const latestUserInfo = useLatest(userInfo);
   const userId = userInfo?.id;
+  // A refusal may mean the sign-in itself is gone (ended on another device, or run out): a
+  // renewal tells, and when the server refuses it the app signs out and the chat invites to
+  // sign in again instead of offering a retry that can never work.
+  const { handleCheckSignIn } = useUserStore();
+  const latestCheckSignIn = useLatest(handleCheckSignIn);
 
   useEffect(() => {
     if (userId === undefined || userId === null) return undefined;
@@ -37,6 +44,9 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
           setIsConnected(isUp);
           if (isUp) setSocketState(current.socket);
         },
+        onRefused: () => {
+          void latestCheckSignIn.current();
+        },
       },
     );
     connection.current = current;
@@ -44,7 +54,10 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
       if (state === 'active') current.connect();
       else current.disconnect();
     });
+    // The network coming back counts like a return to the foreground.
+    const unsubscribeNetwork = subscribeNetworkBack(() => current.connect());
     return () => {
+      unsubscribeNetwork();
       subscription?.remove();
       current.close();
       if (connection.current === current) connection.current = null;
@@ -52,10 +65,14 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
       setSocketState(null);
       dispatch(socketChatReset());
     };
-  }, [dispatch, userId, authToken, servicesId, services_name]);
+  }, [dispatch, userId, authToken, servicesId, services_name, latestCheckSignIn]);
 
   const handleSocketConnect = useCallback(() => {
     connection.current?.retry();
+  }, []);
+
+  const handleSocketReconnect = useCallback(() => {
+    connection.current?.reconnect();
   }, []);
 
   const handleSocketSendMessage = useCallback(
@@ -63,5 +80,11 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
     [latestUserInfo],
   );
 
-  return { socketState, isConnected, handleSocketConnect, handleSocketSendMessage };
+  return {
+    socketState,
+    isConnected,
+    handleSocketConnect,
+    handleSocketReconnect,
+    handleSocketSendMessage,
+  };
 };

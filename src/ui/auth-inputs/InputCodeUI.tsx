@@ -13,12 +13,14 @@ const CodeCell = memo(function CodeCell({
   cellRef,
   onChangeText,
   onKeyPress,
+  onSubmitEditing,
 }: {
   index: number;
   value: string;
   cellRef: CellRef;
   onChangeText: (text: string) => void;
   onKeyPress: ReturnType<ReturnType<typeof useInputCodeUI>['handleKeyPress']>;
+  onSubmitEditing?: () => void;
 }) {
   const colors = useThemeColors();
   const style = useMemo(
@@ -32,12 +34,15 @@ const CodeCell = memo(function CodeCell({
       value={value}
       onChangeText={onChangeText}
       onKeyPress={onKeyPress}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType="go"
       keyboardType="numeric"
       inputMode="numeric"
       // The first cell is where a mailed code is offered to be filled in.
       autoComplete={index === 0 ? 'one-time-code' : 'off'}
       textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-      maxLength={1}
+      // No one-character limit: it would cut a pasted or filled-in code to its first digit.
+      // The controller takes one digit, or a whole code, and refuses anything else.
       // The six cells share one row: the digit grows with the system's text scale only so far
       // that it still fits its cell.
       maxFontSizeMultiplier={CELL_MAX_FONT_SCALE}
@@ -74,6 +79,7 @@ export const InputCodeUI = memo(function InputCodeUI(props: InputCodeUIProps) {
               cellRef={ref}
               onChangeText={handleChangeInput(setter, next, prev)}
               onKeyPress={handleKeyPress(setter, next, prev, value)}
+              onSubmitEditing={props.handleSubmitEditing}
             />
           );
         })}

@@ -193,6 +193,25 @@ describe('useInputCodeUI', () => {
     expect(code.focused).toEqual(moves);
   });
 
+  it.each([
+    // [text arriving in a cell, cells after]
+    ['123456', '1|2|3|4|5|6'],
+    ['123 456', '1|2|3|4|5|6'],
+    ['123-456', '1|2|3|4|5|6'],
+    ['12', '7|||||'],
+    ['1234567', '7|||||'],
+    ['12a456', '7|||||'],
+  ])('a text %j in a cell gives the cells %s', (text, after) => {
+    const code = setupCode();
+    code.press(1, '7');
+    const first = code.hook.result.current;
+    act(() => {
+      first.handleChangeInput(first.setInputValueTwo, first.refInputThree, first.refInputOne)(text);
+    });
+    expect(code.values()).toBe(after);
+    if (after.startsWith('1')) expect(code.reports.at(-2)).toBe('final:123456');
+  });
+
   it('erasing the sixth digit reports the empty final code and the five digits', () => {
     const { reports, press } = setupCode();
     '123456'.split('').forEach((digit, index) => press(index + 1, digit));
@@ -223,9 +242,7 @@ describe('InputCodeUI', () => {
     const cells = screen.getAllByLabelText(/^Цифра \d из 6$/);
     expect(cells).toHaveLength(6);
     expect(cells[0].props.autoFocus).toBe(true);
-    expect(cells.every((c) => c.props.maxLength === 1 && c.props.keyboardType === 'numeric')).toBe(
-      true,
-    );
+    expect(cells.every((c) => c.props.keyboardType === 'numeric')).toBe(true);
     expect(screen.getByText(' ')).toBeTruthy();
 
     fireEvent.changeText(cells[0], '7');

@@ -8,6 +8,10 @@ export interface InputCodeUIProps {
   handleChangeCode: (code: string) => void;
   /** The six-digit code once complete, otherwise "". */
   handleSetFinalCode: (code: string) => void;
+  /** A new value starts the entry again (a new code was sent): empty cells, focus in the first. */
+  restartKey?: number;
+  /** The keyboard's action key in any cell. */
+  handleSubmitEditing?: () => void;
 }
 
 export type CellRef = RefObject<TextInput | null>;
@@ -15,6 +19,9 @@ type Setter = (value: string) => void;
 
 export const CODE_LENGTH = 6;
 const ONE_DIGIT = /^\d$/;
+// A whole code pasted or filled in by the system's one-time-code offer, also written the way
+// mails print it ("123 456", "123-456").
+const WHOLE_CODE = /^\s*\d{3}[\s-]?\d{3}\s*$/;
 
 const focus = (ref?: CellRef) => ref?.current?.focus();
 
@@ -23,6 +30,7 @@ export const useInputCodeUI = ({
   error,
   handleChangeCode,
   handleSetFinalCode,
+  restartKey = 0,
 }: InputCodeUIProps) => {
   const [inputValueOne, setInputValueOne] = useState('');
   const [inputValueTwo, setInputValueTwo] = useState('');
@@ -60,11 +68,7 @@ export const useInputCodeUI = ({
     focus(refInputOne);
   }, []);
 
-  const previousError = useRef(error);
-  useEffect(() => {
-    if (error === previousError.current) return;
-    previousError.current = error;
-    if (!error) return;
+  const restart = useEffectEvent(() => {
     [
       setInputValueOne,
       setInputValueTwo,
@@ -75,15 +79,49 @@ export const useInputCodeUI = ({
     ].forEach((set) => set(''));
     focus(refInputOne);
     reportCleared();
+  });
+
+  const previousError = useRef(error);
+  useEffect(() => {
+    if (error === previousError.current) return;
+    previousError.current = error;
+    if (error) restart();
   }, [error]);
 
-  /** The text-change report of a cell: only "" or one digit is taken. */
+  const previousRestartKey = useRef(restartKey);
+  useEffect(() => {
+    if (restartKey === previousRestartKey.current) return;
+    previousRestartKey.current = restartKey;
+    restart();
+  }, [restartKey]);
+
+  const setters = [
+    setInputValueOne,
+    setInputValueTwo,
+    setInputValueThree,
+    setInputValueFour,
+    setInputValueFive,
+    setInputValueSix,
+  ];
+
+  /**
+   * The text-change report of a cell: "" or one digit is taken; a whole code fills all six
+   * cells at once, whichever cell it arrived in. Anything else is refused.
+   */
   const handleChangeInput = useCallback(
     (setter: Setter, nextRef?: CellRef, prevRef?: CellRef) => (text: string) => {
+      if (WHOLE_CODE.test(text)) {
+        const digits = text.replace(/\D/g, '');
+        setters.forEach((set, index) => set(digits[index]));
+        focus(refInputSix);
+        return;
+      }
       if (text !== '' && !ONE_DIGIT.test(text)) return;
       setter(text);
       focus(text ? nextRef : prevRef);
     },
+    // the setters and the refs keep their identity for the entry's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -98,8 +136,10 @@ export const useInputCodeUI = ({
         const { key } = event.nativeEvent;
         if (key === 'Backspace') {
           setter('');
-          if (value === '') {
-            // In a browser the key's own action would follow the focus into the previous cell.
+          // In a browser the key's own action would follow the focus into the previous cell,
+          // and in a cell emptied here it would find nothing to erase: the key does the whole
+          // step at one press. Where it cannot be stopped, its text change moves the focus.
+          if (value === '' || event.preventDefault) {
             event.preventDefault?.();
             focus(prevRef);
           }

@@ -71,9 +71,16 @@ const OpenWindow = ({
     // so that a screen reader announces its name.
     if (!element.contains(document.activeElement)) element.focus();
 
+    // A field below that asks for the focus while a busy window is up (the next screen's first
+    // field, a code entry that starts again) gets it once the window has gone: the window has
+    // no control of its own, so nothing else could have asked.
+    let requested: HTMLElement | null = null;
     const keepFocus = (event: FocusEvent) => {
       if (openWindows[openWindows.length - 1] !== element) return;
-      if (event.target instanceof Node && !element.contains(event.target)) focusInside(element);
+      if (event.target instanceof Node && !element.contains(event.target)) {
+        if (isBusy && event.target instanceof HTMLElement) requested = event.target;
+        focusInside(element);
+      }
     };
     document.addEventListener('focusin', keepFocus);
     return () => {
@@ -84,13 +91,13 @@ const OpenWindow = ({
         document.activeElement === document.body ||
         element.contains(document.activeElement);
       if (!isFocusLost) return;
-      const target = targets.find(isFocusable);
+      const target = [...(requested ? [requested] : []), ...targets].find(isFocusable);
       const top = openWindows[openWindows.length - 1];
       if (target) target.focus();
       // A window still open below keeps the focus inside it.
       else if (top) focusInside(top);
     };
-  }, [targets]);
+  }, [targets, isBusy]);
 
   return createPortal(
     <View

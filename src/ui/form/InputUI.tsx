@@ -33,6 +33,9 @@ const WEB_AUTOCOMPLETE: Partial<Record<NonNullable<AutoComplete>, AutoComplete>>
 export const toPlatformAutoComplete = (hint: AutoComplete, isWeb = IS_WEB): AutoComplete =>
   isWeb && hint ? (WEB_AUTOCOMPLETE[hint] ?? hint) : hint;
 
+/** What a field's ref holds: a caller moves the focus through it. */
+export type InputHandle = TextInput;
+
 export interface InputUIProps extends Omit<TextInputProps, 'style'> {
   errorMessage?: string;
   inputStyle?: StyleProp<TextStyle>;

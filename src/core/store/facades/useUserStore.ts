@@ -20,8 +20,9 @@ import {
   type UserModelDeleteArgs,
 } from '../../api/userOperations';
 import { OperationError } from '../../api/errors';
+import { fetchTokenAccess, isTokenRefused, storeTokens } from '../../api/token';
 import { StorageKeys } from '../../storage/keys';
-import { multiGetStorage } from '../../storage/storage';
+import { getItemStorage, multiGetStorage } from '../../storage/storage';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { selectUser } from '../selectors';
 import type { ChildField, ChildModel, UserField, UserModel } from '../slices/userTypes';
@@ -138,9 +139,30 @@ export const useUserStore = () => {
     [dispatch],
   );
 
+  /**
+   * Asks whether the sign-in still stands, by a renewal: when the server refuses the refresh
+   * token (ended on another device, or run out), the device signs out as a failed resume does
+   * and the answer is false. Any other outcome (no answer, a fault) leaves everything as it was.
+   */
+  const handleCheckSignIn = useCallback(async (): Promise<boolean> => {
+    const refresh = await getItemStorage(StorageKeys.refresh).catch(() => null);
+    if (!refresh) return true;
+    try {
+      const access = await fetchTokenAccess(refresh);
+      if (access) await storeTokens(refresh, access).catch(() => undefined);
+      return true;
+    } catch (error) {
+      if (!isTokenRefused(error)) return true;
+      dispatch(signOutLocally());
+      await removeStoredTokens();
+      return false;
+    }
+  }, [dispatch]);
+
   return {
     userInfo,
     isAuth,
+    handleCheckSignIn,
     handleGetUserModel,
     handleUpdateUserModel,
     handleUserLogout,

@@ -21,9 +21,19 @@ const message = (id: number, fields: Partial<ChatMessage> = {}): ChatMessage => 
   ...fields,
 });
 
-const INITIAL: ChatState = { isLoading: true, hasError: '', room: [] };
-const SHOWN: ChatState = { isLoading: false, hasError: '', room: [message(1), message(2)] };
-const FAILED: ChatState = { isLoading: false, hasError: 'Сессия истекла', room: [] };
+const INITIAL: ChatState = { isLoading: true, hasError: '', room: [], isRoomOpened: false };
+const SHOWN: ChatState = {
+  isLoading: false,
+  hasError: '',
+  room: [message(1), message(2)],
+  isRoomOpened: true,
+};
+const FAILED: ChatState = {
+  isLoading: false,
+  hasError: 'Сессия истекла',
+  room: [],
+  isRoomOpened: false,
+};
 
 const reduce = (state: ChatState, action: Parameters<typeof chatSlice.reducer>[1]) =>
   chatSlice.reducer(state, action);
@@ -58,7 +68,12 @@ describe('chat slice', () => {
   it.each<[string, ChatState, Parameters<typeof chatSlice.reducer>[1], ChatState]>([
     ['socketLoading empties a shown room', SHOWN, socketLoading(), INITIAL],
     ['socketLoading clears an error', FAILED, socketLoading(), INITIAL],
-    ['socketEndLoading keeps the room', { ...SHOWN, isLoading: true }, socketEndLoading(), SHOWN],
+    [
+      'socketEndLoading keeps the room',
+      { ...SHOWN, isLoading: true, isRoomOpened: false },
+      socketEndLoading(),
+      SHOWN,
+    ],
     [
       'socketSuccessConnect clears the error only',
       { ...FAILED, isLoading: true },
@@ -66,10 +81,16 @@ describe('chat slice', () => {
       { ...INITIAL },
     ],
     [
-      'socketErrorConnect empties the room',
+      'socketErrorConnect keeps an open room on screen',
       SHOWN,
       socketErrorConnect('Сбой'),
-      { isLoading: false, hasError: 'Сбой', room: [] },
+      { ...SHOWN, hasError: 'Сбой' },
+    ],
+    [
+      'socketErrorConnect before the room opened leaves it empty',
+      { ...INITIAL, room: [message(1)] },
+      socketErrorConnect('Сбой'),
+      { isLoading: false, hasError: 'Сбой', room: [], isRoomOpened: false },
     ],
     [
       'socketAddMessage appends at the end',
@@ -85,7 +106,7 @@ describe('chat slice', () => {
     ],
     [
       'socketReplaceMessage ends the loading and clears the error',
-      { isLoading: true, hasError: 'Сбой', room: [message(9)] },
+      { isLoading: true, hasError: 'Сбой', room: [message(9)], isRoomOpened: false },
       socketReplaceMessage([message(1), message(2)]),
       SHOWN,
     ],
@@ -93,7 +114,7 @@ describe('chat slice', () => {
       'socketReplaceMessage with an empty list shows an empty room',
       INITIAL,
       socketReplaceMessage([]),
-      { ...INITIAL, isLoading: false },
+      { ...INITIAL, isLoading: false, isRoomOpened: true },
     ],
     ['socketChatReset goes back to the start', FAILED, socketChatReset(), INITIAL],
   ])('%s', (_name, before, action, after) => {

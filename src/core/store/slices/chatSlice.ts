@@ -12,9 +12,11 @@ export interface ChatState {
   hasError: string;
   /** The conversation, oldest first. */
   room: ChatMessage[];
+  /** The server has opened the room since the last (re)load: an error then stays beside it. */
+  isRoomOpened: boolean;
 }
 
-const initialState: ChatState = { isLoading: true, hasError: '', room: [] };
+const initialState: ChatState = { isLoading: true, hasError: '', room: [], isRoomOpened: false };
 
 /** A message is identified by its `id` together with its `createdAt`. */
 export const getMessageKey = (message: Pick<MessageRecord, 'id' | 'createdAt'>) =>
@@ -44,9 +46,11 @@ export const chatSlice = createSlice({
       state.isLoading = true;
       state.hasError = '';
       state.room = [];
+      state.isRoomOpened = false;
     },
     socketEndLoading(state) {
       state.isLoading = false;
+      state.isRoomOpened = true;
     },
     socketSuccessConnect(state) {
       state.hasError = '';
@@ -54,7 +58,9 @@ export const chatSlice = createSlice({
     socketErrorConnect(state, { payload }: PayloadAction<string>) {
       state.isLoading = false;
       state.hasError = payload;
-      state.room = [];
+      // A conversation already on screen stays through a lost connection; it is only replaced
+      // when the server sends it again.
+      if (!state.isRoomOpened) state.room = [];
     },
     socketAddMessage(state, { payload }: PayloadAction<ChatMessage>) {
       const key = getMessageKey(payload);
@@ -70,6 +76,7 @@ export const chatSlice = createSlice({
       state.room = Object.freeze(withoutRepeats(payload)) as ChatMessage[];
       state.isLoading = false;
       state.hasError = '';
+      state.isRoomOpened = true;
     },
     socketChatReset() {
       return initialState;

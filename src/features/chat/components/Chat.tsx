@@ -23,18 +23,20 @@ export const Chat = memo(function Chat({
   services_name,
   userInfo,
 }: ChatProps) {
-  const { isConnected, handleSocketConnect, handleSocketSendMessage } = useChat({
-    userInfo,
-    authToken,
-    services_name,
-    servicesId,
-  });
+  const { isConnected, handleSocketConnect, handleSocketReconnect, handleSocketSendMessage } =
+    useChat({
+      userInfo,
+      authToken,
+      services_name,
+      servicesId,
+    });
   const draft = useChatDraft();
   return (
     <Container isBackground={false} isScroll={false} isPadding={false}>
       <ChatHeader services_name={services_name} />
       <ChatMain
         handleSocketConnect={handleSocketConnect}
+        handleSocketReconnect={handleSocketReconnect}
         handleSocketSendMessage={handleSocketSendMessage}
         draft={draft}
         isConnected={isConnected}

@@ -9,6 +9,8 @@ import type { ChatDraft } from './useChatDraft';
 
 export interface ChatMainProps {
   handleSocketConnect: () => void;
+  /** Connects again keeping the conversation on screen (the retry beside an open room). */
+  handleSocketReconnect: () => void;
   handleSocketSendMessage: (message: string) => boolean;
   draft: ChatDraft;
   isConnected: boolean;
@@ -17,6 +19,7 @@ export interface ChatMainProps {
 /** The chat's body: the spinner, the error with its retry, or the room. */
 export const ChatMain = memo(function ChatMain({
   handleSocketConnect,
+  handleSocketReconnect,
   handleSocketSendMessage,
   draft,
   isConnected,
@@ -34,6 +37,8 @@ export const ChatMain = memo(function ChatMain({
           handleSocketSendMessage={handleSocketSendMessage}
           draft={draft}
           isConnected={isConnected}
+          error={hasError}
+          handleSocketReconnect={handleSocketReconnect}
         />
       ) : null}
     </View>

@@ -56,6 +56,8 @@ export interface ChatConnection {
   disconnect: () => void;
   /** "Повторить загрузку": the spinner returns and the room is asked for again. */
   retry: () => void;
+  /** "Повторить загрузку" beside an open room: the room is asked for again, the screen stays. */
+  reconnect: () => void;
   /** Hands the text to the server when the connection is up at this moment; says if it did. */
   send: (userInfo: UserModel | null, message: string) => boolean;
   /** The chat is gone: nothing this connection still receives changes anything. */
@@ -66,12 +68,14 @@ export interface ChatConnectionEvents {
   dispatch: AppDispatch;
   /** The connection went up or down. */
   onConnectedChange: (isConnected: boolean) => void;
+  /** The server refused the connection ("error"), after its text is shown. */
+  onRefused?: () => void;
 }
 
 /** Opens one Socket.IO connection for one chat and turns its events into changes of the slice. */
 export const openChatConnection = (
   session: ChatSession,
-  { dispatch, onConnectedChange }: ChatConnectionEvents,
+  { dispatch, onConnectedChange, onRefused }: ChatConnectionEvents,
 ): ChatConnection => {
   const socket = io(`${BASE_URL_CHAT}/`, getChatSocketOptions(session));
   let isClosed = false;
@@ -99,6 +103,7 @@ export const openChatConnection = (
     const text = typeof payload === 'string' && payload.trim() ? payload : CONNECT_ERROR_TEXT;
     dispatch(socketErrorConnect(text));
     socket.disconnect();
+    onRefused?.();
   });
   on('connect_error', () => {
     dispatch(socketErrorConnect(CONNECT_ERROR_TEXT));
@@ -120,6 +125,11 @@ export const openChatConnection = (
       if (isClosed) return;
       dispatch(socketLoading());
       // A connection still up would bring no new "connect": the room is asked for at once.
+      if (socket.connected) socket.emit('user connect room');
+      else socket.connect();
+    },
+    reconnect: () => {
+      if (isClosed) return;
       if (socket.connected) socket.emit('user connect room');
       else socket.connect();
     },

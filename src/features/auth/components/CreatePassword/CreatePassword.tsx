@@ -20,6 +20,9 @@ export const CreatePassword = memo(function CreatePassword({
 }: CreatePasswordProps) {
   const {
     onSubmit,
+    confirmRef,
+    handleSubmitPassword,
+    handleSubmitConfirm,
     inputError,
     passwordController,
     confirmPasswordController,
@@ -46,6 +49,8 @@ export const CreatePassword = memo(function CreatePassword({
         value={password.value}
         onChangeText={handleChangeValue(password.onChange)}
         onBlur={password.onBlur}
+        returnKeyType="next"
+        onSubmitEditing={handleSubmitPassword}
         errorStyle={styles.noErrorLine}
       />
       <PasswordValidation
@@ -59,6 +64,9 @@ export const CreatePassword = memo(function CreatePassword({
         value={confirmPassword.value}
         onChangeText={handleChangeValue(confirmPassword.onChange)}
         onBlur={confirmPassword.onBlur}
+        ref={confirmRef}
+        returnKeyType="done"
+        onSubmitEditing={handleSubmitConfirm}
         errorMessage={inputError}
       />
       <ButtonUI

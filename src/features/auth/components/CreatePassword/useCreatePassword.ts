@@ -1,8 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { PASSWORD_MESSAGES } from '../../passwordRules';
+import type { InputHandle } from '../../../../ui';
 
 interface PasswordValues {
   password: string;
@@ -62,8 +63,18 @@ export const useCreatePassword = (
   const { errors } = formState;
   const inputError = errors.password?.message || errors.confirmPassword?.message || '';
 
+  // The keyboard's action key: from the password on to its repetition, from there the button.
+  const confirmRef = useRef<InputHandle>(null);
+  const handleSubmitPassword = useCallback(() => confirmRef.current?.focus(), []);
+  const handleSubmitConfirm = useCallback(() => {
+    if (isActiveButton) void onSubmit();
+  }, [isActiveButton, onSubmit]);
+
   return {
     onSubmit,
+    confirmRef,
+    handleSubmitPassword,
+    handleSubmitConfirm,
     inputError,
     passwordController,
     confirmPasswordController,

@@ -1,9 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FontUI } from '../../../../appearance/FontUI';
+
 import { ButtonUI, InputCodeUI, ModalError, ModalLoading } from '../../../../ui';
 import { AuthContainer } from '../../components/AuthContainer';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
 import { useAuthEmailCodeScreen } from './useAuthEmailCodeScreen';
+
+export const RESEND_TEXT = 'Отправить код ещё раз';
+export const RESENT_TEXT = 'Мы отправили новый код на вашу почту';
 
 /** Six cells for the mailed code; the sixth digit sends it. */
 export const AuthEmailCodeScreen = () => {
@@ -12,6 +17,10 @@ export const AuthEmailCodeScreen = () => {
     modal,
     onSubmit,
     codeController,
+    isResendOffered,
+    isCodeResent,
+    restartKey,
+    handleResendCode,
     handlePressBack,
     handleChangeCode,
     handleChangeEmailCode,
@@ -25,6 +34,8 @@ export const AuthEmailCodeScreen = () => {
             error={codeController.fieldState.error?.message ?? ''}
             handleSetFinalCode={handleChangeCode}
             handleChangeCode={handleChangeEmailCode}
+            restartKey={restartKey}
+            handleSubmitEditing={onSubmit}
           />
         </AuthInputContainer>
         <View style={styles.button}>
@@ -32,6 +43,21 @@ export const AuthEmailCodeScreen = () => {
             Продолжить
           </ButtonUI>
         </View>
+        {isResendOffered ? (
+          <View style={styles.button}>
+            <ButtonUI
+              variant="Secondary"
+              buttonProps={{ onPress: handleResendCode, testID: 'auth.code.resend' }}
+            >
+              {RESEND_TEXT}
+            </ButtonUI>
+          </View>
+        ) : null}
+        {isCodeResent ? (
+          <FontUI textType="textMain" fontFamily="Montserrat-Medium" role="status">
+            {RESENT_TEXT}
+          </FontUI>
+        ) : null}
       </View>
       <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />

@@ -6,17 +6,31 @@ import { useController, useForm } from 'react-hook-form';
 import { getResponseStatus, getServerMessage } from '../../../../core/api/errors';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
-import { fetchSignUpEmailVerify } from '../../api';
-import { FLOW_MESSAGES, isStepAccepted, REFUSAL_DELAY_MS, type AuthModal } from '../../authRules';
+import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
+import {
+  FLOW_MESSAGES,
+  isNewCodeNeeded,
+  isStepAccepted,
+  REFUSAL_DELAY_MS,
+  type AuthModal,
+} from '../../authRules';
 import type { AuthPasswordParams, SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailCodeScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'EmailCode'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'EmailCode'>>();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const refusalTimer = useTimeout();
   const [modal, setModal] = useState<AuthModal>('');
+  // Offered once the server says the code can no longer be used, until a new one is sent.
+  const [isResendOffered, setIsResendOffered] = useState(false);
+  const [isCodeResent, setIsCodeResent] = useState(false);
+  const [restartKey, setRestartKey] = useState(0);
   const { control, handleSubmit, setError, setValue, clearErrors } = useForm<{ code: string }>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -30,6 +44,7 @@ export const useAuthEmailCodeScreen = () => {
   const hasError = codeController.fieldState.error !== undefined;
 
   const send = useLatestHandler(async ({ code }: { code: string }) => {
+    if (!request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     const answer = await fetchSignUpEmailVerify(params.type, params.email, code, (error) => {
@@ -42,9 +57,14 @@ export const useAuthEmailCodeScreen = () => {
       refusalTimer.start(() => {
         if (!isCurrent()) return;
         setError('code', { type: 'server', message });
+        if (isNewCodeNeeded(message)) {
+          setIsResendOffered(true);
+          setIsCodeResent(false);
+        }
         setModal('');
       }, REFUSAL_DELAY_MS);
     });
+    request.end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');
@@ -75,6 +95,35 @@ export const useAuthEmailCodeScreen = () => {
     if (hasError && code !== '') clearErrors('code');
   });
 
+  /** "Отправить код ещё раз": a new code to the same address, the cells ready for it. */
+  const handleResendCode = useLatestHandler(async () => {
+    if (!request.start()) return;
+    const isCurrent = attempts.begin();
+    setModal('loading');
+    const answer = await fetchSignUpSendEmailCode(params.type, params.email, (error) => {
+      if (!isCurrent()) return;
+      // A refusal with its own words (too many codes asked for, say) shows them; the offer stays.
+      const message = getServerMessage(error);
+      if (!message) {
+        setModal('error');
+        return;
+      }
+      setError('code', { type: 'server', message });
+      setModal('');
+    });
+    request.end();
+    if (answer === undefined || !isCurrent()) return;
+    if (!isStepAccepted(answer.data)) {
+      setModal('error');
+      return;
+    }
+    clearErrors('code');
+    setIsResendOffered(false);
+    setIsCodeResent(true);
+    setRestartKey((key) => key + 1);
+    setModal('');
+  });
+
   const handleCloseModal = useCallback(() => setModal(''), []);
   // Past the explanation, straight back to the e-mail.
   const handlePressBack = useCallback(() => navigation.pop(2), [navigation]);
@@ -84,6 +133,10 @@ export const useAuthEmailCodeScreen = () => {
     modal,
     onSubmit,
     codeController,
+    isResendOffered,
+    isCodeResent,
+    restartKey,
+    handleResendCode,
     handlePressBack,
     handleChangeCode,
     handleChangeEmailCode,

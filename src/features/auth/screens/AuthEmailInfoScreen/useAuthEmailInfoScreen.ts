@@ -5,8 +5,10 @@ import { useCallback } from 'react';
 import { useAppTheme } from '../../../../appearance/useAppTheme';
 import { EMAIL_INFO_TEXT } from '../../authRules';
 import type { SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailInfoScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'EmailInfo'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'EmailInfo'>>();
   const { theme } = useAppTheme();

@@ -30,6 +30,8 @@ export const AuthEmailScreen = () => {
             value={field.value}
             onChangeText={handleChangeValue}
             onBlur={field.onBlur}
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
             errorMessage={fieldState.error?.message}
           />
         </AuthInputContainer>

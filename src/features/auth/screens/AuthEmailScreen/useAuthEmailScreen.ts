@@ -7,6 +7,7 @@ import { getServerMessage } from '../../../../core/api/errors';
 import { checkValidEmail } from '../../../../core/helpers/email';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
 import { fetchSignUpSendEmailCode } from '../../api';
 import {
@@ -17,11 +18,14 @@ import {
   type AuthModal,
 } from '../../authRules';
 import type { SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Email'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'Email'>>();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const refusalTimer = useTimeout();
   const [modal, setModal] = useState<AuthModal>('');
   const { control, handleSubmit, setError } = useForm<{ email: string }>({
@@ -40,6 +44,7 @@ export const useAuthEmailScreen = () => {
       setError('email', { type: 'value', message: FLOW_MESSAGES.invalidEmail });
       return;
     }
+    if (!request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     const answer = await fetchSignUpSendEmailCode(params.type, email, (error) => {
@@ -56,6 +61,7 @@ export const useAuthEmailScreen = () => {
         setError('email', { type: 'server', message });
       }, REFUSAL_DELAY_MS);
     });
+    request.end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');

@@ -4,29 +4,34 @@ import { useCallback, useState } from 'react';
 
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import type { AuthModal } from '../../authRules';
 import { leaveFinishedFlow } from '../../leaveFlow';
 import type { SignUpStackParamList } from '../../types';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthPasswordScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Password'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'Password'>>();
   const { type, email, code, authScreen, title } = params;
   const { handleRegistrationUser } = useUserStore();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const [modal, setModal] = useState<AuthModal>('');
   const [isAgreePolicy, setIsAgreePolicy] = useState(true);
   const isVisibleRegistration = type === 'registration';
   const buttonName = isVisibleRegistration ? 'Зарегистрироваться' : 'Подтвердить';
 
   const handleGetSuccessPassword = useLatestHandler((password: string) => {
-    if (password === '') return;
+    if (password === '' || !request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     // After a failed automatic sign-in the account exists all the same: the profile shows
     // the signed-out view, from which the user signs in.
     const toProfile = () => {
+      request.end();
       if (!isCurrent()) return;
       setModal('');
       leaveFinishedFlow(navigation, authScreen, type, false);
@@ -37,11 +42,13 @@ export const useAuthPasswordScreen = () => {
       code,
       password,
       successCallback: () => {
+        request.end();
         if (!isCurrent()) return;
         setModal('');
         leaveFinishedFlow(navigation, authScreen, type, true);
       },
       rejectCallback: () => {
+        request.end();
         if (isCurrent()) setModal('error');
       },
       rejectCallbackLogin: toProfile,

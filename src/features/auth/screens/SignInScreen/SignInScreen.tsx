@@ -13,6 +13,8 @@ export const SignInScreen = () => {
     onSubmit,
     emailController,
     passwordController,
+    passwordRef,
+    handleSubmitEmail,
     handleChangeValueController,
     handleClose,
     handlePressBack,
@@ -32,6 +34,8 @@ export const SignInScreen = () => {
             value={email.value}
             onChangeText={handleChangeValueController(email.onChange)}
             onBlur={email.onBlur}
+            returnKeyType="next"
+            onSubmitEditing={handleSubmitEmail}
             errorMessage={emailController.fieldState.error?.message}
           />
         </AuthInputContainer>
@@ -43,6 +47,9 @@ export const SignInScreen = () => {
             value={password.value}
             onChangeText={handleChangeValueController(password.onChange)}
             onBlur={password.onBlur}
+            ref={passwordRef}
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
             errorMessage={passwordController.fieldState.error?.message}
           />
         </AuthInputContainer>

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 
 import { checkValidEmail } from '../../../../core/helpers/email';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import {
   getSignInRejection,
@@ -14,6 +15,8 @@ import {
   type AuthModal,
 } from '../../authRules';
 import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
+import type { InputHandle } from '../../../../ui';
+import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 interface SignInValues {
   email: string;
@@ -23,11 +26,13 @@ interface SignInValues {
 type SignInNavigation = NativeStackNavigationProp<AuthScreensParamList, 'SignIn'>;
 
 export const useSignInScreen = () => {
+  useLeaveWhenSignedIn();
   const navigation = useNavigation<SignInNavigation>();
   const { params } = useRoute<RouteProp<AuthScreensParamList, 'SignIn'>>();
   const authScreen = params?.authScreen;
   const { handleLoginUser } = useUserStore();
   const attempts = useAttempt();
+  const request = useSingleRequest();
   const [modal, setModal] = useState<AuthModal>('');
   const { control, handleSubmit, setError } = useForm<SignInValues>({
     mode: 'onSubmit',
@@ -54,17 +59,20 @@ export const useSignInScreen = () => {
       setError('password', { type: 'value', message: SIGN_IN_MESSAGES.passwordLength });
       return;
     }
+    if (!request.start()) return;
     const isCurrent = attempts.begin();
     setModal('loading');
     handleLoginUser({
       email,
       password,
       successCallback: () => {
+        request.end();
         if (!isCurrent()) return;
         setModal('');
         navigation.goBack();
       },
       rejectCallback: (error) => {
+        request.end();
         if (!isCurrent()) return;
         const { modal: next, emailMessage, passwordMessage } = getSignInRejection(error);
         if (emailMessage !== undefined) {
@@ -76,12 +84,16 @@ export const useSignInScreen = () => {
         setModal(next);
       },
       rejectCallbackUserModel: () => {
+        request.end();
         if (isCurrent()) setModal('error');
       },
     });
   });
 
   const onSubmit = handleSubmit(send);
+  // The keyboard's action key: from the e-mail on to the password, from the password "Войти".
+  const passwordRef = useRef<InputHandle>(null);
+  const handleSubmitEmail = useCallback(() => passwordRef.current?.focus(), []);
 
   const handleChangeValueController = useCallback(
     (onChange: (text: string) => void) => (text: string) => onChange(text),
@@ -98,6 +110,8 @@ export const useSignInScreen = () => {
   return {
     modal,
     onSubmit,
+    passwordRef,
+    handleSubmitEmail,
     emailController,
     passwordController,
     handleChangeValueController,

@@ -2,35 +2,55 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import { InputUI } from '../../../../ui';
+import { ButtonUI, InputUI } from '../../../../ui';
 import { SendMessageIcon } from '../../icons/ChatIcons';
 import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
+import { useChatDraftValue, type ChatDraft } from '../useChatDraft';
 import { WorkDayInfo } from '../WorkDayInfo';
 import { useChatFooterStyles } from './useChatFooterStyles';
 
 export const OFFLINE_TEXT = 'Нет соединения. Переподключаемся…';
 
 export interface ChatFooterProps {
-  value: string;
-  handleChangeValue: (text: string) => void;
+  /** The text being written, read here so that the input shows each edit at once. */
+  draft: ChatDraft;
   handleSubmit: () => void;
   isWorkDayInfo: boolean;
   isConnected: boolean;
+  error: string;
+  handleSocketReconnect: () => void;
 }
 
 /** The writing area under the conversation. */
 export const ChatFooter = memo(function ChatFooter({
-  value,
-  handleChangeValue,
+  draft,
   handleSubmit,
   isWorkDayInfo,
   isConnected,
+  error,
+  handleSocketReconnect,
 }: ChatFooterProps) {
   const { styles, footerStyle, sendColor } = useChatFooterStyles();
+  const value = useChatDraftValue(draft);
   return (
     <View style={footerStyle} testID="chat.footer">
       {isWorkDayInfo ? <WorkDayInfo /> : null}
-      {isConnected ? null : (
+      {error ? (
+        <View style={styles.failure}>
+          <FontUI
+            textType="textError"
+            fontFamily="Montserrat-Medium"
+            style={styles.offline}
+            role="alert"
+          >
+            {error}
+          </FontUI>
+          <ButtonUI buttonProps={{ onPress: handleSocketReconnect, testID: 'chat.retry' }}>
+            Повторить загрузку
+          </ButtonUI>
+        </View>
+      ) : null}
+      {isConnected || error ? null : (
         <FontUI
           textType="textError"
           fontFamily="Montserrat-Medium"
@@ -48,7 +68,7 @@ export const ChatFooter = memo(function ChatFooter({
           <InputUI
             multiline
             value={value}
-            onChangeText={handleChangeValue}
+            onChangeText={draft.handleChangeValue}
             maxLength={MAX_MESSAGE_LENGTH}
             placeholder="Написать сообщение"
             inputContainerStyle={styles.inputContainer}

@@ -19,6 +19,7 @@ const styles = StyleSheet.create({
   },
   counter: { textAlign: 'right', marginBottom: 5 },
   offline: { textAlign: 'center', marginBottom: 5 },
+  failure: { gap: 8, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   inputBox: { flex: 1 },
   inputContainer: { borderRadius: 25, paddingVertical: 0 },

@@ -14,6 +14,9 @@ export interface ChatRoomProps {
   handleSocketSendMessage: (message: string) => boolean;
   draft: ChatDraft;
   isConnected: boolean;
+  /** A lost or refused connection while the room is shown; "" when there is none. */
+  error: string;
+  handleSocketReconnect: () => void;
 }
 
 /** The conversation and, in the footer slot, the writing area. */
@@ -22,8 +25,10 @@ export const ChatRoom = memo(function ChatRoom({
   handleSocketSendMessage,
   draft,
   isConnected,
+  error,
+  handleSocketReconnect,
 }: ChatRoomProps) {
-  const { value, isEmpty, isWorkDayInfo, handleChangeValue, handleSubmit } = useChatRoom(
+  const { isEmpty, isWorkDayInfo, handleSubmit } = useChatRoom(
     room,
     handleSocketSendMessage,
     draft,
@@ -33,11 +38,12 @@ export const ChatRoom = memo(function ChatRoom({
       {isEmpty ? <ChatEmpty /> : <ChatMessages room={room} />}
       <Portal hostName={PORTAL_NAMES.ChatPortalHost}>
         <ChatFooter
-          value={value}
-          handleChangeValue={handleChangeValue}
+          draft={draft}
           handleSubmit={handleSubmit}
           isWorkDayInfo={isWorkDayInfo}
           isConnected={isConnected}
+          error={error}
+          handleSocketReconnect={handleSocketReconnect}
         />
       </Portal>
     </>

@@ -16,13 +16,13 @@ export const useChatRoom = (
 ) => {
   const isEmpty = room.length === 0;
   const isWorkDayInfo = useMemo(() => isWorkDayInfoShown(room), [room]);
-  const { value, handleChangeValue, clearValue } = draft;
 
   const handleSubmit = useLatestHandler(() => {
+    const value = draft.getValue();
     if (!isSendableText(value)) return;
     // Sent as written; it leaves the input only once a connected socket has taken it.
-    if (handleSocketSendMessage(value)) clearValue();
+    if (handleSocketSendMessage(value)) draft.clearValue();
   });
 
-  return { value, isEmpty, isWorkDayInfo, handleChangeValue, handleSubmit };
+  return { isEmpty, isWorkDayInfo, handleSubmit };
 };

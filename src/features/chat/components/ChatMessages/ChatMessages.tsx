@@ -2,9 +2,10 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
-import { isSpaceKey, webKeyProps, type WebKeyEvent } from '../../../../core/helpers/webKeys';
+import { webKeyProps } from '../../../../core/helpers/webKeys';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { getMessageKey, type ChatMessage } from '../../../../core/store/slices/chatSlice';
+import { scrollByKey } from './invertedScroll';
 import { Message } from './Message';
 import { useChatMessages } from './useChatMessages';
 
@@ -14,31 +15,6 @@ const WINDOW_SIZE = 5;
 const ROWS_PER_BATCH = 10;
 
 const keyExtractor = (message: ChatMessage) => getMessageKey(message);
-
-/** How far one arrow key moves the conversation, as the browser's own step. */
-const LINE_STEP = 40;
-
-/**
- * The list is drawn upside down (newest at the foot), so the browser's own scroll keys would
- * move it the wrong way: the keys are taken here, in the direction the user sees.
- */
-const scrollByKey = (scroller: HTMLElement, event: WebKeyEvent) => {
-  if (event.altKey || event.ctrlKey || event.metaKey) return;
-  const page = scroller.clientHeight * 0.9;
-  // Distances in the direction seen: positive goes down the screen, towards the newest.
-  const steps: Record<string, number> = {
-    ArrowDown: LINE_STEP,
-    ArrowUp: -LINE_STEP,
-    PageDown: page,
-    PageUp: -page,
-  };
-  let distance = isSpaceKey(event.key) ? (event.shiftKey ? -page : page) : steps[event.key];
-  if (event.key === 'End') distance = scroller.scrollTop;
-  if (event.key === 'Home') distance = scroller.scrollTop - scroller.scrollHeight;
-  if (distance === undefined) return;
-  event.preventDefault();
-  scroller.scrollTop = Math.max(0, scroller.scrollTop - distance);
-};
 
 /** The conversation, drawn from the bottom: the newest message at the bottom edge. */
 export const ChatMessages = memo(function ChatMessages({ room }: { room: ChatMessage[] }) {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
 import { useThemeColors } from '../../appearance/ThemeProvider';
@@ -45,7 +45,8 @@ export const RadioUI = memo(function RadioUI({
     <Pressable
       ref={ref}
       {...keyProps}
-      tabIndex={isTabStop ? 0 : -1}
+      // Tab stops are the web's keyboard order; a phone's screen reader reaches every row.
+      tabIndex={Platform.OS === 'web' ? (isTabStop ? 0 : -1) : undefined}
       role={isMultiply ? 'checkbox' : 'radio'}
       aria-checked={isSelected}
       aria-label={title}

@@ -3,6 +3,7 @@ import { Text, type TextProps } from 'react-native';
 
 import { makeLinkKeyHandler, webKeyProps } from '../core/helpers/webKeys';
 import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
+import { boundChildren } from './boundedText';
 import type { ColorKey } from './colors';
 import { useThemeColors } from './ThemeProvider';
 import {
@@ -60,7 +61,7 @@ export const FontUI = memo(function FontUI({
   );
   return (
     <Text {...rest} {...keyProps} style={[style, own]}>
-      {children}
+      {boundChildren(children)}
     </Text>
   );
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
+import { CHOICE_RING_WIDTH, getChoiceRingColor } from '../../appearance/controlEdges';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { makeChoiceKeyHandler, webKeyProps } from '../../core/helpers/webKeys';
 import { getNextChoice } from './radioChoice';
@@ -57,7 +58,11 @@ export const RadioUI = memo(function RadioUI({
         testID="radio.disc"
         style={[
           styles.disc,
-          { backgroundColor: isSelected ? colors.radio.active : colors.radio.disabled },
+          {
+            backgroundColor: isSelected ? colors.radio.active : colors.radio.disabled,
+            // the unselected fill alone hardly shows on the background
+            borderColor: getChoiceRingColor(colors),
+          },
         ]}
       />
       <FontUI
@@ -74,6 +79,6 @@ export const RadioUI = memo(function RadioUI({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  disc: { width: 20, height: 20, borderRadius: 10 },
+  disc: { width: 20, height: 20, borderRadius: 10, borderWidth: CHOICE_RING_WIDTH },
   title: { flexShrink: 1 },
 });

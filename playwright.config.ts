@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eEnvironment, findChromium } from './e2e/environment';
+import { E2E_REPLIES_POLL_MS, e2eEnvironment, findChromium } from './e2e/environment';
 
 const { port, dataDir, baseURL, adminToken } = e2eEnvironment();
 
@@ -48,6 +48,10 @@ export default defineConfig({
       SUNCREST_DATA_DIR: dataDir,
       NODE_ENV: 'development',
       SUNCREST_ADMIN_TOKEN: adminToken,
+      // An export of its own that asks for new replies every few seconds rather than every
+      // minute, so a test sees the notice without waiting a minute.
+      SUNCREST_WEB_DIR: 'dist-e2e',
+      EXPO_PUBLIC_REPLIES_POLL_MS: String(E2E_REPLIES_POLL_MS),
     },
   },
 });

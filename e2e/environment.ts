@@ -27,6 +27,9 @@ export const findChromium = (): string => {
   );
 };
 
+/** How often the browser tests' export asks for new replies (the app's default is a minute). */
+export const E2E_REPLIES_POLL_MS = 2000;
+
 export const e2eEnvironment = () => {
   if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
   if (!process.env.E2E_DATA_DIR) {

@@ -173,11 +173,11 @@ test.describe('feedback', () => {
     });
     expect(request.headers().authorization).toBeUndefined();
     expect((await request.response())?.status()).toBe(200);
-    await expect(page.getByText(SUCCESS, { exact: true })).toBeVisible();
+    await expect(page.getByText(SUCCESS, { exact: false })).toBeVisible();
     await expectNoAxeViolations(page);
     await button(page, 'Хорошо').click();
 
-    await expect(page.getByText(SUCCESS, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(SUCCESS, { exact: false })).toHaveCount(0);
     for (const placeholder of [DISTRICT_PLACEHOLDER, SPECIALIST_PLACEHOLDER, THEME_PLACEHOLDER])
       await expect(button(page, placeholder)).toBeVisible();
     await expect(field(page, 'Возраст ребёнка:')).toHaveValue('');
@@ -221,7 +221,7 @@ test.describe('feedback', () => {
     await expect(page.getByRole('radio', { name: 'По почте' })).toBeChecked();
 
     await submit(page).click();
-    await expect(page.getByText(SUCCESS, { exact: true })).toBeVisible();
+    await expect(page.getByText(SUCCESS, { exact: false })).toBeVisible();
     expect(posts).toBe(2);
     await button(page, 'Хорошо').click();
 

@@ -9,11 +9,13 @@ import { attachChat, type Chat } from './chat';
 import type { ServerSettings } from './config';
 import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
+import { registerDeskRoutes } from './deskRoutes';
 import { createFaults } from './faults';
 import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerChatRoomRoutes } from './routes/chatRooms';
 import { registerChatUserRoutes } from './routes/chatUser';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
@@ -25,7 +27,7 @@ import { createSessions } from './sessions';
 export { API_PREFIX };
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
-const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
+const NOT_PAGE = /^\/(api|media|dev|update|desk|suncrest-chat-b)(\/|$)/;
 // The API and the files (pdf.js fetches documents) may be called from another origin.
 const CORS_PATHS = /^\/(api|update|media)\//;
 
@@ -35,6 +37,9 @@ const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]
 
 export const webCacheControl = (relativePath: string): string =>
   HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/** Letters the development outbox keeps per address. */
+const LETTERS_KEPT = 20;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -64,6 +69,19 @@ export const buildServer = async (
     faults: createFaults(),
     pages: createPageCache(options.pageCache ?? true),
     outbox: new Map(),
+    letters: new Map(),
+    sendLetter: (letter) => {
+      const key = letter.to.toLowerCase();
+      const kept = context.letters.get(key) ?? [];
+      kept.push(letter);
+      context.letters.set(key, kept.slice(-LETTERS_KEPT));
+      try {
+        Promise.resolve(settings.sendLetter?.(letter)).catch(() => undefined);
+      } catch {
+        // The request is stored whatever became of its letter.
+      }
+    },
+    desk: { requestSaved: () => undefined },
   };
   // Attached last, once the HTTP routes are in place; reset and close reach it from here.
   let chat: Chat | undefined;
@@ -157,17 +175,20 @@ export const buildServer = async (
       registerAccountRoutes(api, context);
       registerContentRoutes(api, context);
       registerRequestRoutes(api, context);
+      registerChatRoomRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );
 
   registerChatUserRoutes(app, context);
+  registerDeskRoutes(app);
 
   const reset = () => {
     ensureSeeded(db, settings.dataDir, settings.seedNews, true);
     generation = seededAt.get()?.value ?? '';
     context.pages.clear();
     context.outbox.clear();
+    context.letters.clear();
     context.faults.clear();
     chat?.dropAll();
   };

@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
 import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
+import { chatRoomQueries, SPECIALIST_SENDER } from './chatRooms';
 import type { Context } from './context';
 import { safeEqual } from './security';
 
 export const CHAT_PATH = SOCKET_PATH_URL;
-/** `senderId` of the center's side; user messages carry the user's numeric id. */
-export const SPECIALIST_SENDER = 'specialist';
 const MAX_MESSAGE = 5000;
 
 export const CHAT_ERRORS = {
@@ -29,7 +28,7 @@ type MessageRow = {
 };
 type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
 
-const messageRecord = (row: MessageRow): MessageRecord & { roomId: number } => ({
+const messageRecord = (row: MessageRow): MessageRecord & { id: number; roomId: number } => ({
   id: row.id,
   text: row.text,
   createdAt: row.created_at,
@@ -71,19 +70,26 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
   const messageById = db.prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?');
-  const allRooms = db.prepare<
+  const summaries = chatRoomQueries(db);
+  // The received consultation requests and questionnaires, newest first, for the desk.
+  const requestList = db.prepare<
     [],
-    RoomRow & {
-      email: string | null;
-      name: string | null;
-      lastname: string | null;
-      patronymic: string | null;
-      phone: string | null;
+    { id: number; kind: string; body: string; created_at: number }
+  >('SELECT id, kind, body, created_at FROM service_requests ORDER BY id DESC LIMIT 500');
+  const requestRecord = (row: { id: number; kind: string; body: string; created_at: number }) => {
+    let fields: unknown = {};
+    try {
+      fields = JSON.parse(row.body);
+    } catch {
+      fields = {};
     }
-  >(
-    `SELECT r.id, r.user_id, r.service_id, r.services_name, u.email, u.name, u.lastname, u.patronymic, u.phone
-       FROM chat_rooms r LEFT JOIN chat_users u ON u.id = r.user_id ORDER BY r.id`,
-  );
+    return {
+      id: row.id,
+      kind: row.kind,
+      createdAt: new Date(row.created_at).toISOString(),
+      fields,
+    };
+  };
 
   const saveMessage = (roomId: number, senderUserId: number | null, text: string) => {
     const id = Number(
@@ -106,6 +112,15 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       return next(new Error(CHAT_ERRORS.fault));
     next();
   });
+
+  const requestById = db.prepare<
+    [number],
+    { id: number; kind: string; body: string; created_at: number }
+  >('SELECT id, kind, body, created_at FROM service_requests WHERE id = ?');
+  ctx.desk.requestSaved = (id) => {
+    const row = requestById.get(id);
+    if (row) io.to('admins').emit('request created', requestRecord(row));
+  };
 
   const handleUser = (socket: Socket) => {
     const userIdText = queryText(socket, 'userId', 20);
@@ -161,7 +176,9 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
           services_name: room.services_name,
         });
       } else {
-        socket.emit('message list', roomMessages.all(room.id).map(messageRecord));
+        const messages = roomMessages.all(room.id);
+        socket.emit('message list', messages.map(messageRecord));
+        summaries.markSeenByUser(room.id, messages.at(-1)?.id ?? 0);
       }
     });
 
@@ -182,40 +199,38 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       const message = saveMessage(room.id, current.userId, text);
       if (!message) return;
       io.to(`room:${room.id}`).emit('message save', message);
+      summaries.markSeenByUser(room.id, message.id);
       io.to('admins').emit('user message save', message);
     });
   };
 
   // The specialist side: a socket with role "admin" and the token from the settings.
   const handleAdmin = (socket: Socket) => {
-    const token = queryText(socket, 'authToken', 2000);
+    // The desk sends its token in the connection's own message, which no address or log holds;
+    // scripts may still put it in the query.
+    const auth = socket.handshake.auth as { authToken?: unknown } | undefined;
+    const token =
+      typeof auth?.authToken === 'string' && auth.authToken.length <= 2000
+        ? auth.authToken
+        : queryText(socket, 'authToken', 2000);
     if (!token || !safeEqual(token, ctx.settings.adminToken))
       return refuse(socket, CHAT_ERRORS.admin);
     socket.join('admins');
-    const rooms = () =>
-      allRooms.all().map((row) => ({
-        id: row.id,
-        userId: row.user_id,
-        servicesId: row.service_id,
-        services_name: row.services_name,
-        user: {
-          id: row.user_id,
-          email: row.email ?? '',
-          name: row.name ?? '',
-          lastname: row.lastname ?? '',
-          patronymic: row.patronymic ?? '',
-          phone: row.phone ?? '',
-        },
-      }));
+    const rooms = () => summaries.forSpecialist();
     socket.emit('room list', rooms());
     socket.on('room list', (ack: unknown) => {
       if (typeof ack === 'function') ack(rooms());
     });
+    socket.on('request list', (ack: unknown) => {
+      if (typeof ack === 'function') ack(requestList.all().map(requestRecord));
+    });
     socket.on('room messages', (payload: unknown, ack: unknown) => {
       const roomId = Number((payload as { roomId?: unknown } | null)?.roomId);
       const room = Number.isInteger(roomId) ? roomById.get(roomId) : undefined;
-      if (typeof ack === 'function')
-        ack(room ? roomMessages.all(room.id).map(messageRecord) : null);
+      const messages = room ? roomMessages.all(room.id) : null;
+      // The desk has the conversation in front of it now: nothing in it is unread any more.
+      if (room && messages) summaries.markSeenBySpecialist(room.id, messages.at(-1)?.id ?? 0);
+      if (typeof ack === 'function') ack(messages ? messages.map(messageRecord) : null);
     });
     socket.on('admin send message', (payload: unknown, ack: unknown) => {
       const { roomId, message } = (payload ?? {}) as { roomId?: unknown; message?: unknown };
@@ -228,6 +243,11 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       }
       const saved = saveMessage(room.id, null, message);
       if (!saved) return;
+      summaries.markSeenBySpecialist(room.id, saved.id);
+      // A parent who has the room open reads the answer as it arrives.
+      if ((io.sockets.adapter.rooms.get(`room:${room.id}`)?.size ?? 0) > 0) {
+        summaries.markSeenByUser(room.id, saved.id);
+      }
       io.to(`room:${room.id}`).emit('admin message save', saved);
       io.to('admins').emit('admin message save', saved);
       if (typeof ack === 'function') ack(saved);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Letter } from './confirmation';
 import { ROOT_DIR, webDir } from './webBuild';
 
 export type ServerSettings = {
@@ -23,6 +24,11 @@ export type ServerSettings = {
   webRoot: string | null;
   /** Delivers an e-mail code; the reference server has no mail relay. */
   sendCode: (email: string, code: string) => void;
+  /**
+   * Delivers a letter (a request's confirmation). Without a mail transport letters are only kept
+   * in the development outbox; a mailer replaces this.
+   */
+  sendLetter?: (letter: Letter) => void | Promise<void>;
 };
 
 const DEFAULT_SEED_NEWS = 120;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerSettings } from './config';
+import type { Letter } from './confirmation';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { PageCache } from './pageCache';
@@ -18,6 +19,12 @@ export type Context = {
   pages: PageCache;
   /** Codes sent per e-mail key, oldest first (the development outbox). */
   outbox: Map<string, string[]>;
+  /** Letters sent per e-mail key, oldest first, the last few only (the development outbox). */
+  letters: Map<string, Letter[]>;
+  /** Sends a letter and keeps it in the development outbox; a failure never reaches the caller. */
+  sendLetter: (letter: Letter) => void;
+  /** Tells the specialists' desks of a request just received (the chat sets it up). */
+  desk: { requestSaved: (id: number) => void };
 };
 
 export type Server = {

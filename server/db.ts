@@ -115,6 +115,12 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_messages_room ON chat_messages(room_id, id);
+-- The newest message each side has had in front of it, per room: what is unread for whom.
+CREATE TABLE IF NOT EXISTS chat_seen (
+  room_id INTEGER PRIMARY KEY REFERENCES chat_rooms(id) ON DELETE CASCADE,
+  user_seen_id INTEGER NOT NULL DEFAULT 0,
+  specialist_seen_id INTEGER NOT NULL DEFAULT 0
+);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -123,6 +129,7 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
+  'chat_seen',
   'chat_messages',
   'chat_rooms',
   'chat_users',

@@ -15,6 +15,7 @@ const main = async () => {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Санкрест: http://${host}:${actualPort}`);
+  console.log(`Рабочее место специалиста: http://${host}:${actualPort}/desk/`);
   if (settings.isDev) {
     console.log('Режим разработки: /dev/outbox, /dev/faults и /dev/reset включены.');
     console.log(

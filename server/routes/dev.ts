@@ -21,7 +21,14 @@ export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () 
   app.get<{ Querystring: { email: string } }>(
     '/dev/outbox',
     { schema: { querystring: object({ email: text(254, 1) }, ['email']) } },
-    async (request) => ({ codes: ctx.outbox.get(emailKey(request.query.email)) ?? [] }),
+    async (request) => {
+      const key = emailKey(request.query.email);
+      const codes = ctx.outbox.get(key) ?? [];
+      const letters = ctx.letters.get(key) ?? [];
+      // Letters are listed only for an address that has some, so the codes' answer stays as it was.
+      if (letters.length === 0) return { codes };
+      return { codes, letters: letters.map(({ subject, text }) => ({ subject, text })) };
+    },
   );
 
   app.post<{ Body: Omit<Fault, 'count'> & { count?: number } }>(

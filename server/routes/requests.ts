@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { confirmationLetter, type RequestKind } from '../confirmation';
 import type { Context } from '../context';
 import { object, text } from '../schema';
 
@@ -67,7 +68,7 @@ export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void 
   const insert = ctx.db.prepare(
     'INSERT INTO service_requests (kind, body, created_at) VALUES (?, ?, ?)',
   );
-  const routes: [string, string, object, boolean][] = [
+  const routes: [string, RequestKind, object, boolean][] = [
     ['/services/video/', 'video', videoBody, false],
     ['/services/offline/', 'offline', offlineBody, true],
     ['/feedback/form/', 'feedback', feedbackBody, true],
@@ -76,7 +77,11 @@ export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void 
     api.post<{ Body: Contact }>(path, { schema: { body } }, async (request, reply) => {
       const problem = checksContact ? contactProblem(request.body) : null;
       if (problem) return reply.code(400).send({ detail: problem });
-      const id = Number(insert.run(kind, JSON.stringify(request.body), Date.now()).lastInsertRowid);
+      const receivedAt = Date.now();
+      const id = Number(insert.run(kind, JSON.stringify(request.body), receivedAt).lastInsertRowid);
+      ctx.desk.requestSaved(id);
+      const letter = confirmationLetter(kind, id, new Date(receivedAt), request.body);
+      if (letter) ctx.sendLetter(letter);
       return reply.code(200).send({ result: true, id });
     });
   }

@@ -315,7 +315,11 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
       'Упражнения «Лошадка» и «Грибок» есть в разделе «Полезная информация».',
     at(2, 10, 40),
   );
-  insertMessage.run(roomId, userIds[0], 'Спасибо! Попробуем.', at(1, 11, 5));
+  const last = insertMessage.run(roomId, userIds[0], 'Спасибо! Попробуем.', at(1, 11, 5));
+  // Both sides have read this conversation: nothing in it is new to anyone.
+  db.prepare(
+    'INSERT INTO chat_seen (room_id, user_seen_id, specialist_seen_id) VALUES (?, ?, ?)',
+  ).run(roomId, Number(last.lastInsertRowid), Number(last.lastInsertRowid));
 
   // Also names the generation of the data that tokens are tied to (see createTokenService).
   db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(

@@ -23,6 +23,7 @@ const env = {
   operatorOgrn: process.env.EXPO_PUBLIC_OPERATOR_OGRN,
   operatorInn: process.env.EXPO_PUBLIC_OPERATOR_INN,
   operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
+  repliesPollMs: process.env.EXPO_PUBLIC_REPLIES_POLL_MS,
   operatorEmail: process.env.EXPO_PUBLIC_OPERATOR_EMAIL,
 };
 
@@ -61,6 +62,16 @@ export { PAGE_LIMIT, SOCKET_PATH_URL };
 export const TIMEOUT = 5000;
 /** 25 minutes: the access token is renewed well before the server's 30-minute lifetime ends. */
 export const TIMEOUT_REFRESH_TOKEN = 1500000;
+
+/** How often a signed-in parent's chats are asked for while the app is in front: once a minute. */
+export const DEFAULT_REPLIES_POLL_MS = 60000;
+/** A build may ask more often (the browser tests do), but never more than once a second. */
+const MIN_REPLIES_POLL_MS = 1000;
+const parsePollMs = (value: string | undefined): number => {
+  const ms = Number(value);
+  return value && Number.isFinite(ms) ? Math.max(MIN_REPLIES_POLL_MS, ms) : DEFAULT_REPLIES_POLL_MS;
+};
+export const REPLIES_POLL_MS = parsePollMs(env.repliesPollMs);
 
 export const DRAWER_ICON_WIDTH = 100;
 export const CONTAINER_PADDING_HORIZONTAL = 17;

@@ -182,6 +182,20 @@ export interface MessageRecord {
   senderId: Identifier | string;
 }
 
+/** The signed-in parent's chats, newest first (an addition of the reference server). */
+export const CHAT_ROOMS_PATH = '/chat/rooms/';
+
+/** One chat of the parent: which consultation, its newest message, and whether a reply is new. */
+export interface ChatRoomSummary {
+  roomId: number;
+  /** The sub-service the chat belongs to, the chat's `servicesId`. */
+  servicesId: string;
+  services_name: string;
+  lastMessage: MessageRecord | null;
+  /** The specialist wrote after the parent last had the chat open. */
+  hasUnreadReply: boolean;
+}
+
 /**
  * Settings of a build that the reference server's seeded content must agree with: the center's
  * contacts (the publisher block of the app, the contacts record of the server) and the municipal

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useThemeColors } from '../appearance/ThemeProvider';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
+import { ReplyNotice } from './ReplyNotice';
 import { useScreenFocus } from './useScreenFocus';
 
 /** The navigation container holding the drawer. */
@@ -30,6 +31,7 @@ export const AppLayout = () => {
       documentTitle={{ formatter: () => 'Санкрест' }}
     >
       <AppStack />
+      <ReplyNotice />
     </NavigationContainer>
   );
 };

@@ -10,6 +10,8 @@ export interface RequestFailure extends Error {
 
 export type RejectCallback = (error: RequestFailure) => void;
 export type SuccessCallback = () => void;
+/** A success that hands on what the server answered (a request's number). */
+export type SuccessWithBody = (body: unknown) => void;
 
 /** A failure found by the operation itself (an answer it cannot use, a refused argument). */
 export class OperationError extends Error {

@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
 
 import { accessibilitySlice } from './slices/accessibilitySlice';
 import { chatSlice } from './slices/chatSlice';
+import { consultationsSlice } from './slices/consultationsSlice';
 import { loadingAppSlice } from './slices/loadingAppSlice';
 import { orientationSlice } from './slices/orientationSlice';
 import { userSlice } from './slices/userSlice';
@@ -13,6 +14,7 @@ export const rootReducer = combineReducers({
   [StoreReducerName.ACCESSIBILITY]: accessibilitySlice.reducer,
   [StoreReducerName.APP_LOADING]: loadingAppSlice.reducer,
   [StoreReducerName.CHAT]: chatSlice.reducer,
+  [StoreReducerName.CONSULTATIONS]: consultationsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -4,4 +4,5 @@ export const StoreReducerName = {
   ACCESSIBILITY: 'ACCESSIBILITY',
   APP_LOADING: 'APP_LOADING',
   CHAT: 'CHAT',
+  CONSULTATIONS: 'CONSULTATIONS',
 } as const;

@@ -220,6 +220,12 @@ describe('the gate', () => {
 });
 
 describe('the conversation', () => {
+  it('names in its header the consultation of the path it was opened with', async () => {
+    await openRoom();
+    expect(screen.getByRole('heading', { name: 'Онлайн-консультация' })).toBeTruthy();
+    expect(screen.getByTestId('chat.header.consultation')).toHaveTextContent('Логопед');
+  });
+
   it('asks for the room on connecting and draws it with day labels and both sides', async () => {
     const view = await renderChat();
     const socket = lastFakeSocket();

@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback, type SuccessCallback } from '../../core/api/errors';
+import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
 
 /** GET /feedback/questions/: the frequently asked questions, in the server's order. */
 export const fetchFAQList = async (): Promise<unknown> =>
@@ -23,7 +23,8 @@ export interface FeedbackFormBody {
 
 export interface FeedbackFormArgs {
   values: FeedbackFormBody;
-  successCallback: SuccessCallback;
+  /** Given the server's answer, which may carry the questionnaire's number. */
+  successCallback: SuccessWithBody;
   rejectCallback: RejectCallback;
 }
 
@@ -44,12 +45,14 @@ export const fetchFeedbackForm = async ({
   successCallback,
   rejectCallback,
 }: FeedbackFormArgs): Promise<void> => {
+  let body: unknown;
   try {
     const response = await apiPost<unknown>('/feedback/form/', values);
     if (response.status !== 200) throw new QuestionnaireNotAccepted(response.status);
+    body = response.data;
   } catch (error) {
     reportFailure(error, rejectCallback);
     return;
   }
-  successCallback();
+  successCallback(body);
 };

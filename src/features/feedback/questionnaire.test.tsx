@@ -280,9 +280,9 @@ describe('sending the questionnaire', () => {
     type('Адрес электронной почты:', 'other@example.org');
     choose('По телефону');
     await submit();
-    expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT, { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
-    expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
+    expect(screen.queryByText(SUCCESS_TEXT, { exact: false })).toBeNull();
     for (const placeholder of Object.values(PLACEHOLDERS))
       expect(screen.getByRole('button', { name: placeholder })).toBeTruthy();
     expect(valueOf('Возраст ребёнка:')).toBe('');
@@ -313,7 +313,7 @@ describe('sending the questionnaire', () => {
     choose('По почте');
     await submit();
     expect(screen.getByText('Что-то пошло не так..')).toBeTruthy();
-    expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
+    expect(screen.queryByText(SUCCESS_TEXT, { exact: false })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
     expect(screen.queryByText('Что-то пошло не так..')).toBeNull();
     expect(screen.getByRole('button', { name: DISTRICT })).toBeTruthy();
@@ -328,7 +328,7 @@ describe('sending the questionnaire', () => {
     mock.onPost('/feedback/form/').reply(200, { result: true, id: 2 });
     await submit();
     expect(sentBody()).toEqual({ ...BASE_BODY, limited_person: 'Есть', other: 'Текст' });
-    expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT, { exact: false })).toBeTruthy();
   });
 
   it('sends one questionnaire for presses made while it is on its way', async () => {
@@ -348,11 +348,25 @@ describe('sending the questionnaire', () => {
     expect(screen.queryAllByLabelText('Загрузка').length).toBeGreaterThan(0);
     reply([200, { result: true, id: 1 }]);
     await flush();
-    expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT, { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
     fillRequired();
     choose('По почте');
     await submit();
     expect(mock.history.post).toHaveLength(2);
+  });
+});
+
+describe("the questionnaire's number", () => {
+  it.each([
+    ['a number', { result: true, id: 42 }, `${SUCCESS_TEXT}\nНомер заявки: 42`],
+    ['no number', { result: true }, SUCCESS_TEXT],
+  ])('an answer with %s shows the matching success text', async (_, body, text) => {
+    mock.onPost('/feedback/form/').reply(200, body);
+    renderForm();
+    fillRequired();
+    choose('По почте');
+    await submit();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { apiGet, apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback, type SuccessCallback } from '../../core/api/errors';
+import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
 import type {
   OfflineServicesBody,
   RequestAcceptedResponse,
@@ -13,7 +13,8 @@ export const fetchServicesData = async (): Promise<unknown> =>
 
 export interface RequestArgs {
   values: ServicesFormValues & { services_name: string };
-  successCallback: SuccessCallback;
+  /** Given the server's answer, which may carry the request's number. */
+  successCallback: SuccessWithBody;
   rejectCallback: RejectCallback;
 }
 
@@ -36,7 +37,7 @@ const postRequest = async (
   try {
     const response = await apiPost<unknown>(path, body);
     if (!isAccepted(response.status, response.data)) throw new RequestNotAccepted();
-    successCallback();
+    successCallback(response.data);
   } catch (error) {
     // Every failure reaches the form, which must never keep the user waiting or claim success.
     reportFailure(error, rejectCallback);

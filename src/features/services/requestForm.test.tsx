@@ -248,11 +248,11 @@ describe('sending a request', () => {
       services_name: PATH,
     });
     expect(mock.history.post[0].headers?.Authorization).toBeUndefined();
-    expect(screen.getByText(SUCCESS_TEXT.video)).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT.video, { exact: false })).toBeTruthy();
     expect(valueOf('Имя:')).toBe(USER.name);
     expect(valueOf('Ваш вопрос:')).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
-    expect(screen.queryByText(SUCCESS_TEXT.video)).toBeNull();
+    expect(screen.queryByText(SUCCESS_TEXT.video, { exact: false })).toBeNull();
   });
 
   it('sends the offline body with the one chosen method and clears the method after success', async () => {
@@ -271,7 +271,7 @@ describe('sending a request', () => {
       communication: 'По телефону',
       services_name: PATH,
     });
-    expect(screen.getByText(SUCCESS_TEXT.offline)).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT.offline, { exact: false })).toBeTruthy();
     expect(valueOf('Фамилия:')).toBe('');
     expect(
       screen.getByRole('radio', { name: 'По телефону' }).props['aria-checked'] ??
@@ -309,7 +309,7 @@ describe('sending a request', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText('Что-то пошло не так..')).toBeTruthy();
-    expect(screen.queryByText(SUCCESS_TEXT.video)).toBeNull();
+    expect(screen.queryByText(SUCCESS_TEXT.video, { exact: false })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
     expect(screen.queryByText('Что-то пошло не так..')).toBeNull();
     for (const [label, text] of Object.entries(PERSON)) expect(valueOf(label)).toBe(text);
@@ -340,11 +340,27 @@ describe('sending a request', () => {
     expect(mock.history.post).toHaveLength(1);
     answer([200, { result: true, id: 1 }]);
     await flush();
-    expect(screen.getByText(SUCCESS_TEXT.video)).toBeTruthy();
+    expect(screen.getByText(SUCCESS_TEXT.video, { exact: false })).toBeTruthy();
     // once the outcome is shown a new request may go
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
     fill(PERSON);
     await submit();
     expect(mock.history.post).toHaveLength(2);
+  });
+});
+
+describe("the request's number", () => {
+  it.each([
+    ['a number', { result: true, id: 17 }, `${SUCCESS_TEXT.video}\nНомер заявки: 17`],
+    ['a text number', { result: true, id: 'A-17' }, `${SUCCESS_TEXT.video}\nНомер заявки: A-17`],
+    ['no number', { result: true }, SUCCESS_TEXT.video],
+    ['a number that is no number', { result: true, id: { n: 1 } }, SUCCESS_TEXT.video],
+    ['a negative number', { result: true, id: -3 }, SUCCESS_TEXT.video],
+  ])('an answer with %s shows the matching success text', async (_, body, text) => {
+    mock.onPost('/services/video/').reply(200, body);
+    renderForm('video', true);
+    type('Ваш вопрос:', 'Вопрос');
+    await submit();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { useUserStore } from '../../core/store/facades/useUserStore';
 import { AboutAppLink } from './AboutAppLink';
 import { DrawerContentHeader } from './DrawerContentHeader';
 import { DrawerNavList } from './DrawerNavList';
+import { DrawerReplyMark } from './DrawerReplyMark';
 import { DrawerUserInfo } from './DrawerUserInfo';
 import { LogoutButton } from './LogoutButton';
 import { useDrawerFocus } from './useDrawerFocus';
@@ -46,6 +47,7 @@ export const DrawerContentMain = memo(function DrawerContentMain({
         email={userInfo?.email ?? ''}
         handlePressUserAvatar={handlePressUserAvatar}
       />
+      <DrawerReplyMark handlePress={handlePressUserAvatar} />
       <DrawerNavList state={state} handlePressItem={handlePressItem} />
       {isAuth ? <LogoutButton /> : null}
       <AboutAppLink onPress={handlePressAboutApp} />

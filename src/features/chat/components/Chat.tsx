@@ -32,7 +32,7 @@ export const Chat = memo(function Chat({
   const draft = useChatDraft();
   return (
     <Container isBackground={false} isScroll={false} isPadding={false}>
-      <ChatHeader />
+      <ChatHeader services_name={services_name} />
       <ChatMain
         handleSocketConnect={handleSocketConnect}
         handleSocketSendMessage={handleSocketSendMessage}

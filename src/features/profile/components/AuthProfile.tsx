@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '../../../core/store/slices/userTypes';
 import { AvatarUI } from '../../../ui';
+import { Consultations } from './Consultations';
 import { ProfileForm } from './ProfileForm';
 
 export interface AuthProfileProps {
@@ -14,6 +15,7 @@ export const AuthProfile = memo(function AuthProfile({ userInfo }: AuthProfilePr
   return (
     <View style={styles.box}>
       <AvatarUI email={userInfo.email} />
+      <Consultations />
       <ProfileForm userInfo={userInfo} />
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../../core/contract';
 import { telephoneMask } from '../../../core/helpers/phone';
+import { withRequestNumber } from '../../../shared/forms/requestNumber';
 import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../ui';
 import { ModalSuccessServices } from '../components/ModalSuccessServices';
 import {
@@ -65,8 +66,16 @@ export const ServicesForm = memo(function ServicesForm({
   formType,
   services_name,
 }: ServicesFormProps) {
-  const { control, formState, revealKey, isOffline, modal, onSubmit, handleCloseModal } =
-    useServicesForm(formType, services_name);
+  const {
+    control,
+    formState,
+    revealKey,
+    isOffline,
+    modal,
+    requestNumber,
+    onSubmit,
+    handleCloseModal,
+  } = useServicesForm(formType, services_name);
   // Built once per form: new objects on every draw would redraw every field with the summary.
   const fields = useMemo(
     () =>
@@ -132,7 +141,7 @@ export const ServicesForm = memo(function ServicesForm({
       <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccessServices
-        text={SUCCESS_TEXT[formType]}
+        text={withRequestNumber(SUCCESS_TEXT[formType], requestNumber)}
         isVisible={modal === 'success'}
         handleClose={handleCloseModal}
       />

@@ -5,6 +5,7 @@ import { useUserStore } from '../../../core/store/facades/useUserStore';
 import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { useTimeout } from '../../../core/hooks/useTimeout';
 import { checkPhoneAndEmail } from '../../../shared/forms/checkPhoneAndEmail';
+import { getRequestNumber, type RequestNumber } from '../../../shared/forms/requestNumber';
 import { fetchOfflineServices, fetchVideoServices } from '../api';
 import {
   getContactProblem,
@@ -32,6 +33,7 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     defaultValues: initialValues,
   });
   const [modal, setModal] = useState<ServicesModal>('');
+  const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
   const errorTimer = useTimeout();
   // One request at a time: set before the request goes, cleared when its outcome is shown.
   const isSending = useRef(false);
@@ -46,11 +48,15 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     [setError],
   );
 
-  const successSubmit = useCallback(() => {
-    isSending.current = false;
-    setModal('success');
-    reset(initialValues);
-  }, [reset, initialValues]);
+  const successSubmit = useCallback(
+    (body: unknown) => {
+      isSending.current = false;
+      setRequestNumber(getRequestNumber(body));
+      setModal('success');
+      reset(initialValues);
+    },
+    [reset, initialValues],
+  );
 
   const rejectSubmit = useCallback(() => {
     errorTimer.start(() => {
@@ -97,5 +103,14 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
   // recorded, is made on every draw.
   const summary = { errors: { ...formState.errors } as FieldErrors };
 
-  return { control, formState: summary, revealKey, isOffline, modal, onSubmit, handleCloseModal };
+  return {
+    control,
+    formState: summary,
+    revealKey,
+    isOffline,
+    modal,
+    requestNumber,
+    onSubmit,
+    handleCloseModal,
+  };
 };

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
 import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../../ui';
-import { ModalSuccess } from '../ModalSuccess';
+import { withRequestNumber } from '../../../../shared/forms/requestNumber';
+import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
 import { ChildrenAge } from './fields/ChildrenAge';
 import { ChildrenHealth } from './fields/ChildrenHealth';
 import { ChildrenInvalid } from './fields/ChildrenInvalid';
@@ -21,6 +22,7 @@ import { useFeedbackForm } from './useFeedbackForm';
 export const FeedbackForm = memo(function FeedbackForm() {
   const {
     modal,
+    requestNumber,
     control,
     formState,
     revealKey,
@@ -59,7 +61,11 @@ export const FeedbackForm = memo(function FeedbackForm() {
       </View>
       <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
-      <ModalSuccess isVisible={modal === 'success'} handleClose={handleCloseModal} />
+      <ModalSuccess
+        text={withRequestNumber(SUCCESS_TEXT, requestNumber)}
+        isVisible={modal === 'success'}
+        handleClose={handleCloseModal}
+      />
     </View>
   );
 });

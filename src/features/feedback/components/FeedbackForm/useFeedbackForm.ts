@@ -4,6 +4,7 @@ import { useForm, type FieldErrors } from 'react-hook-form';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { checkPhoneAndEmail } from '../../../../shared/forms/checkPhoneAndEmail';
+import { getRequestNumber, type RequestNumber } from '../../../../shared/forms/requestNumber';
 import { fetchFeedbackForm } from '../../api';
 import {
   getContactProblem,
@@ -31,6 +32,7 @@ export const useFeedbackForm = () => {
   });
   const { control, formState, handleSubmit, reset, setError, clearErrors } = methods;
   const [modal, setModal] = useState<FeedbackModal>('');
+  const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
   // One questionnaire at a time: set before the request goes, cleared when its outcome is shown.
   const isSending = useRef(false);
   // The form goes when the parent signs out; an answer that comes after that changes nothing.
@@ -56,12 +58,16 @@ export const useFeedbackForm = () => {
     [clearErrors],
   );
 
-  const successCallback = useCallback(() => {
-    if (!isShown.current) return;
-    isSending.current = false;
-    setModal('success');
-    reset(initialValues);
-  }, [reset, initialValues]);
+  const successCallback = useCallback(
+    (body: unknown) => {
+      if (!isShown.current) return;
+      isSending.current = false;
+      setRequestNumber(getRequestNumber(body));
+      setModal('success');
+      reset(initialValues);
+    },
+    [reset, initialValues],
+  );
 
   const rejectCallback = useCallback(() => {
     if (!isShown.current) return;
@@ -102,6 +108,7 @@ export const useFeedbackForm = () => {
 
   return {
     modal,
+    requestNumber,
     methods,
     control,
     formState: summary,

@@ -1,0 +1,324 @@
+// The specialist's desk: the parents' chats, live over the chat's specialist side, and the
+// received requests. Every text from the server is set as text, never as markup.
+(function () {
+  'use strict';
+
+  let TOKEN_KEY = 'suncrest.desk.token';
+  let CHAT_PATH = '/suncrest-chat-b/socket.io/';
+  let KIND_TITLES = {
+    video: 'Видео-консультация',
+    offline: 'Офлайн-консультация',
+    feedback: 'Анкета обратной связи',
+  };
+  let FIELD_TITLES = {
+    lastname: 'Фамилия',
+    name: 'Имя',
+    patronymic: 'Отчество',
+    email: 'Почта',
+    phone: 'Телефон',
+    question: 'Вопрос',
+    communication: 'Способ связи',
+    services_name: 'Услуга',
+    municipality: 'Муниципальное образование',
+    family_status: 'Статус семьи',
+    child_age: 'Возраст ребёнка',
+    disabled_person: 'Ребёнок-инвалид',
+    limited_person: 'Ребёнок с ОВЗ',
+    specialist: 'Специалист',
+    counseling_theme: 'Тема',
+    other: 'Другое',
+  };
+
+  let $ = function (id) {
+    return document.getElementById(id);
+  };
+  let socket = null;
+  let rooms = [];
+  let requests = [];
+  let currentRoomId = null;
+  let messages = [];
+
+  let el = function (tag, className, text) {
+    let node = document.createElement(tag);
+    if (className) node.className = className;
+    if (text !== undefined) node.textContent = text;
+    return node;
+  };
+  let dateTime = function (value) {
+    let date = new Date(value);
+    if (isNaN(date.getTime())) return '';
+    return date.toLocaleString('ru-RU', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+  };
+  let personName = function (user) {
+    let name = [user.lastname, user.name, user.patronymic].filter(Boolean).join(' ');
+    return name || 'Без имени';
+  };
+  let setStatus = function (text) {
+    $('status').textContent = text;
+  };
+
+  let renderRooms = function () {
+    let list = $('rooms');
+    list.replaceChildren();
+    $('rooms-empty').hidden = rooms.length > 0;
+    rooms.forEach(function (room) {
+      let item = el('li');
+      let button = el('button', 'room');
+      button.type = 'button';
+      button.dataset.roomId = String(room.id);
+      button.setAttribute('aria-current', room.id === currentRoomId ? 'true' : 'false');
+      let who = el('span', 'who', personName(room.user));
+      if (room.hasUnread) who.appendChild(el('span', 'unread', 'новое'));
+      button.appendChild(who);
+      button.appendChild(el('span', 'path', room.user.email || ''));
+      button.appendChild(el('span', 'path', room.services_name));
+      if (room.lastMessage) {
+        button.appendChild(el('span', 'last', room.lastMessage.text));
+        button.appendChild(el('span', 'when', dateTime(room.lastMessage.createdAt)));
+      }
+      button.addEventListener('click', function () {
+        openRoom(room.id);
+      });
+      item.appendChild(button);
+      list.appendChild(item);
+    });
+  };
+
+  let renderMessages = function () {
+    let list = $('messages');
+    list.replaceChildren();
+    messages.forEach(function (message) {
+      let isSpecialist = typeof message.senderId !== 'number';
+      let item = el('li', 'message ' + (isSpecialist ? 'specialist' : 'parent'));
+      item.appendChild(el('span', '', message.text));
+      item.appendChild(
+        el(
+          'time',
+          '',
+          (isSpecialist ? 'Специалист, ' : 'Родитель, ') + dateTime(message.createdAt),
+        ),
+      );
+      list.appendChild(item);
+    });
+    list.scrollTop = list.scrollHeight;
+  };
+
+  let renderRequests = function () {
+    let list = $('requests');
+    list.replaceChildren();
+    $('requests-empty').hidden = requests.length > 0;
+    requests.forEach(function (request) {
+      let item = el('li', 'request');
+      item.dataset.requestId = String(request.id);
+      item.appendChild(
+        el(
+          'h3',
+          '',
+          'Заявка № ' +
+            request.id +
+            ' — ' +
+            (KIND_TITLES[request.kind] || request.kind) +
+            ', ' +
+            dateTime(request.createdAt),
+        ),
+      );
+      let fields = el('dl');
+      Object.keys(request.fields || {}).forEach(function (key) {
+        let value = request.fields[key];
+        if (value === null || value === undefined || value === '') return;
+        fields.appendChild(el('dt', '', FIELD_TITLES[key] || key));
+        fields.appendChild(el('dd', '', String(value)));
+      });
+      item.appendChild(fields);
+      list.appendChild(item);
+    });
+  };
+
+  let currentRoom = function () {
+    return rooms.find(function (room) {
+      return room.id === currentRoomId;
+    });
+  };
+  let renderRoomHeader = function () {
+    let room = currentRoom();
+    $('room-title').textContent = room ? personName(room.user) : 'Выберите чат';
+    $('room-info').textContent = room
+      ? [room.user.email, room.user.phone, room.services_name].filter(Boolean).join(' · ')
+      : '';
+    $('answer').hidden = !room;
+  };
+
+  let loadRooms = function () {
+    if (!socket) return;
+    socket.emit('room list', function (list) {
+      rooms = Array.isArray(list) ? list : [];
+      renderRooms();
+      renderRoomHeader();
+    });
+  };
+  let loadRequests = function () {
+    if (!socket) return;
+    socket.emit('request list', function (list) {
+      requests = Array.isArray(list) ? list : [];
+      renderRequests();
+    });
+  };
+
+  function openRoom(roomId) {
+    currentRoomId = roomId;
+    messages = [];
+    renderMessages();
+    renderRoomHeader();
+    // Asking for the messages marks the room read; the list then shows it so.
+    socket.emit('room messages', { roomId: roomId }, function (list) {
+      if (currentRoomId !== roomId) return;
+      messages = Array.isArray(list) ? list : [];
+      renderMessages();
+      loadRooms();
+    });
+  }
+
+  let addMessage = function (message) {
+    if (!message || message.roomId !== currentRoomId) return false;
+    if (
+      messages.some(function (known) {
+        return known.id === message.id;
+      })
+    )
+      return true;
+    messages.push(message);
+    renderMessages();
+    return true;
+  };
+
+  let showSignIn = function (error) {
+    $('signin').hidden = false;
+    $('desk').hidden = true;
+    $('signout').hidden = true;
+    $('signin-error').textContent = error || '';
+    setStatus('');
+  };
+
+  let connect = function (token) {
+    if (socket) socket.disconnect();
+    setStatus('Подключение…');
+    // The token goes in the connection's own message, never in an address.
+    socket = window.io({
+      path: CHAT_PATH,
+      transports: ['websocket'],
+      query: { role: 'admin' },
+      auth: { authToken: token },
+    });
+    socket.on('connect', function () {
+      $('signin').hidden = true;
+      $('desk').hidden = false;
+      $('signout').hidden = false;
+      setStatus('На связи');
+      loadRequests();
+    });
+    socket.on('room list', function (list) {
+      rooms = Array.isArray(list) ? list : [];
+      renderRooms();
+      renderRoomHeader();
+    });
+    socket.on('error', function () {
+      sessionStorage.removeItem(TOKEN_KEY);
+      socket.disconnect();
+      socket = null;
+      showSignIn('Ключ не подошёл. Проверьте его и войдите снова.');
+    });
+    socket.on('disconnect', function () {
+      if (socket) setStatus('Связь потеряна, переподключение…');
+    });
+    socket.on('connect_error', function () {
+      setStatus('Сервер недоступен, новая попытка…');
+    });
+    socket.on('room created', loadRooms);
+    socket.on('user message save', function (message) {
+      if (addMessage(message)) {
+        // Read as it arrives: asking again marks it so.
+        openRoomQuietly(message.roomId);
+      } else {
+        loadRooms();
+      }
+    });
+    socket.on('admin message save', function (message) {
+      addMessage(message);
+      loadRooms();
+    });
+    socket.on('request created', function (request) {
+      if (
+        !request ||
+        requests.some(function (known) {
+          return known.id === request.id;
+        })
+      )
+        return;
+      requests.unshift(request);
+      renderRequests();
+    });
+  };
+
+  function openRoomQuietly(roomId) {
+    socket.emit('room messages', { roomId: roomId }, function () {
+      loadRooms();
+    });
+  }
+
+  $('signin').addEventListener('submit', function (event) {
+    event.preventDefault();
+    let token = $('token').value.trim();
+    if (!token) return;
+    $('token').value = '';
+    sessionStorage.setItem(TOKEN_KEY, token);
+    connect(token);
+  });
+
+  $('signout').addEventListener('click', function () {
+    sessionStorage.removeItem(TOKEN_KEY);
+    let current = socket;
+    socket = null;
+    if (current) current.disconnect();
+    rooms = [];
+    messages = [];
+    currentRoomId = null;
+    showSignIn('');
+  });
+
+  $('answer').addEventListener('submit', function (event) {
+    event.preventDefault();
+    let field = $('answer-text');
+    let text = field.value;
+    if (!socket || currentRoomId === null || text.trim() === '') return;
+    let button = event.target.querySelector('button');
+    button.disabled = true;
+    $('answer-error').textContent = '';
+    socket
+      .timeout(5000)
+      .emit(
+        'admin send message',
+        { roomId: currentRoomId, message: text },
+        function (error, saved) {
+          button.disabled = false;
+          if (error || !saved) {
+            $('answer-error').textContent =
+              'Ответ не отправлен. Текст сохранён, попробуйте ещё раз.';
+            return;
+          }
+          // Only a text still unchanged is cleared: what was typed meanwhile stays.
+          if (field.value === text) field.value = '';
+          addMessage(saved);
+        },
+      );
+  });
+
+  let stored = sessionStorage.getItem(TOKEN_KEY);
+  if (stored) connect(stored);
+  else showSignIn('');
+})();

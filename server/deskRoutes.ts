@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const DESK_PATH = '/desk/';
+
+const DESK_DIR = path.join(__dirname, 'desk');
+
+// The page, its script and style, and socket.io's own browser client, read once at start.
+const FILES: Record<string, { type: string; file: string }> = {
+  '': { type: 'text/html; charset=utf-8', file: path.join(DESK_DIR, 'index.html') },
+  'desk.js': { type: 'text/javascript; charset=utf-8', file: path.join(DESK_DIR, 'desk.js') },
+  'desk.css': { type: 'text/css; charset=utf-8', file: path.join(DESK_DIR, 'desk.css') },
+  'socket.io.min.js': {
+    type: 'text/javascript; charset=utf-8',
+    // The package exports no path to its built files: find them beside its package.json.
+    file: path.join(
+      path.dirname(require.resolve('socket.io-client/package.json')),
+      'dist',
+      'socket.io.min.js',
+    ),
+  },
+};
+
+/** The specialist's desk: a small page that answers parents over the chat's specialist side. */
+export const registerDeskRoutes = (app: FastifyInstance): void => {
+  const bodies = new Map(
+    Object.entries(FILES).map(([name, entry]) => [
+      name,
+      { type: entry.type, body: readFileSync(entry.file) },
+    ]),
+  );
+  app.get('/desk', async (_request, reply) => reply.redirect(DESK_PATH));
+  app.get<{ Params: { file: string } }>(`${DESK_PATH}:file`, async (request, reply) => {
+    const entry = bodies.get(request.params.file);
+    if (!entry) return reply.code(404).send({ detail: 'Не найдено' });
+    return reply
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
+      .type(entry.type)
+      .send(entry.body);
+  });
+  app.get(DESK_PATH, async (_request, reply) => {
+    const entry = bodies.get('') as { type: string; body: Buffer };
+    return reply
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
+      .header('x-frame-options', 'DENY')
+      .type(entry.type)
+      .send(entry.body);
+  });
+};

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+
+import { ADMIN_TOKEN, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  for (const socket of sockets) socket.disconnect();
+  await server.stop();
+});
+
+const desk = (auth: Record<string, string>) => {
+  const socket = io(server.base, {
+    path: '/suncrest-chat-b/socket.io/',
+    transports: ['websocket'],
+    reconnection: false,
+    query: { role: 'admin' },
+    auth,
+  });
+  sockets.push(socket);
+  return socket;
+};
+
+describe("the specialist's desk", () => {
+  test('the page, its script and style and the socket client; nothing inline, nothing else', async () => {
+    const page = await fetch(`${server.base}/desk/`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    const html = await page.text();
+    assert.match(html, /Рабочее место специалиста/);
+    assert.doesNotMatch(html, /<script(?![^>]*\ssrc=)[^>]*>/, 'no inline script');
+    assert.doesNotMatch(html, /<style|\sstyle=|\son[a-z]+=/i, 'no inline style or handler');
+    for (const [file, type] of [
+      ['desk.js', /javascript/],
+      ['desk.css', /text\/css/],
+      ['socket.io.min.js', /javascript/],
+    ] as const) {
+      const response = await fetch(`${server.base}/desk/${file}`);
+      assert.equal(response.status, 200, file);
+      assert.match(response.headers.get('content-type') ?? '', type);
+    }
+    for (const file of ['..%2Fapp.ts', 'index.html.bak', 'secrets.json']) {
+      assert.equal((await fetch(`${server.base}/desk/${file}`)).status, 404, file);
+    }
+    const bare = await fetch(`${server.base}/desk`, { redirect: 'manual' });
+    assert.equal(bare.headers.get('location'), '/desk/');
+  });
+
+  test('takes the token from the connection message and refuses a wrong one', async () => {
+    const wrong = desk({ authToken: 'guess' });
+    const refused = await new Promise<string>((resolve) => wrong.once('error', resolve));
+    assert.match(refused, /[а-я]/);
+    const right = desk({ authToken: ADMIN_TOKEN });
+    const rooms = await new Promise<unknown[]>((resolve) => right.once('room list', resolve));
+    assert.ok(Array.isArray(rooms));
+  });
+
+  test('lists the received requests newest first with their fields, and tells of new ones live', async () => {
+    const socket = desk({ authToken: ADMIN_TOKEN });
+    await new Promise((resolve) => socket.once('room list', resolve));
+    const arrived = new Promise<{ id: number; kind: string }>((resolve) =>
+      socket.once('request created', resolve),
+    );
+    const body = {
+      name: 'Мария',
+      lastname: 'Петрова',
+      patronymic: 'Ивановна',
+      email: 'maria@example.com',
+      phone: '',
+      question: 'Когда можно прийти?',
+      services_name: 'Помощь -> Логопед -> Видео',
+    };
+    const response = await server.api('/services/video/', { method: 'POST', json: body });
+    const { id } = (await response.json()) as { id: number };
+    assert.equal((await arrived).id, id);
+    await server.api('/services/video/', { method: 'POST', json: { ...body, question: 'Второй' } });
+    const list = (await socket.emitWithAck('request list')) as {
+      id: number;
+      kind: string;
+      createdAt: string;
+      fields: Record<string, string>;
+    }[];
+    assert.equal(list[1].id, id);
+    assert.ok(list[0].id > id, 'newest first');
+    assert.equal(list[1].kind, 'video');
+    assert.deepEqual(list[1].fields, body);
+    assert.ok(!Number.isNaN(Date.parse(list[1].createdAt)));
+  });
+});

@@ -1,0 +1,131 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FontUI } from '../../../appearance/FontUI';
+import { useThemeColors } from '../../../appearance/ThemeProvider';
+import type { ChatRoomSummary } from '../../../core/contract';
+import { getNormalDate, getRusDateDay } from '../../../core/helpers/date';
+import { useConsultationsStore } from '../../../core/store/facades/useConsultationsStore';
+import { openConsultationChat } from '../../../shared/consultations/openConsultationChat';
+import { getConsultationTitle, SERVICES_NAME_SEPARATOR } from '../../../shared/servicesPath';
+
+export const CONSULTATIONS_TITLE = 'Мои консультации';
+export const NEW_REPLY_MARK = 'Новый ответ';
+
+/** The path without its last element, the chat entry's own title, which says nothing. */
+const getServicePath = (servicesName: string) =>
+  servicesName.split(SERVICES_NAME_SEPARATOR).slice(0, -1).join(SERVICES_NAME_SEPARATOR);
+
+const getMessageTime = (createdAt: string) => {
+  if (Number.isNaN(Date.parse(createdAt))) return '';
+  return `${getRusDateDay(createdAt)}, ${getNormalDate(createdAt)}`;
+};
+
+const ConsultationRow = memo(function ConsultationRow({
+  room,
+  handleOpen,
+}: {
+  room: ChatRoomSummary;
+  handleOpen: (room: ChatRoomSummary) => void;
+}) {
+  const colors = useThemeColors();
+  const title = getConsultationTitle(room.services_name) || room.services_name;
+  const message = room.lastMessage;
+  const isReply = message !== null && typeof message.senderId !== 'number';
+  const text = message ? `${isReply ? 'Специалист' : 'Вы'}: ${message.text.trim()}` : '';
+  const time = message ? getMessageTime(message.createdAt) : '';
+  const label = [title, room.hasUnreadReply ? NEW_REPLY_MARK : '', text, time]
+    .filter(Boolean)
+    .join('. ');
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={() => handleOpen(room)}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.secondary },
+        pressed && styles.pressed,
+      ]}
+      testID={`profile.consultations.room.${room.roomId}`}
+    >
+      <View style={styles.head}>
+        <FontUI
+          textType="textMain"
+          textSize="Large"
+          fontFamily="Montserrat-SemiBold"
+          style={styles.title}
+        >
+          {title}
+        </FontUI>
+        {room.hasUnreadReply ? (
+          <FontUI
+            textType="textPrimaryOne"
+            fontFamily="Montserrat-SemiBold"
+            style={[styles.mark, { backgroundColor: colors.backgroundSix }]}
+          >
+            {NEW_REPLY_MARK}
+          </FontUI>
+        ) : null}
+      </View>
+      <FontUI textType="textSecondaryEight" fontFamily="Montserrat-Medium">
+        {getServicePath(room.services_name)}
+      </FontUI>
+      {text ? (
+        <FontUI textType="textMain" fontFamily="Montserrat-Medium" numberOfLines={2}>
+          {text}
+        </FontUI>
+      ) : null}
+      {time ? (
+        <FontUI textType="textSecondaryNine" fontFamily="Montserrat-Medium">
+          {time}
+        </FontUI>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/**
+ * The parent's chats, each opening its conversation. Shown only when the server lists them and
+ * there is at least one.
+ */
+export const Consultations = memo(function Consultations() {
+  const { isAvailable, rooms, handleOpenConsultation } = useConsultationsStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const handleOpen = useCallback(
+    (room: ChatRoomSummary) => {
+      handleOpenConsultation(room);
+      openConsultationChat(navigation, room);
+    },
+    [handleOpenConsultation, navigation],
+  );
+  if (!isAvailable || rooms.length === 0) return null;
+  return (
+    <View style={styles.box} testID="profile.consultations">
+      <FontUI
+        role="heading"
+        aria-level={2}
+        textType="textMain"
+        textSize="Large"
+        fontFamily="Montserrat-SemiBold"
+        style={styles.heading}
+      >
+        {CONSULTATIONS_TITLE}
+      </FontUI>
+      {rooms.map((room) => (
+        <ConsultationRow key={room.roomId} room={room} handleOpen={handleOpen} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', gap: 10 },
+  heading: { textAlign: 'center' },
+  row: { borderRadius: 15, paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
+  pressed: { opacity: 0.5 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  title: { flexShrink: 1 },
+  mark: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+});

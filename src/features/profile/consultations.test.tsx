@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { ChatRoomSummary } from '../../core/contract';
+import type { ConsultationsState } from '../../core/store/slices/consultationsSlice';
+import { Consultations } from './components/Consultations';
+
+const room = (fields: Partial<ChatRoomSummary>): ChatRoomSummary => ({
+  roomId: 1,
+  servicesId: '2',
+  services_name: 'Помощь -> Консультация логопеда -> Консультация логопеда -> Онлайн-чат',
+  lastMessage: null,
+  hasUnreadReply: false,
+  ...fields,
+});
+
+const renderBlock = (CONSULTATIONS: ConsultationsState) =>
+  renderWithProviders(
+    <NavigationContainer>
+      <Consultations />
+    </NavigationContainer>,
+    { preloadedState: { CONSULTATIONS } },
+  );
+
+describe('"Мои консультации"', () => {
+  it('lists each chat with its consultation, the last message and a mark for a new reply', () => {
+    renderBlock({
+      isAvailable: true,
+      closedNotices: [],
+      rooms: [
+        room({
+          roomId: 5,
+          hasUnreadReply: true,
+          lastMessage: {
+            id: 9,
+            text: ' Приходите ',
+            createdAt: '2026-12-25T10:05:00.000Z',
+            senderId: 'specialist',
+          },
+        }),
+        room({
+          roomId: 6,
+          services_name: 'Помощь -> Массаж -> Онлайн-чат',
+          lastMessage: {
+            id: 3,
+            text: 'Спасибо',
+            createdAt: '2026-12-24T08:00:00.000Z',
+            senderId: 7,
+          },
+        }),
+      ],
+    });
+    expect(screen.getByRole('heading', { name: 'Мои консультации' })).toBeTruthy();
+    const first = screen.getByTestId('profile.consultations.room.5');
+    expect(first).toHaveTextContent(/Консультация логопеда/);
+    expect(first).toHaveTextContent(/Новый ответ/);
+    expect(first).toHaveTextContent(/Специалист: Приходите/);
+    const second = screen.getByTestId('profile.consultations.room.6');
+    expect(second).toHaveTextContent(/Массаж/);
+    expect(second).toHaveTextContent(/Вы: Спасибо/);
+    expect(second).not.toHaveTextContent(/Новый ответ/);
+  });
+
+  it.each([
+    ['the server has no list', { isAvailable: false, rooms: [room({})], closedNotices: [] }],
+    ['the parent has no chat', { isAvailable: true, rooms: [], closedNotices: [] }],
+  ])('is not shown when %s', (_, state) => {
+    renderBlock(state);
+    expect(screen.queryByText('Мои консультации')).toBeNull();
+  });
+});

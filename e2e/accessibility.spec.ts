@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, findAxeViolations, seedStorage, test } from './fixtures';
+import { enterApp, expect, findAxeViolations, openApp, seedStorage, test } from './fixtures';
 import { auditLayout } from './layoutAudit';
 import { roads, type Road, type ScreenState } from './screenStates';
 
@@ -115,6 +115,53 @@ for (const window of WINDOWS) {
     }
   });
 }
+
+/** The parts of a text's lines that fall outside `container` or the window. */
+const findCutLines = (page: Page, text: string, container: string) =>
+  page.evaluate(
+    ({ text, container }) => {
+      const box = document.querySelector(container)!.getBoundingClientRect();
+      const element = Array.from(document.querySelectorAll(`${container} *`)).find(
+        (node) =>
+          node.childElementCount === 0 && node.textContent === text && !node.closest('[inert]'),
+      );
+      if (!element) return ['not drawn'];
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, window.innerWidth);
+      return Array.from(range.getClientRects())
+        .filter((line) => line.left < left - 1 || line.right > right + 1)
+        .map((line) => `${Math.round(line.left)}…${Math.round(line.right)} in ${left}…${right}`);
+    },
+    { text, container },
+  );
+
+test.describe('a long address at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('shows whole under the avatar, in the drawer and in the profile', async ({
+    page,
+    server,
+  }) => {
+    const email = `mother.of.three.${Date.now()}@example.org`;
+    expect(email).toHaveLength(41);
+    const tokens = await server.createUser(email, 'Sunny2024');
+    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    await openApp(page, '/profile');
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    // The drawer has slid all the way in.
+    const menu = page.locator('[aria-label="Меню"]');
+    await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+    await expect(page.getByTestId('drawer.user')).toContainText(email);
+    expect(await findCutLines(page, email, '[aria-label="Меню"]')).toEqual([]);
+    expect(await auditLayout(page)).toEqual([]);
+
+    await page.getByTestId('drawer.close').click();
+    await expect(page.getByRole('button', { name: 'Удалить аккаунт' })).toBeVisible();
+    expect(await findCutLines(page, email, 'body')).toEqual([]);
+  });
+});
 
 test('the layout audit finds each kind of fault it looks for', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });

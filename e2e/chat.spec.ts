@@ -141,6 +141,38 @@ test.describe('online consultation', () => {
     }
   });
 
+  test('the keyboard scrolls the conversation the way it is drawn: up to the older messages', async ({
+    page,
+    server,
+  }) => {
+    const { id } = await signIn(page, server);
+    const specialist = await connectSpecialist(server);
+    try {
+      await openChat(page);
+      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+      for (let index = 1; index <= 12; index += 1) {
+        await specialist.send(id, `Сообщение ${index}: подготовьте выписку и заключение.`);
+      }
+      const newest = otherMessages(page).getByText(/^Сообщение 12:/);
+      await expect(newest).toBeInViewport();
+      const list = page.getByRole('region', { name: 'Сообщения' });
+      await list.focus();
+      await expect(list).toBeFocused();
+      const top = async () => (await newest.boundingBox())?.y ?? 0;
+      const start = await top();
+      // Up brings the older messages down into view, the newest one moving down with them.
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(top).toBeGreaterThan(start);
+      await page.keyboard.press('Home');
+      await expect(otherMessages(page).getByText(/^Сообщение 1:/)).toBeInViewport();
+      await page.keyboard.press('End');
+      await expect(newest).toBeInViewport();
+      await expect.poll(top).toBe(start);
+    } finally {
+      specialist.close();
+    }
+  });
+
   test('a refused connection shows its text; "Повторить загрузку" brings the room back', async ({
     page,
     server,

@@ -100,3 +100,39 @@ test('a failed change shows the error and puts the stored value back', async ({ 
   await page.getByRole('button', { name: 'Хорошо' }).click();
   await expect(page.getByText('Ошибка изменения данных ребенка')).toHaveCount(0);
 });
+
+test('the disability choice by keyboard: Space on "Есть" and an arrow to "Нет" each save', async ({
+  page,
+  server,
+}) => {
+  const tokens = await server.createUser(`children-keys${Date.now()}@example.org`, 'Parol_2026');
+  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  await enterApp(page, '/profile');
+  await page.getByRole('button', { name: 'добавить ребёнка' }).click();
+  await expect(childForms(page)).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Загрузка' })).toHaveCount(0);
+  const form = childForms(page).first();
+  const yes = form.getByRole('radio', { name: 'Есть' });
+  const no = form.getByRole('radio', { name: 'Нет' });
+
+  // The group's one tab stop is its chosen row, "Нет"; the row above it is reached by arrow.
+  await form.getByLabel('Номер индивидуальной программы:', { exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(no).toBeFocused();
+  let saved = childSaved(page);
+  await page.keyboard.press('ArrowUp');
+  expect((await saved).request().postDataJSON()).toEqual({ disability: true });
+  await expect(yes).toBeFocused();
+  await expect(yes).toBeChecked();
+
+  // Space presses the focused row: on the chosen "Есть" it clears the choice, which saves false.
+  saved = childSaved(page);
+  await page.keyboard.press('Space');
+  expect((await saved).request().postDataJSON()).toEqual({ disability: false });
+  await expect(yes).not.toBeChecked();
+  saved = childSaved(page);
+  await page.keyboard.press('Space');
+  expect((await saved).request().postDataJSON()).toEqual({ disability: true });
+  await expect(yes).toBeChecked();
+  await expect(no).not.toBeChecked();
+});

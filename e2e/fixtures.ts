@@ -153,7 +153,24 @@ export const findAxeViolations = async (page: Page, { isContrastChecked = false 
         )
         .map((element) => `aria-modal: ${element.outerHTML.slice(0, 120)}`),
     );
-  return [...found, ...looseModals];
+  // A focus stop a screen reader can say nothing of: no role of its own, or no name.
+  const silentStops = await page.locator('[tabindex="0"]').evaluateAll((elements) =>
+    elements
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+      .filter((element) => (element as HTMLElement).checkVisibility())
+      .filter((element) => !element.matches('a[href], button, input, select, textarea'))
+      .filter(
+        (element) =>
+          !element.getAttribute('role') ||
+          !(
+            element.getAttribute('aria-label') ||
+            element.getAttribute('aria-labelledby') ||
+            (element.textContent ?? '').trim()
+          ),
+      )
+      .map((element) => `focus stop without a role or a name: ${element.outerHTML.slice(0, 120)}`),
+  );
+  return [...found, ...looseModals, ...silentStops];
 };
 
 export const expectNoAxeViolations = async (page: Page) => {

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, seedStorage, test, type ServerHelpers } from './fixtures';
 
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
@@ -44,6 +44,35 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const menuToggle = (page: Page) => page.getByTestId('drawer.open').filter({ visible: true });
+
+const choice = (page: Page, role: 'checkbox' | 'radio', name: string, group?: string) =>
+  (group ? page.getByRole(role === 'radio' ? 'radiogroup' : 'group', { name: group }) : page)
+    .getByRole(role, { name, exact: true })
+    .filter({ visible: true });
+
+/** Signs a new account in through its stored tokens; the page loads signed in. */
+const signedIn = async (page: Page, server: ServerHelpers, prefix: string) => {
+  const email = `${prefix}-${Date.now()}@example.org`;
+  const tokens = await server.createUser(email, 'Sunny2024');
+  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  return email;
+};
+
+/** Is the focused element inside the window, as far as a sighted keyboard user can tell? */
+const focusedBox = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return null;
+    const box = active.getBoundingClientRect();
+    return {
+      name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+      isInView:
+        box.top >= 0 &&
+        box.left >= 0 &&
+        box.bottom <= window.innerHeight &&
+        box.right <= window.innerWidth,
+    };
+  });
 
 /** Opens the app and closes the greeting with the keyboard; the drawer then opens by itself. */
 const startByKeyboard = async (page: Page, path: string) => {
@@ -180,5 +209,177 @@ test.describe('the keyboard alone', () => {
     await expect(page.getByRole('heading', { name: /^о центре$/i })).toBeVisible();
     await expect(button(page, 'Документация')).toBeFocused();
     await expect(menuToggle(page)).toBeVisible();
+  });
+
+  test('fills and sends the questionnaire: Space ticks a choice, arrows move it in a group', async ({
+    page,
+    server,
+  }) => {
+    const email = await signedIn(page, server, 'keyboard-feedback');
+    await startByKeyboard(page, '/feedback');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Форма обратной связи', { exact: true })).toBeVisible();
+
+    const pickByKeyboard = async (shown: string, entry: string) => {
+      await activate(page, button(page, shown));
+      await activate(page, button(page, entry));
+      await expect(button(page, entry)).toHaveCount(1);
+    };
+    await pickByKeyboard('Наименование муниципального образования', 'Лесногорский район');
+
+    // Check boxes: Space ticks and unticks, each is a tab stop of its own.
+    const large = choice(page, 'checkbox', 'Многодетная');
+    const single = choice(page, 'checkbox', 'Мать-одиночка');
+    await tabTo(page, large);
+    await page.keyboard.press('Space');
+    await expect(large).toHaveAttribute('aria-checked', 'true');
+    await tabTo(page, single);
+    await page.keyboard.press('Space');
+    await expect(single).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(single).toHaveAttribute('aria-checked', 'false');
+    await expect(large).toHaveAttribute('aria-checked', 'true');
+
+    await tabTo(page, field(page, 'Возраст ребёнка:'));
+    await page.keyboard.type('7');
+
+    // A radio group is one tab stop: its first row while nothing is chosen; Space chooses the
+    // focused row, the arrows move the choice and the focus along the group, round its ends.
+    const invalid = 'Наличие в семье ребенка-инвалида:';
+    const health = 'Наличие в семье ребенка с ограниченными возможностями здоровья:';
+    await page.keyboard.press('Tab');
+    await expect(choice(page, 'radio', 'Есть', invalid)).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(choice(page, 'radio', 'Есть', invalid)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowDown');
+    await expect(choice(page, 'radio', 'Нет', invalid)).toBeFocused();
+    await expect(choice(page, 'radio', 'Нет', invalid)).toHaveAttribute('aria-checked', 'true');
+    await expect(choice(page, 'radio', 'Есть', invalid)).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowDown');
+    await expect(choice(page, 'radio', 'Есть', invalid)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(choice(page, 'radio', 'Нет', invalid)).toHaveAttribute('aria-checked', 'true');
+    // Tab leaves the group for the next one.
+    await page.keyboard.press('Tab');
+    await expect(choice(page, 'radio', 'Есть', health)).toBeFocused();
+
+    await pickByKeyboard('Выбор специалиста для консультирования', 'Логопед');
+    await pickByKeyboard('Тема консультирования', 'Консультация логопеда');
+
+    const mail = choice(page, 'radio', 'По почте');
+    const phone = choice(page, 'radio', 'По телефону');
+    await tabTo(page, mail);
+    await page.keyboard.press('ArrowRight');
+    await expect(phone).toBeFocused();
+    await expect(phone).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(mail).toBeFocused();
+    await expect(mail).toHaveAttribute('aria-checked', 'true');
+    await expect(phone).toHaveAttribute('aria-checked', 'false');
+
+    const sent = page.waitForRequest(
+      (request: Request) =>
+        request.method() === 'POST' && request.url().endsWith('/api/v1/feedback/form/'),
+    );
+    await activate(page, page.getByTestId('feedback.form.submit'));
+    expect((await sent).postDataJSON()).toMatchObject({
+      municipality: 'Лесногорский район',
+      family_status: 'Многодетная',
+      child_age: '7',
+      disabled_person: 'Нет',
+      specialist: 'Логопед',
+      counseling_theme: 'Консультация логопеда',
+      email,
+      communication: 'По почте',
+    });
+    await expect(page.getByText('Ваша заявка успешно отправлена!')).toBeVisible();
+  });
+
+  test('opens the full text of the greeting from its link', async ({ page }) => {
+    await openApp(page, '/');
+    const greeting = page.getByRole('dialog', { name: 'О приложении' });
+    await expect(greeting).toBeVisible();
+    await activate(page, page.getByRole('link', { name: '«О приложении»' }));
+    await expect(page.getByText('С помощью приложения вы можете:', { exact: false })).toBeVisible();
+    await activate(page, button(page, 'Назад'), { backwards: true });
+    await expect(page.getByRole('link', { name: '«О приложении»' })).toBeVisible();
+  });
+
+  test('Escape on the logout question changes nothing behind it; "Нет" gives the focus back', async ({
+    page,
+    server,
+  }) => {
+    await signedIn(page, server, 'keyboard-logout');
+    await startByKeyboard(page, '/');
+    const logout = page.getByTestId('drawer.logout');
+    await activate(page, logout);
+    const question = page.getByRole('dialog', { name: 'Выход из аккаунта' });
+    await expect(question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeVisible();
+    await expect(page.getByTestId('drawer.route.Contacts')).toBeInViewport();
+    await activate(page, question.getByRole('button', { name: 'Нет' }));
+    await expect(question).toBeHidden();
+    await expect(logout).toBeFocused();
+    await expect(page.getByTestId('drawer.route.Contacts')).toBeInViewport();
+    await expect(page.getByTestId('drawer.user')).toBeVisible();
+  });
+
+  test.describe('at 320×640', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('Tab round the open drawer keeps every focused control in view', async ({
+      page,
+      server,
+    }) => {
+      await signedIn(page, server, 'keyboard-wrap');
+      await startByKeyboard(page, '/');
+      // The drawer has slid all the way in.
+      const menu = page.locator('[aria-label="Меню"]');
+      await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+      const close = page.getByTestId('drawer.close');
+      const seen: string[] = [];
+      // Forwards past the last control to the first and on, then backwards past the first.
+      for (const key of [...Array(24).fill('Tab'), ...Array(24).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        const box = await focusedBox(page);
+        expect(box, `the focus after ${seen.length + 1} presses`).not.toBeNull();
+        expect(box?.isInView, `«${box?.name}» after ${key}`).toBe(true);
+        seen.push(box?.name ?? '');
+      }
+      // The focus did go round: the first and last controls both took it, more than once.
+      expect(seen.filter((name) => name === 'Закрыть меню').length).toBeGreaterThan(1);
+      expect(seen.filter((name) => name === 'Версия для слабовидящих').length).toBeGreaterThan(1);
+      await expect(close).toBeInViewport();
+    });
+  });
+
+  test('pages the pictures of a news item with the arrow keys', async ({ page }) => {
+    await startByKeyboard(page, '/');
+    await page.keyboard.press('Escape');
+    const card = page.getByTestId('cards.item').first();
+    await activate(page, card);
+    const carousel = page.getByRole('group', { name: /^Фотографии, \d+ из \d+$/ });
+    await expect(carousel).toHaveAttribute('aria-label', 'Фотографии, 1 из 3');
+    await expect(carousel).toHaveAttribute('aria-roledescription', 'карусель');
+    await tabTo(page, carousel);
+    const activeDot = () =>
+      page
+        .locator('[data-testid^="swiper.dot"]')
+        .evaluateAll((dots) =>
+          dots.findIndex((dot) => dot.getAttribute('data-testid') === 'swiper.dot_active'),
+        );
+    await page.keyboard.press('ArrowRight');
+    await expect(carousel).toHaveAttribute('aria-label', 'Фотографии, 2 из 3');
+    await expect.poll(activeDot).toBe(1);
+    await expect(page.getByTestId('swiper.slide_1')).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    // The last picture is as far as it goes.
+    await expect(carousel).toHaveAttribute('aria-label', 'Фотографии, 3 из 3');
+    await page.keyboard.press('ArrowLeft');
+    await expect(carousel).toHaveAttribute('aria-label', 'Фотографии, 2 из 3');
+    await expect.poll(activeDot).toBe(1);
+    await expect(carousel).toBeFocused();
   });
 });

@@ -82,7 +82,7 @@ const signIn = async (page: Page, server: ServerHelpers) => {
 };
 
 /** The center's specialist answers in the parent's room, through the chat server itself. */
-const specialistAnswers = async (server: ServerHelpers, userId: number, text: string) => {
+const specialistAnswers = async (server: ServerHelpers, userId: number, texts: string[]) => {
   const socket = io(server.baseURL, {
     path: SOCKET_PATH_URL,
     transports: ['websocket'],
@@ -97,7 +97,9 @@ const specialistAnswers = async (server: ServerHelpers, userId: number, text: st
     const rooms = (await socket.emitWithAck('room list')) as { id: number; userId: number }[];
     const room = rooms.find((entry) => entry.userId === userId);
     if (!room) throw new Error('the app has not opened its room');
-    await socket.emitWithAck('admin send message', { roomId: room.id, message: text });
+    for (const message of texts) {
+      await socket.emitWithAck('admin send message', { roomId: room.id, message });
+    }
   } finally {
     socket.disconnect();
   }
@@ -478,9 +480,18 @@ export const roads: Road[] = [
           await page.getByTestId('chat.input').fill('Здравствуйте! Сыну 5 лет.');
           await page.getByTestId('chat.send').click();
           await expect(page.getByTestId('chat.message.my')).toHaveCount(1);
-          await specialistAnswers(server, chatUserId, 'Добрый день! Чем можем помочь?');
+          // More than the window holds: the list scrolls, so the keyboard must reach it too.
+          await specialistAnswers(server, chatUserId, [
+            'Добрый день! Чем можем помочь?',
+            ...Array.from(
+              { length: 8 },
+              (_, index) =>
+                `${index + 1}. Подготовьте, пожалуйста, выписку и заключение специалиста, ` +
+                'чтобы мы могли подобрать занятия.',
+            ),
+          ]);
         },
-        ready: (page) => page.getByTestId('chat.message.other'),
+        ready: (page) => page.getByTestId('chat.message.other').getByText(/^8\. /),
       },
     ],
   },

@@ -94,6 +94,15 @@ for (const set of SETS) {
     const consent = page.getByRole('checkbox', { name: 'Согласие на обработку данных' });
     await consent.click();
     await expect(consent).toHaveAttribute('aria-checked', 'true');
+    // Space presses it as Enter and a click do, and does not scroll the page.
+    const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    const before = await scrolled();
+    await consent.focus();
+    await page.keyboard.press('Space');
+    await expect(consent).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
+    expect(await scrolled()).toBe(before);
 
     // The password field refuses a blank and hides its text until the eye is pressed.
     const password = page.getByLabel('Пароль', { exact: true });

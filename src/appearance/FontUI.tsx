@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { makeLinkKeyHandler, webKeyProps } from '../core/helpers/webKeys';
 import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
 import { boundChildren } from './boundedText';
 import type { ColorKey } from './colors';
@@ -37,6 +38,17 @@ export const FontUI = memo(function FontUI({
   const colors = useThemeColors();
   const { isAccessibilityMode } = useAccessibilityStore();
   const color = textColor ?? colors[textType];
+  // A link drawn as text is a focus stop without the page's own link keys: Enter follows it.
+  const { role, onPress } = rest;
+  const keyProps = useMemo(
+    () =>
+      webKeyProps(
+        role === 'link' && onPress
+          ? makeLinkKeyHandler((event) => onPress(event as never))
+          : undefined,
+      ),
+    [role, onPress],
+  );
   const own = useMemo(
     () => ({
       color,
@@ -48,7 +60,7 @@ export const FontUI = memo(function FontUI({
     [color, fontFamily, textSize, isAccessibilityMode, isUnderline, isLineThrough],
   );
   return (
-    <Text {...rest} style={[style, own]}>
+    <Text {...rest} {...keyProps} style={[style, own]}>
       {boundChildren(children)}
     </Text>
   );

@@ -29,6 +29,6 @@ export const DrawerUserInfo = memo(function DrawerUserInfo({
 });
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'center', alignItems: 'center', marginVertical: 20 },
+  block: { alignSelf: 'center', alignItems: 'center', maxWidth: '100%', marginVertical: 20 },
   pressed: { opacity: 0.5 },
 });

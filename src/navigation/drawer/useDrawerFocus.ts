@@ -18,6 +18,26 @@ const isShown = (element: HTMLElement | null): element is HTMLElement =>
   !element.closest('[inert], [aria-hidden="true"]') &&
   element.checkVisibility();
 
+/**
+ * Focuses a control of the menu and scrolls the menu, not the sliding layout around it, until
+ * the control is in view: the focus never rests out of sight.
+ */
+const focusInView = (element: HTMLElement | null | undefined) => {
+  if (!element) return;
+  element.focus({ preventScroll: true });
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    const box = element.getBoundingClientRect();
+    const frame = node.getBoundingClientRect();
+    if (box.top < frame.top) node.scrollTop -= frame.top - box.top;
+    else if (box.bottom > frame.bottom) {
+      node.scrollTop += Math.min(box.bottom - frame.bottom, box.top - frame.top);
+    }
+    return;
+  }
+};
+
 const isInDialog = (node: Node | null) =>
   node instanceof Element && node.closest('[aria-modal="true"]') !== null;
 
@@ -75,23 +95,38 @@ export const useDrawerFocus = (
     root.inert = false;
     const behind = findScreensBehind(root.parentElement);
     for (const element of behind) element.inert = true;
-    root.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    const stops = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
+    focusInView(stops()[0]);
 
-    // The focus stays in the menu, except in a dialog the menu opened (the logout question).
+    // The focus stays in the menu, except in a dialog the menu opened (the logout question):
+    // Tab past the last control comes round to the first, Shift+Tab past the first to the last.
     const keepFocus = (event: FocusEvent) => {
       const target = event.target as Node | null;
       if (target && !root.contains(target) && !isInDialog(target)) {
-        root.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+        const inMenu = stops();
+        const isBackwards = event.relatedTarget !== null && event.relatedTarget === inMenu[0];
+        focusInView(isBackwards ? inMenu[inMenu.length - 1] : inMenu[0]);
       }
     };
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !isInDialog(document.activeElement)) closeRef.current();
+    const handleKeys = (event: KeyboardEvent) => {
+      if (isInDialog(document.activeElement)) return;
+      if (event.key === 'Escape') {
+        closeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      // Round the ends here: past them the browser might leave the page altogether.
+      const inMenu = stops();
+      const edge = event.shiftKey ? inMenu[0] : inMenu[inMenu.length - 1];
+      if (!edge || document.activeElement !== edge) return;
+      event.preventDefault();
+      focusInView(event.shiftKey ? inMenu[inMenu.length - 1] : inMenu[0]);
     };
     document.addEventListener('focusin', keepFocus);
-    document.addEventListener('keydown', closeOnEscape);
+    document.addEventListener('keydown', handleKeys);
     return () => {
       document.removeEventListener('focusin', keepFocus);
-      document.removeEventListener('keydown', closeOnEscape);
+      document.removeEventListener('keydown', handleKeys);
       for (const element of behind) element.inert = false;
     };
   }, [isOpen, rootRef, closeRef]);

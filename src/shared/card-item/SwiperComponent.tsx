@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
+import { ARROW_STEPS, webKeyProps } from '../../core/helpers/webKeys';
 import { ImageUI } from '../../ui';
 import { getImageUrl } from '../../ui/media/serverSrc';
 import type { PictureRef } from '../../core/contract';
@@ -29,6 +30,23 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
   const { swiperRef, handleLayout, containerWidth, isShowPagination, handleChangeIndex, index } =
     useSwiperComponent(images);
   const { slideWidth, slideHeight, imageWidth } = containerWidth;
+  const count = images.length;
+
+  // Left and right page through the pictures, one at a time, and stop at either end.
+  const keyProps = useMemo(
+    () =>
+      webKeyProps((event) => {
+        const step = ARROW_STEPS[event.key];
+        if (!isShowPagination || event.altKey || event.ctrlKey || event.metaKey) return;
+        if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+        event.preventDefault();
+        const next = Math.min(count - 1, Math.max(0, index + step));
+        if (next === index) return;
+        handleChangeIndex(next);
+        swiperRef.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
+      }),
+    [isShowPagination, count, index, slideWidth, handleChangeIndex, swiperRef],
+  );
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -44,6 +62,9 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
       return (
         <View
           style={[styles.slide, { width: slideWidth, height: slideHeight }]}
+          role="group"
+          aria-roledescription="слайд"
+          aria-label={`${position + 1} из ${images.length}`}
           testID={`swiper.slide_${position}`}
         >
           <ImageUI
@@ -57,7 +78,7 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
         </View>
       );
     },
-    [slideWidth, slideHeight, imageWidth],
+    [slideWidth, slideHeight, imageWidth, images.length],
   );
 
   return (
@@ -68,6 +89,11 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
     >
       <FlatList
         ref={swiperRef}
+        {...keyProps}
+        // A carousel to screen readers: its name says which picture is on show.
+        role="group"
+        aria-roledescription="карусель"
+        aria-label={`Фотографии, ${index + 1} из ${count}`}
         data={images}
         keyExtractor={keyOf}
         renderItem={renderItem}

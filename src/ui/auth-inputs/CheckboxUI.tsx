@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
+import { makeChoiceKeyHandler, webKeyProps } from '../../core/helpers/webKeys';
 import { CheckMarkIcon } from '../icons/KitIcons';
 
 export interface CheckboxUIProps {
@@ -18,8 +19,14 @@ export const CheckboxUI = memo(function CheckboxUI({
   label = 'Согласие',
 }: CheckboxUIProps) {
   const colors = useThemeColors();
+  // Space ticks the box, as Enter does.
+  const keyProps = useMemo(
+    () => webKeyProps(makeChoiceKeyHandler(() => handleChangeValue())),
+    [handleChangeValue],
+  );
   return (
     <Pressable
+      {...keyProps}
       role="checkbox"
       aria-checked={value}
       aria-label={label}

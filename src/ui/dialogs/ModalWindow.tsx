@@ -38,7 +38,8 @@ const focusInside = (element: HTMLElement) => {
  * A window over the whole page, drawn at the end of the document: the element with the
  * dialog role carries `aria-modal` and the window's name, from its first frame to its last.
  * The keyboard focus moves into it, stays there while it is on top, and goes back to where it
- * was when it closes. Escape does nothing: a window closes only through its own buttons.
+ * was when it closes. Escape does nothing, in the window or behind it: a window closes only
+ * through its own buttons.
  */
 export const ModalWindow = (props: ModalWindowProps) =>
   props.isVisible ? <OpenWindow {...props} /> : null;
@@ -82,9 +83,18 @@ const OpenWindow = ({
         focusInside(element);
       }
     };
+    // Escape is the back action: while a window is up it reaches nothing behind it (the drawer
+    // would close under the logout question).
+    const holdEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    };
     document.addEventListener('focusin', keepFocus);
+    window.addEventListener('keydown', holdEscape, true);
+    window.addEventListener('keyup', holdEscape, true);
     return () => {
       document.removeEventListener('focusin', keepFocus);
+      window.removeEventListener('keydown', holdEscape, true);
+      window.removeEventListener('keyup', holdEscape, true);
       openWindows.splice(openWindows.indexOf(element), 1);
       const isFocusLost =
         !document.activeElement ||

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RadioUI } from './RadioUI';
@@ -13,7 +13,11 @@ export interface RadioGroupUIProps {
   label?: string;
 }
 
-/** One row per title, in order; the value is the list of chosen titles. */
+/**
+ * One row per title, in order; the value is the list of chosen titles. A single-choice group
+ * is one tab stop, on its chosen row (the first while none is), and the arrow keys move the
+ * choice round its rows; in a multiple-choice group every row is a tab stop of its own.
+ */
 export const RadioGroupUI = memo(function RadioGroupUI({
   data,
   value,
@@ -21,11 +25,27 @@ export const RadioGroupUI = memo(function RadioGroupUI({
   handleChangeValue,
   label,
 }: RadioGroupUIProps) {
+  const rowsRef = useRef<(View | null)[]>([]);
+  const chosen = isMultiply ? -1 : data.findIndex((title) => (value ?? []).includes(title));
+  const tabStop = chosen >= 0 ? chosen : 0;
+  const handleStep = useCallback(
+    (title: string, step: 1 | -1) => {
+      const next = (data.indexOf(title) + step + data.length) % data.length;
+      handleChangeValue([data[next]]);
+      (rowsRef.current[next] as unknown as HTMLElement | null)?.focus?.();
+    },
+    [data, handleChangeValue],
+  );
   return (
     <View role={isMultiply ? 'group' : 'radiogroup'} aria-label={label}>
       {data.map((title, index) => (
         <View key={title} style={index < data.length - 1 ? styles.gap : null}>
           <RadioUI
+            ref={(row) => {
+              rowsRef.current[index] = row;
+            }}
+            isTabStop={isMultiply || index === tabStop}
+            handleStep={isMultiply ? undefined : handleStep}
             title={title}
             value={value}
             isMultiply={isMultiply}

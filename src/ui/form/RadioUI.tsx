@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
 import { CHOICE_RING_WIDTH, getChoiceRingColor } from '../../appearance/controlEdges';
 import { useThemeColors } from '../../appearance/ThemeProvider';
+import { makeChoiceKeyHandler, webKeyProps } from '../../core/helpers/webKeys';
 import { getNextChoice } from './radioChoice';
 
 export interface RadioUIProps {
@@ -11,6 +12,11 @@ export interface RadioUIProps {
   value?: string[];
   isMultiply?: boolean;
   handleChangeValue: (value: string[]) => void;
+  /** Whether Tab stops on the row; a radio group keeps one stop, on its chosen row. */
+  isTabStop?: boolean;
+  /** The arrow keys on the row: move the group's choice to the next row or the one before. */
+  handleStep?: (title: string, step: 1 | -1) => void;
+  ref?: Ref<View>;
 }
 
 /** One choice row: a disc and its title; it shows whatever value the caller passes back. */
@@ -19,6 +25,9 @@ export const RadioUI = memo(function RadioUI({
   value,
   isMultiply = false,
   handleChangeValue,
+  isTabStop = true,
+  handleStep,
+  ref,
 }: RadioUIProps) {
   const colors = useThemeColors();
   const isSelected = (value ?? []).includes(title);
@@ -26,8 +35,19 @@ export const RadioUI = memo(function RadioUI({
     () => handleChangeValue(getNextChoice(value, title, isMultiply)),
     [handleChangeValue, value, title, isMultiply],
   );
+  const keyProps = useMemo(
+    () =>
+      webKeyProps(
+        makeChoiceKeyHandler(handlePress, handleStep && ((step) => handleStep(title, step))),
+      ),
+    [handlePress, handleStep, title],
+  );
   return (
     <Pressable
+      ref={ref}
+      {...keyProps}
+      // Tab stops are the web's keyboard order; a phone's screen reader reaches every row.
+      tabIndex={Platform.OS === 'web' ? (isTabStop ? 0 : -1) : undefined}
       role={isMultiply ? 'checkbox' : 'radio'}
       aria-checked={isSelected}
       aria-label={title}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
 import { useThemeColors } from '../../appearance/ThemeProvider';
@@ -39,7 +39,13 @@ export const AvatarUI = memo(function AvatarUI({ size = 101, email }: AvatarUIPr
 });
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center' },
+  block: { alignItems: 'center', maxWidth: '100%' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  email: { textAlign: 'center', marginTop: 10 },
+  // An address has no spaces to wrap at: it breaks anywhere rather than run past the edges.
+  email: {
+    textAlign: 'center',
+    marginTop: 10,
+    maxWidth: '100%',
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : null),
+  },
 });

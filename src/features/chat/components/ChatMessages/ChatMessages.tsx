@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
+import { webKeyProps } from '../../../../core/helpers/webKeys';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { getMessageKey, type ChatMessage } from '../../../../core/store/slices/chatSlice';
+import { scrollByKey } from './invertedScroll';
 import { Message } from './Message';
 import { useChatMessages } from './useChatMessages';
 
@@ -18,6 +20,15 @@ const keyExtractor = (message: ChatMessage) => getMessageKey(message);
 export const ChatMessages = memo(function ChatMessages({ room }: { room: ChatMessage[] }) {
   const rows = useChatMessages(room);
   const { userInfo } = useUserStore();
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const keyProps = useMemo(
+    () =>
+      webKeyProps((event) => {
+        const scroller = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+        if (scroller) scrollByKey(scroller, event);
+      }),
+    [],
+  );
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => (
       <Message currentMessage={item} prevMessage={rows[index + 1]} userInfo={userInfo} />
@@ -26,7 +37,12 @@ export const ChatMessages = memo(function ChatMessages({ room }: { room: ChatMes
   );
   return (
     <FlatList
+      ref={listRef}
+      {...keyProps}
       inverted
+      // A focus stop of its own: the keyboard scrolls the conversation, which holds no control.
+      focusable
+      role="region"
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -10,6 +10,7 @@ import type { ServerSettings } from './config';
 import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
 import { createFaults } from './faults';
+import { createMailer, createOutbox, type Mailer } from './mail';
 import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
 import { registerAccountRoutes } from './routes/account';
@@ -56,6 +57,18 @@ export const buildServer = async (
     settings.refreshTtlS,
     () => generation,
   );
+  const outbox = createOutbox();
+  // Without a relay a production server refuses to start rather than lose the codes.
+  const transport =
+    options.mailer ??
+    createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, isDev: settings.isDev });
+  const mailer: Mailer = {
+    send: async (mail) => {
+      if (settings.isDev) outbox.add(mail);
+      await transport.send(mail);
+    },
+    close: () => transport.close(),
+  };
   const context: Context = {
     db,
     settings,
@@ -63,7 +76,8 @@ export const buildServer = async (
     sessions: createSessions(db, tokens),
     faults: createFaults(),
     pages: createPageCache(options.pageCache ?? true),
-    outbox: new Map(),
+    mailer,
+    outbox,
   };
   // Attached last, once the HTTP routes are in place; reset and close reach it from here.
   let chat: Chat | undefined;
@@ -225,6 +239,7 @@ export const buildServer = async (
     chat?.close();
   });
   app.addHook('onClose', async () => {
+    mailer.close();
     db.close();
   });
 

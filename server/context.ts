@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from './config';
 import type { Db } from './db';
 import type { Faults } from './faults';
+import type { Mailer, Outbox } from './mail';
 import type { PageCache } from './pageCache';
 import type { TokenService } from './security';
 import type { Sessions } from './sessions';
@@ -16,8 +17,9 @@ export type Context = {
   sessions: Sessions;
   faults: Faults;
   pages: PageCache;
-  /** Codes sent per e-mail key, oldest first (the development outbox). */
-  outbox: Map<string, string[]>;
+  mailer: Mailer;
+  /** Letters kept in development for /dev/outbox; empty in production. */
+  outbox: Outbox;
 };
 
 export type Server = {
@@ -30,4 +32,6 @@ export type Server = {
 export type BuildOptions = {
   /** Keep rendered list pages in memory (off only to measure the database path). */
   pageCache?: boolean;
+  /** Delivers the server's letters instead of the configured transport (tests). */
+  mailer?: Mailer;
 };

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { settingsFromEnv } from './config';
+import { checkDevHost, settingsFromEnv } from './config';
 import { ensureWebBuild } from './webBuild';
 
 // `npm start`: the reference server with the web export of the app, the API and the chat.
@@ -9,6 +9,7 @@ const main = async () => {
   if (process.env.SUNCREST_SKIP_BUILD !== '1') ensureWebBuild();
 
   const settings = settingsFromEnv();
+  checkDevHost(settings.isDev, host);
   const { app } = await buildServer(settings);
   await app.listen({ port, host });
   // With PORT=0 the system picks a free port; print the one in use.

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
+import { codeMail } from '../mail';
 import { hashPassword, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
 
@@ -134,10 +135,13 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
           retireCodes.run(flow, key);
           insertCode.run(flow, key, tokens.hashCode(code), nowS() + settings.codeTtlS);
         })();
-        const sent = ctx.outbox.get(key) ?? [];
-        sent.push(code);
-        ctx.outbox.set(key, sent);
-        settings.sendCode(request.body.email, code);
+        try {
+          await ctx.mailer.send(codeMail(request.body.email, code, settings.codeTtlS));
+        } catch (error) {
+          request.log.error({ err: error }, 'code letter not sent');
+          retireCodes.run(flow, key);
+          return reply.code(503).send({ detail: 'Не удалось отправить письмо, попробуйте позже' });
+        }
         return reply.code(200).send({ result: true });
       },
     );

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import type { Fault } from '../faults';
-import { emailKey } from './auth';
+import { codeOfMail } from '../mail';
 import { object, text } from '../schema';
 
 const faultBody = object(
@@ -21,7 +21,11 @@ export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () 
   app.get<{ Querystring: { email: string } }>(
     '/dev/outbox',
     { schema: { querystring: object({ email: text(254, 1) }, ['email']) } },
-    async (request) => ({ codes: ctx.outbox.get(emailKey(request.query.email)) ?? [] }),
+    async (request) => {
+      const letters = ctx.outbox.to(request.query.email);
+      const codes = letters.map(codeOfMail).filter((code): code is string => code !== null);
+      return { codes, letters };
+    },
   );
 
   app.post<{ Body: Omit<Fault, 'count'> & { count?: number } }>(

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
-import type { ServerSettings } from '../config';
+import { DEFAULT_LIMITS, type ServerSettings } from '../config';
+import { codeOfMail, type Mailer } from '../mail';
 import type { Server } from '../context';
 
 export const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
@@ -22,23 +23,40 @@ export type TestServer = Server & {
 };
 
 /** A server on a free port with a fresh data folder, removed again by `stop`. */
-export const startServer = async (overrides: Partial<ServerSettings> = {}): Promise<TestServer> => {
+export const startServer = async (
+  overrides: Partial<ServerSettings> = {},
+  options: { mailer?: Mailer | null } = {},
+): Promise<TestServer> => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-test-'));
   const mail: { email: string; code: string }[] = [];
-  const server = await buildServer({
-    dataDir,
-    isDev: true,
-    seedNews: 120,
-    jwtSecret: 'test-secret-0123456789abcdef0123456789',
-    adminToken: ADMIN_TOKEN,
-    accessTtlS: 1800,
-    refreshTtlS: 3600,
-    codeTtlS: 600,
-    codeMaxAttempts: 5,
-    webRoot: null,
-    sendCode: (email, code) => mail.push({ email, code }),
-    ...overrides,
-  });
+  // Letters are caught here unless a test brings its own transport (null: the configured one).
+  const caught: Mailer = {
+    send: async (letter) => {
+      mail.push({ email: letter.to, code: codeOfMail(letter) ?? '' });
+    },
+    close: () => {},
+  };
+  const server = await buildServer(
+    {
+      dataDir,
+      isDev: true,
+      seedNews: 120,
+      jwtSecret: 'test-secret-0123456789abcdef0123456789',
+      adminToken: ADMIN_TOKEN,
+      accessTtlS: 1800,
+      refreshTtlS: 3600,
+      codeTtlS: 600,
+      codeMaxAttempts: 5,
+      webRoot: null,
+      smtpUrl: null,
+      mailFrom: 'Санкрест <noreply@suncrest.example.org>',
+      allowedOrigins: [],
+      limits: DEFAULT_LIMITS,
+      maxSessions: 10,
+      ...overrides,
+    },
+    { mailer: options.mailer === null ? undefined : (options.mailer ?? caught) },
+  );
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -73,7 +73,7 @@ export const buildServer = async (
     db,
     settings,
     tokens,
-    sessions: createSessions(db, tokens),
+    sessions: createSessions(db, tokens, settings.maxSessions),
     faults: createFaults(),
     pages: createPageCache(options.pageCache ?? true),
     mailer,

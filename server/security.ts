@@ -58,7 +58,14 @@ export const safeEqual = (a: string, b: string): boolean => {
 export const newEmailCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 export type TokenKind = 'access' | 'refresh';
-export type TokenClaims = { userId: number; kind: TokenKind; jti: string; expiresAt: number };
+/** `sid` names the session (its refresh token's jti); a refresh token is its own session. */
+export type TokenClaims = {
+  userId: number;
+  kind: TokenKind;
+  jti: string;
+  sid: string;
+  expiresAt: number;
+};
 
 /**
  * `generation` names the current state of the database; restoring the seed starts a new one, so
@@ -74,18 +81,20 @@ export const createTokenService = (
   const issue = async (
     userId: number,
     kind: TokenKind,
+    session?: string,
   ): Promise<TokenClaims & { token: string }> => {
     const jti = randomUUID();
+    const sid = kind === 'refresh' ? jti : (session ?? '');
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + (kind === 'access' ? accessTtlS : refreshTtlS);
-    const token = await new SignJWT({ typ: kind, gen: generation() })
+    const token = await new SignJWT({ typ: kind, gen: generation(), sid })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(userId))
       .setJti(jti)
       .setIssuedAt(now)
       .setExpirationTime(expiresAt)
       .sign(key);
-    return { token, userId, kind, jti, expiresAt };
+    return { token, userId, kind, jti, sid, expiresAt };
   };
   /** The claims of a valid, unexpired token of the given kind, or null. */
   const verify = async (token: string, kind: TokenKind): Promise<TokenClaims | null> => {
@@ -96,11 +105,13 @@ export const createTokenService = (
         payload.typ !== kind ||
         payload.gen !== generation() ||
         !Number.isInteger(userId) ||
-        typeof payload.jti !== 'string'
+        typeof payload.jti !== 'string' ||
+        typeof payload.sid !== 'string' ||
+        payload.sid === ''
       ) {
         return null;
       }
-      return { userId, kind, jti: payload.jti, expiresAt: Number(payload.exp) };
+      return { userId, kind, jti: payload.jti, sid: payload.sid, expiresAt: Number(payload.exp) };
     } catch {
       return null;
     }

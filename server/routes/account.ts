@@ -125,6 +125,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
       deleteChatUser.run(request.userId);
       deleteUser.run(request.userId);
     })();
+    ctx.sessions.endAll(request.userId);
     return reply.code(204).send();
   });
 

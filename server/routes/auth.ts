@@ -41,11 +41,6 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
   const userByEmail = db.prepare<[string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE email_key = ?',
   );
-  const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (jti, user_id, expires_at) VALUES (?, ?, ?)',
-  );
-  const revokeRefresh = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE jti = ?');
-  const revokeAllRefresh = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
   const retireCodes = db.prepare(
     'UPDATE email_codes SET used = 1 WHERE flow = ? AND email_key = ? AND used = 0',
   );
@@ -84,12 +79,8 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       if (!(await verifyPassword(request.body.password, user.password_hash))) {
         return refuse(reply, 401, MESSAGES.wrongPassword);
       }
-      const access = await tokens.issue(user.id, 'access');
-      const refresh = await tokens.issue(user.id, 'refresh');
-      insertRefresh.run(refresh.jti, user.id, refresh.expiresAt);
-      return reply
-        .code(200)
-        .send({ tokens: JSON.stringify({ access: access.token, refresh: refresh.token }) });
+      const issued = await ctx.sessions.start(user.id);
+      return reply.code(200).send({ tokens: JSON.stringify(issued) });
     },
   );
 
@@ -100,8 +91,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       const claims = await checkRefresh(request.body.refresh);
       if (!claims)
         return reply.code(401).send({ detail: MESSAGES.tokenInvalid, code: 'token_not_valid' });
-      const access = await tokens.issue(claims.userId, 'access');
-      return reply.code(200).send({ access: access.token });
+      return reply.code(200).send({ access: await ctx.sessions.renew(claims) });
     },
   );
 
@@ -113,10 +103,12 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
     },
     async (request, reply) => {
       const claims = await checkRefresh(request.body.refresh);
+      // The session of the header ends in any case: the parent asked to sign out.
+      ctx.sessions.end(request.sessionId, request.userId);
       if (!claims || claims.userId !== request.userId) {
         return reply.code(400).send({ detail: MESSAGES.tokenInvalid });
       }
-      revokeRefresh.run(claims.jti);
+      ctx.sessions.end(claims.jti, request.userId);
       return reply.code(204).send();
     },
   );
@@ -209,8 +201,6 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
         markUsed.run(row.id);
         if (account) {
           setPassword.run(hash, account.id);
-          // A new password ends every session signed in with the old one.
-          revokeAllRefresh.run(account.id);
         } else {
           const id = Number(
             insertUser.run(request.body.email, key, hash, Date.now()).lastInsertRowid,
@@ -221,6 +211,8 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       })();
       if (outcome === 'code') return refuse(reply, 404, MESSAGES.codeInvalid);
       if (outcome === 'taken') return refuse(reply, 409, MESSAGES.emailTaken);
+      // A new password ends every session signed in with the old one, chats included.
+      if (existing) ctx.sessions.endAll(existing.id);
       return reply.code(201).send({ result: true });
     };
     if (flow === 'registration') {

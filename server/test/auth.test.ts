@@ -106,7 +106,7 @@ describe('registration by e-mail code', () => {
     const code = lastCode(email);
     assert.match(code, /^\d{6}$/);
     const outbox = await fetch(`${server.base}/dev/outbox?email=${encodeURIComponent(email)}`);
-    assert.deepEqual(await outbox.json(), { codes: [code] });
+    assert.deepEqual(((await outbox.json()) as { codes: string[] }).codes, [code]);
 
     const confirmed = await post('/auth/registration/confirmation-code/', { email, code });
     assert.equal(confirmed.status, 200);

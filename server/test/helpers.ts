@@ -94,3 +94,28 @@ export const login = async (server: TestServer, account = DEMO): Promise<Tokens>
 };
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A new account through the real code flow, signed in; its id comes from GET /user/. */
+export const register = async (
+  server: TestServer,
+  email: string,
+  password = 'Sunny2024',
+): Promise<Tokens & { id: number }> => {
+  const post = (pathname: string, json: unknown) => server.api(pathname, { method: 'POST', json });
+  const sent = await post('/auth/registration/send-code/', { email });
+  if (sent.status !== 200) throw new Error(`send-code answered ${sent.status}`);
+  const code = server.mail.filter((entry) => entry.email === email).at(-1)?.code ?? '';
+  await post('/auth/registration/confirmation-code/', { email, code });
+  const created = await post('/auth/registration/', {
+    type: 'registration',
+    email,
+    code,
+    password,
+  });
+  if (created.status !== 201) throw new Error(`registration answered ${created.status}`);
+  const tokens = await login(server, { email, password });
+  const user = (await (await server.api('/user/', { token: tokens.access })).json()) as {
+    id: number;
+  };
+  return { ...tokens, id: user.id };
+};

@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerRequestRoutes } from './routes/requests';
 import { ensureSeeded } from './seed';
 import { createTokenService } from './security';
+import { createThrottles } from './throttles';
 import { createSessions } from './sessions';
 
 export { API_PREFIX };
@@ -57,6 +59,27 @@ export const buildServer = async (
     settings.refreshTtlS,
     () => generation,
   );
+  // Attached last, once the HTTP routes are in place; reset and close reach it from here.
+  let chat: Chat | undefined;
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 100_000,
+    // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+
+  // Counters only where a route asks for them (sign-in, codes, anonymous writes).
+  await app.register(rateLimit, { global: false, cache: 20_000 });
+
   const outbox = createOutbox();
   // Without a relay a production server refuses to start rather than lose the codes.
   const transport =
@@ -78,26 +101,10 @@ export const buildServer = async (
     pages: createPageCache(options.pageCache ?? true),
     mailer,
     outbox,
+    throttles: createThrottles(app, settings.limits),
   };
-  // Attached last, once the HTTP routes are in place; reset and close reach it from here.
-  let chat: Chat | undefined;
-
-  const app = Fastify({
-    logger: false,
-    bodyLimit: 100_000,
-    // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
-    ajv: {
-      customOptions: {
-        coerceTypes: false,
-        removeAdditional: false,
-        allErrors: false,
-        allowUnionTypes: true,
-      },
-    },
-  });
-
   app.decorateRequest('userId', 0);
+  app.decorateRequest('sessionId', '');
 
   // JSON bodies as usual, except that an empty body counts as no body (tools that send the JSON
   // header on a bare POST still reach the schema checks, which answer 400 where a body is needed).

@@ -7,6 +7,7 @@ import type { Mailer, Outbox } from './mail';
 import type { PageCache } from './pageCache';
 import type { TokenService } from './security';
 import type { Sessions } from './sessions';
+import type { Throttles } from './throttles';
 
 // The shapes routes and the chat work with; kept apart from app.ts, which mounts them.
 
@@ -20,6 +21,7 @@ export type Context = {
   mailer: Mailer;
   /** Letters kept in development for /dev/outbox; empty in production. */
   outbox: Outbox;
+  throttles: Throttles;
 };
 
 export type Server = {

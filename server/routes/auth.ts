@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { codeMail } from '../mail';
+import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 import { hashPassword, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
 
@@ -19,7 +20,8 @@ export const MESSAGES = {
   tokenInvalid: 'Токен недействителен или просрочен',
 } as const;
 
-const VERIFIED_GRACE_S = 30 * 60;
+// A confirmed code must be used for the password soon; it is no lasting key to the account.
+const VERIFIED_GRACE_S = 10 * 60;
 const PASSWORD_RULE = /^[^\r\n]{6,30}$/;
 
 type CodeRow = {
@@ -65,6 +67,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
   const { checkRefresh } = ctx.sessions;
+  const throttles = ctx.throttles;
 
   api.post<{ Body: { email: string; password: string } }>(
     '/auth/login/',
@@ -74,11 +77,29 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       },
     },
     async (request, reply) => {
+      // Every attempt holds a place in both counts; a success gives them back.
+      const client = await throttles.loginClient.hit(request);
+      const account = await throttles.loginAccount.hit(request);
+      if (client.exceeded || account.exceeded) {
+        request.log.warn({ throttle: 'login' }, 'sign-in throttled');
+        const retryS = Math.max(
+          client.exceeded ? client.retryS : 0,
+          account.exceeded ? account.retryS : 0,
+        );
+        return tooMany(reply, THROTTLE_MESSAGES.login, retryS);
+      }
       const user = userByEmail.get(emailKey(request.body.email));
-      if (!user) return refuse(reply, 404, MESSAGES.unknownEmail);
+      if (!user) {
+        request.log.info({ outcome: 'unknown' }, 'sign-in failed');
+        return refuse(reply, 404, MESSAGES.unknownEmail);
+      }
       if (!(await verifyPassword(request.body.password, user.password_hash))) {
+        request.log.info({ userId: user.id, outcome: 'password' }, 'sign-in failed');
         return refuse(reply, 401, MESSAGES.wrongPassword);
       }
+      await throttles.loginAccount.clear(request);
+      await throttles.loginClient.refund(request);
+      request.log.info({ userId: user.id }, 'signed in');
       const issued = await ctx.sessions.start(user.id);
       return reply.code(200).send({ tokens: JSON.stringify(issued) });
     },
@@ -118,10 +139,28 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       `/auth/${flow}/send-code/`,
       { schema: { body: object({ email }, ['email']) } },
       async (request, reply) => {
+        const client = await throttles.codeClient.hit(request);
+        if (client.exceeded) {
+          request.log.warn({ throttle: 'code-client', flow }, 'code sending throttled');
+          return tooMany(reply, THROTTLE_MESSAGES.codeClient, client.retryS);
+        }
         const key = emailKey(request.body.email);
         const known = Boolean(userByEmail.get(key));
         if (flow === 'registration' && known) return refuse(reply, 409, MESSAGES.emailTaken);
         if (flow === 'reset-password' && !known) return refuse(reply, 404, MESSAGES.unknownEmail);
+        // A flow closed by wrong guesses stays closed for the address until its hour is over.
+        const guesses = await throttles.codeGuesses.peek(request);
+        if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
+        const interval = await throttles.codeInterval.hit(request);
+        if (interval.exceeded) {
+          request.log.warn({ throttle: 'code-interval', flow }, 'code sending throttled');
+          return tooMany(reply, THROTTLE_MESSAGES.codeInterval, interval.retryS);
+        }
+        const hourly = await throttles.codeHourly.hit(request);
+        if (hourly.exceeded) {
+          request.log.warn({ throttle: 'code-hourly', flow }, 'code sending throttled');
+          return tooMany(reply, THROTTLE_MESSAGES.codeHourly, hourly.retryS);
+        }
         const code = newEmailCode();
         db.transaction(() => {
           retireCodes.run(flow, key);
@@ -134,6 +173,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
           retireCodes.run(flow, key);
           return reply.code(503).send({ detail: 'Не удалось отправить письмо, попробуйте позже' });
         }
+        request.log.info({ flow }, 'code sent');
         return reply.code(200).send({ result: true });
       },
     );
@@ -142,12 +182,16 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       `/auth/${flow}/confirmation-code/`,
       { schema: { body: object({ email, code: text(20, 1) }, ['email', 'code']) } },
       async (request, reply) => {
+        const guesses = await throttles.codeGuesses.peek(request);
+        if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
         const row = latestCode.get(flow, emailKey(request.body.email));
         if (!row || row.expires_at < nowS()) return refuse(reply, 404, MESSAGES.codeInvalid);
         if (row.attempts >= settings.codeMaxAttempts)
           return refuse(reply, 404, MESSAGES.codeExhausted);
         if (row.code_hash !== tokens.hashCode(request.body.code)) {
           countAttempt.run(row.id);
+          await throttles.codeGuesses.hit(request);
+          request.log.info({ flow }, 'wrong code');
           const isLast = row.attempts + 1 >= settings.codeMaxAttempts;
           return refuse(reply, 404, isLast ? MESSAGES.codeExhausted : MESSAGES.codeWrong);
         }
@@ -168,7 +212,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       ),
     };
     const finish = async (
-      request: { body: { email: string; code: string; password: string } },
+      request: FastifyRequest<{ Body: { email: string; code: string; password: string } }>,
       reply: FastifyReply,
     ) => {
       const { code, password } = request.body;
@@ -177,14 +221,19 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
           .code(400)
           .send({ detail: MESSAGES.passwordRule, password: MESSAGES.passwordRule });
       }
+      const guesses = await throttles.codeGuesses.peek(request);
+      if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
       const key = emailKey(request.body.email);
       const row = latestCode.get(flow, key);
-      if (
-        !row ||
-        !row.verified ||
-        row.expires_at < nowS() ||
-        row.code_hash !== tokens.hashCode(code)
-      ) {
+      if (!row || !row.verified || row.expires_at < nowS()) {
+        return refuse(reply, 404, MESSAGES.codeInvalid);
+      }
+      if (row.code_hash !== tokens.hashCode(code)) {
+        // The last step is bound to the confirmed code; guessing it counts like any other guess,
+        // and a confirmed code survives no more wrong tries than a fresh one.
+        countAttempt.run(row.id);
+        await throttles.codeGuesses.hit(request);
+        if (row.attempts + 1 >= settings.codeMaxAttempts) markUsed.run(row.id);
         return refuse(reply, 404, MESSAGES.codeInvalid);
       }
       const existing = userByEmail.get(key);
@@ -213,6 +262,10 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       if (outcome === 'taken') return refuse(reply, 409, MESSAGES.emailTaken);
       // A new password ends every session signed in with the old one, chats included.
       if (existing) ctx.sessions.endAll(existing.id);
+      request.log.info(
+        { flow, userId: existing?.id },
+        flow === 'registration' ? 'account created' : 'password reset',
+      );
       return reply.code(201).send({ result: true });
     };
     if (flow === 'registration') {

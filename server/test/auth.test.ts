@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, login, sleep, startServer, type TestServer } from './helpers';
+import { DEMO, later, login, sleep, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -149,8 +149,13 @@ describe('registration by e-mail code', () => {
       (await post('/auth/registration/confirmation-code/', { email, code })).status,
       404,
     );
-    // A new code starts afresh, and the old one is void.
-    await post('/auth/registration/send-code/', { email });
+    // A new code (a minute later) starts afresh, and the old one is void.
+    const undo = later(61);
+    try {
+      assert.equal((await post('/auth/registration/send-code/', { email })).status, 200);
+    } finally {
+      undo();
+    }
     const fresh = lastCode(email);
     if (fresh !== code) {
       assert.equal(

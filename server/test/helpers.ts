@@ -119,3 +119,13 @@ export const register = async (
   };
   return { ...tokens, id: user.id };
 };
+
+/** Moves the server's clock on (rate counters and code lifetimes read Date.now); call to undo. */
+export const later = (seconds: number) => {
+  const real = Date.now;
+  const offset = seconds * 1000;
+  Date.now = () => real() + offset;
+  return () => {
+    Date.now = real;
+  };
+};

@@ -8,7 +8,13 @@ import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
 import { fetchSignUpEmailVerify } from '../../api';
-import { FLOW_MESSAGES, isStepAccepted, REFUSAL_DELAY_MS, type AuthModal } from '../../authRules';
+import {
+  FLOW_MESSAGES,
+  isStepAccepted,
+  REFUSAL_DELAY_MS,
+  THROTTLED_STATUS,
+  type AuthModal,
+} from '../../authRules';
 import type { AuthPasswordParams, SignUpStackParamList } from '../../types';
 
 export const useAuthEmailCodeScreen = () => {
@@ -34,7 +40,8 @@ export const useAuthEmailCodeScreen = () => {
     setModal('loading');
     const answer = await fetchSignUpEmailVerify(params.type, params.email, code, (error) => {
       if (!isCurrent()) return;
-      if (getResponseStatus(error) !== 404) {
+      const status = getResponseStatus(error);
+      if (status !== 404 && status !== THROTTLED_STATUS) {
         setModal('error');
         return;
       }

@@ -23,14 +23,18 @@ import { registerRequestRoutes } from './routes/requests';
 import { ensureSeeded } from './seed';
 import { createTokenService } from './security';
 import { createThrottles } from './throttles';
+import { loggerOptions } from './log';
+import { DEV_ORIGINS, isPrivateAnswer, originRule, registerWebSecurity } from './webSecurity';
 import { createSessions } from './sessions';
 
 export { API_PREFIX };
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
 const NOT_PAGE = /^\/(api|media|dev|update|suncrest-chat-b)(\/|$)/;
-// The API and the files (pdf.js fetches documents) may be called from another origin.
-const CORS_PATHS = /^\/(api|update|media)\//;
+// The API and the chat's update call answer the origins the settings allow; the public files
+// (pictures, documents that pdf.js fetches) any origin.
+const CORS_PATHS = /^\/(api|update)\//;
+const PUBLIC_FILES = /^\/media\//;
 
 // Bundles and assets of the export carry a content hash in their names: a new build gets new
 // names, so these never change under their address. Everything else is checked each time.
@@ -63,7 +67,7 @@ export const buildServer = async (
   let chat: Chat | undefined;
 
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(options.logStream),
     bodyLimit: 100_000,
     // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
     rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
@@ -76,6 +80,10 @@ export const buildServer = async (
       },
     },
   });
+
+  const allowedOrigins = [...settings.allowedOrigins, ...(settings.isDev ? DEV_ORIGINS : [])];
+  const isAllowedOrigin = originRule(allowedOrigins);
+  await registerWebSecurity(app, { webRoot: settings.webRoot, allowedOrigins });
 
   // Counters only where a route asks for them (sign-in, codes, anonymous writes).
   await app.register(rateLimit, { global: false, cache: 20_000 });
@@ -127,7 +135,7 @@ export const buildServer = async (
     }
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply.code(400).send({ detail: `Некорректные данные: ${error.message}` });
     }
@@ -135,15 +143,30 @@ export const buildServer = async (
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ detail: `Некорректный запрос: ${error.message}` });
     }
+    request.log.error({ err: error }, 'handler failed');
     return reply.code(500).send({ detail: 'Внутренняя ошибка сервера' });
   });
 
-  // Any origin may call the API (the app may be served by Expo's own web server).
   app.addHook('onRequest', async (request, reply) => {
-    if (!CORS_PATHS.test(request.url)) return;
-    reply
-      .header('Access-Control-Allow-Origin', '*')
-      .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Range, Content-Length');
+    const isPublic = PUBLIC_FILES.test(request.url);
+    if (!isPublic && !CORS_PATHS.test(request.url)) return;
+    const origin = request.headers.origin;
+    if (isPublic) {
+      reply.header('Access-Control-Allow-Origin', '*');
+    } else if (origin !== undefined && isAllowedOrigin(origin, request)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    } else if (origin !== undefined) {
+      // Another site's page gets no answer it could read, and its writes are not carried out.
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        request.log.warn({ origin }, 'request from a foreign origin refused');
+        return reply.code(403).send({ detail: 'Запрос с чужого сайта отклонён' });
+      }
+      return;
+    }
+    reply.header(
+      'Access-Control-Expose-Headers',
+      'Accept-Ranges, Content-Range, Content-Length, Retry-After',
+    );
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -152,6 +175,10 @@ export const buildServer = async (
         .code(204)
         .send();
     }
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    if (isPrivateAnswer(request)) reply.header('Cache-Control', 'no-store');
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -240,7 +267,7 @@ export const buildServer = async (
     return reply.code(404).send({ detail: 'Не найдено' });
   });
 
-  chat = attachChat(app, context);
+  chat = attachChat(app, context, isAllowedOrigin);
 
   app.addHook('preClose', async () => {
     chat?.close();

@@ -4,6 +4,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
 import type { Context } from './context';
 import { safeEqual } from './security';
+import type { OriginRule } from './webSecurity';
 
 export const CHAT_PATH = SOCKET_PATH_URL;
 /** `senderId` of the center's side; user messages carry the user's numeric id. */
@@ -46,12 +47,19 @@ const queryText = (socket: Socket, name: string, max: number): string | null => 
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const attachChat = (app: FastifyInstance, ctx: Context) => {
+export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: OriginRule) => {
   const { db } = ctx;
   const io = new SocketServer(app.server, {
     path: CHAT_PATH,
     transports: ['websocket'],
     serveClient: false,
+    // A page of another site cannot open a parent's chat with the tokens it was handed.
+    allowRequest: (request, callback) => {
+      const origin = request.headers.origin;
+      const isAllowed = isAllowedOrigin(origin, request);
+      if (!isAllowed) app.log.warn({ origin }, 'chat from a foreign origin refused');
+      callback(null, isAllowed);
+    },
   });
 
   const subService = db.prepare<[number], { id: number; has_online: number }>(

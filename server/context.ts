@@ -36,4 +36,6 @@ export type BuildOptions = {
   pageCache?: boolean;
   /** Delivers the server's letters instead of the configured transport (tests). */
   mailer?: Mailer;
+  /** Where the log's JSON lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
 };

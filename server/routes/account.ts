@@ -126,6 +126,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
       deleteUser.run(request.userId);
     })();
     ctx.sessions.endAll(request.userId);
+    request.log.info({ userId: request.userId }, 'account deleted');
     return reply.code(204).send();
   });
 

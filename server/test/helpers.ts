@@ -19,6 +19,8 @@ export type TestServer = Server & {
   ) => Promise<Response>;
   /** Codes "mailed" by the server, in order. */
   mail: { email: string; code: string }[];
+  /** The server's log, one JSON line each. */
+  logs: string[];
   stop: () => Promise<void>;
 };
 
@@ -29,6 +31,7 @@ export const startServer = async (
 ): Promise<TestServer> => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-test-'));
   const mail: { email: string; code: string }[] = [];
+  const logs: string[] = [];
   // Letters are caught here unless a test brings its own transport (null: the configured one).
   const caught: Mailer = {
     send: async (letter) => {
@@ -55,7 +58,10 @@ export const startServer = async (
       maxSessions: 10,
       ...overrides,
     },
-    { mailer: options.mailer === null ? undefined : (options.mailer ?? caught) },
+    {
+      mailer: options.mailer === null ? undefined : (options.mailer ?? caught),
+      logStream: { write: (line) => void logs.push(line) },
+    },
   );
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
@@ -77,6 +83,7 @@ export const startServer = async (
     base,
     api,
     mail,
+    logs,
     stop: async () => {
       await server.app.close();
       rmSync(dataDir, { recursive: true, force: true });

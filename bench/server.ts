@@ -68,12 +68,16 @@ const main = async () => {
     limits: DEFAULT_LIMITS,
     maxSessions: 10,
   };
-  const { app } = await buildServer(settings, { mailer });
+  const { app } = await buildServer(settings, { mailer, logStream: { write: () => {} } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   const newsUrl = `http://127.0.0.1:${port}${NEWS_PATH}`;
   // The same server without its page cache: every request goes to the database.
-  const { app: uncached } = await buildServer(settings, { pageCache: false, mailer });
+  const { app: uncached } = await buildServer(settings, {
+    pageCache: false,
+    mailer,
+    logStream: { write: () => {} },
+  });
   await uncached.listen({ port: 0, host: '127.0.0.1' });
   const uncachedPort = (uncached.server.address() as { port: number }).port;
   const page = await (await fetch(newsUrl)).text();

@@ -143,6 +143,10 @@ export const buildServer = async (
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ detail: `Некорректный запрос: ${error.message}` });
     }
+    if (status === 503) {
+      request.log.warn('busy');
+      return reply.code(503).header('Retry-After', '5').send({ detail: error.message });
+    }
     request.log.error({ err: error }, 'handler failed');
     return reply.code(500).send({ detail: 'Внутренняя ошибка сервера' });
   });

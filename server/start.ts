@@ -1,3 +1,5 @@
+import './threadPool';
+
 import { buildServer } from './app';
 import { checkDevHost, settingsFromEnv } from './config';
 import { ensureWebBuild } from './webBuild';

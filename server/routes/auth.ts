@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { codeMail } from '../mail';
 import { THROTTLE_MESSAGES, tooMany } from '../throttles';
-import { hashPassword, newEmailCode, verifyPassword } from '../security';
+import { hashPassword, needsRehash, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
 
 export type Flow = 'registration' | 'reset-password';
@@ -96,6 +96,9 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       if (!(await verifyPassword(request.body.password, user.password_hash))) {
         request.log.info({ userId: user.id, outcome: 'password' }, 'sign-in failed');
         return refuse(reply, 401, MESSAGES.wrongPassword);
+      }
+      if (needsRehash(user.password_hash)) {
+        setPassword.run(await hashPassword(request.body.password), user.id);
       }
       await throttles.loginAccount.clear(request);
       await throttles.loginClient.refund(request);

@@ -292,3 +292,33 @@ describe('password reset', () => {
     assert.equal((await post('/auth/token/refresh/', { refresh: old.refresh })).status, 401);
   });
 });
+
+describe('password hashes', () => {
+  test('a hash of the older, cheaper cost still signs in and is made again at full cost', async () => {
+    const { scryptSync, randomBytes } = await import('node:crypto');
+    const salt = randomBytes(16);
+    const old = `scrypt$16384$8$1$${salt.toString('base64')}$${scryptSync('OldCost1', salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')}`;
+    const email = 'old.cost@example.org';
+    server.context.db
+      .prepare(
+        'INSERT INTO users (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(email, email, old, Date.now());
+    const stored = () =>
+      server.context.db
+        .prepare<[string], { password_hash: string }>(
+          'SELECT password_hash FROM users WHERE email_key = ?',
+        )
+        .get(email)?.password_hash ?? '';
+    assert.equal((await post('/auth/login/', { email, password: 'wrong-one' })).status, 401);
+    assert.equal(stored(), old, 'a failed sign-in changes nothing');
+    assert.equal((await post('/auth/login/', { email, password: 'OldCost1' })).status, 200);
+    assert.match(stored(), /^scrypt\$131072\$8\$1\$/);
+    assert.equal((await post('/auth/login/', { email, password: 'OldCost1' })).status, 200);
+  });
+
+  test('a stored hash cannot name a cost above the current one', async () => {
+    const { verifyPassword } = await import('../security');
+    assert.equal(await verifyPassword('x', 'scrypt$1073741824$8$1$c2FsdA==$a2V5'), false);
+  });
+});

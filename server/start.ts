@@ -10,6 +10,11 @@ const main = async () => {
   const host = process.env.HOST ?? '127.0.0.1';
   if (process.env.SUNCREST_SKIP_BUILD !== '1') ensureWebBuild();
 
+  // Last line of defence: a failure that escaped every handler is logged, not fatal.
+  process.on('unhandledRejection', (reason) => {
+    console.error('Необработанная ошибка:', reason instanceof Error ? reason.message : reason);
+  });
+
   const settings = settingsFromEnv();
   checkDevHost(settings.isDev, host);
   const { app } = await buildServer(settings);

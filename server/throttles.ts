@@ -84,9 +84,14 @@ const addressKey = (request: FastifyRequest) => {
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
 };
 
+// Codes are counted per flow: a parent who has just registered may reset the password at once.
+// Wrong guesses are counted per address across both flows.
+const flowAddressKey = (request: FastifyRequest) =>
+  `${/\/reset-password\//.test(request.url) ? 'reset-password' : 'registration'}:${addressKey(request)}`;
+
 export const createThrottles = (app: FastifyInstance, limits: Limits) => ({
-  codeInterval: createCounter(app, 'code-interval', limits.codeInterval, addressKey),
-  codeHourly: createCounter(app, 'code-hourly', limits.codeHourly, addressKey),
+  codeInterval: createCounter(app, 'code-interval', limits.codeInterval, flowAddressKey),
+  codeHourly: createCounter(app, 'code-hourly', limits.codeHourly, flowAddressKey),
   codeClient: createCounter(app, 'code-client', limits.codeClient, clientKey),
   codeGuesses: createCounter(app, 'code-guesses', limits.codeGuesses, addressKey),
   loginAccount: createCounter(app, 'login-account', limits.loginAccount, addressKey),

@@ -8,10 +8,8 @@ import { register, startServer, type TestServer, type Tokens } from './helpers';
 let server: TestServer;
 const sockets: Socket[] = [];
 before(async () => {
-  // Registration and reset of one address follow each other here faster than a parent would.
-  server = await startServer({
-    limits: { ...DEFAULT_LIMITS, codeInterval: { max: 5, windowS: 60 } },
-  });
+  // Registration and then reset of one address follow each other at once: codes count per flow.
+  server = await startServer({ limits: DEFAULT_LIMITS });
 });
 after(async () => {
   for (const socket of sockets) socket.disconnect();

@@ -42,6 +42,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-phone/*',
       '.data/*',
       'node_modules/*',
       'test-results/*',

@@ -1,7 +1,9 @@
 // Start-up of our web app beside a blank app of the same stack (bench/blank), both served by the
 // reference server so that compression and caching are the same: cold loads in Chromium at
 // 400×800 (time to the first text, JavaScript bytes before it), then Lighthouse with its mobile
-// defaults (simulated slow 4G, 4× CPU) on both, and once more with that throttling applied.
+// defaults (simulated slow 4G, 4× CPU) on both, and once more with that throttling applied; a
+// load on a line like "slow 3G" (first paint, greeting); the sizes of the phone bundles beside
+// the web entry's. The goals and how they went are the last lines.
 //
 //   npx tsx bench/startup.ts
 //   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 BENCH_LIGHTHOUSE_DEVTOOLS_RUNS=3 npx tsx bench/startup.ts
@@ -12,6 +14,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/environment';
+import { exportPhoneBundles } from '../scripts/exportPhone';
 import { ensureWebBuild, webDir } from '../server/webBuild';
 
 import { exportBlankApp } from './blank/exportBlank';
@@ -27,7 +30,16 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 // Lighthouse with the slow network and CPU applied for real; each run lasts the throttled load.
 const DEVTOOLS_RUNS = Number(process.env.BENCH_LIGHTHOUSE_DEVTOOLS_RUNS ?? 3);
-const GOALS = { startRatio: 1.15, sizeRatio: 1.3, fcpRatio: 1.3, maxBytesBeforeText: 1_000_000 };
+const GOALS = {
+  startRatio: 1.15,
+  sizeRatio: 1.3,
+  // The page paints its own first frame, so it may paint before the blank app's bundle does.
+  fcpRatio: 1.0,
+  maxBytesBeforeText: 1_000_000,
+  slowLineFirstPaintMs: 3000,
+};
+// Chromium's "slow 3G": 2 s of latency, 50 kB/s each way (400 kbit/s).
+const SLOW_3G = { latencyMs: 2000, downKbps: 400, upKbps: 400, cpu: 1 };
 const isRoot = process.getuid?.() === 0;
 
 type AppName = 'ours' | 'blank';
@@ -36,6 +48,8 @@ type Target = { name: AppName; label: string; url: string; text: string };
 /** What one cold load fetched before its first text appeared. */
 type LoadFigures = {
   textMs: number;
+  /** The page's first contentful paint, from navigation start. */
+  firstPaintMs: number;
   jsFiles: string[];
   jsEncoded: number;
   jsDecoded: number;
@@ -108,8 +122,10 @@ const FIGURES_SCRIPT = `(() => {
   const js = done.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
   const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
   const page = performance.getEntriesByType('navigation')[0];
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return {
     textMs: at,
+    firstPaintMs: paint ? paint.startTime : NaN,
     jsFiles: js.map((entry) => new URL(entry.name).pathname),
     jsEncoded: sum(js, 'encodedBodySize'),
     jsDecoded: sum(js, 'decodedBodySize'),
@@ -143,7 +159,7 @@ const coldLoad = async (
     }
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstTextAt !== undefined', undefined, {
-      timeout: throttling ? 180_000 : 60_000,
+      timeout: throttling ? 300_000 : 60_000,
       polling: 50,
     });
     return (await page.evaluate(FIGURES_SCRIPT)) as LoadFigures;
@@ -254,6 +270,8 @@ const main = async () => {
   const startedAt = Date.now();
 
   ensureWebBuild();
+  console.log('Exporting the phone bundles (expo export -p android -p ios)...');
+  const phone = exportPhoneBundles(tempDir('suncrest-phone-'), ['ignore', 'ignore', 'inherit']);
   const blankDir = tempDir('suncrest-blank-web-');
   console.log('Exporting the blank comparison app (expo export -p web)...');
   exportBlankApp(blankDir);
@@ -265,6 +283,7 @@ const main = async () => {
 
   const loads: Record<AppName, LoadFigures[]> = { ours: [], blank: [] };
   const throttled = {} as Record<AppName, LoadFigures>;
+  const slowLine = {} as Record<AppName, LoadFigures>;
   const { throttling } = await import('lighthouse/core/config/constants.js');
   const slow4G = throttling.mobileSlow4G;
 
@@ -287,6 +306,9 @@ const main = async () => {
         upKbps: slow4G.uploadThroughputKbps,
         cpu: slow4G.cpuSlowdownMultiplier,
       });
+    }
+    for (const target of targets) {
+      slowLine[target.name] = await coldLoad(browser, target, SLOW_3G);
     }
   } finally {
     await browser.close();
@@ -408,36 +430,97 @@ const main = async () => {
       for (const reason of missing) console.log(`${label}: not measured by Lighthouse: ${reason}`);
     }
     console.log(
-      `${method}: FCP ratio ${fcpRatio.toFixed(2)} (goal ≤ ${GOALS.fcpRatio}): ` +
-        `${verdict(fcpRatio <= GOALS.fcpRatio)}; ` +
-        `score ${percent(lhOurs.score)} vs ${percent(lhBlank.score)} (goal: ours ≥ blank): ` +
-        `${verdict(lhOurs.score !== null && lhOurs.score >= (lhBlank.score ?? 0))}`,
+      `${method}: FCP ratio ${fcpRatio.toFixed(2)}, ` +
+        `score ${percent(lhOurs.score)} vs ${percent(lhBlank.score)}`,
     );
+    return { fcpRatio, ours: lhOurs, blank: lhBlank };
   };
-  printLighthouse('simulate', LIGHTHOUSE_RUNS, 'simulated');
+  const simulated = printLighthouse('simulate', LIGHTHOUSE_RUNS, 'simulated');
   console.log(
     'transferred before FCP (recorded): the Lighthouse network records that ended before the ' +
       'first contentful paint of the recorded, unthrottled load. The simulated first paint is ' +
       'a model built from the requests Lighthouse judges render-blocking; the applied ' +
       'throttling below loads both apps for real.',
   );
-  if (DEVTOOLS_RUNS > 0) printLighthouse('devtools', DEVTOOLS_RUNS, 'applied');
+  const applied =
+    DEVTOOLS_RUNS > 0 ? printLighthouse('devtools', DEVTOOLS_RUNS, 'applied') : undefined;
+
   console.log(
-    `transferred before "${OUR_TEXT}" in the throttled load ` +
-      `${kb(throttled.ours.allTransfer)} (goal ≤ 1 MB): ` +
-      `${verdict(throttled.ours.allTransfer <= GOALS.maxBytesBeforeText)}`,
+    `\nA line like "slow 3G" (${SLOW_3G.latencyMs} ms, ${SLOW_3G.downKbps / 8} kB/s each way), ` +
+      'one cold load each',
   );
+  console.table(
+    targets.map(({ name, label, text }) => ({
+      app: label,
+      'first paint, ms': Math.round(slowLine[name].firstPaintMs),
+      [`"${text}", ms`]: Math.round(slowLine[name].textMs),
+      'transferred before the text': kb(slowLine[name].allTransfer),
+    })),
+  );
+
+  const webDir = path.join(DIST_DIR, '_expo', 'static', 'js', 'web');
+  const webEntry = readdirSync(webDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  const sizeOf = (file: string) => (existsSync(file) ? statSync(file).size : NaN);
+  console.log('\nEntry bundles');
+  console.table([
+    ...(webEntry
+      ? [
+          {
+            bundle: 'web entry',
+            file: webEntry,
+            size: kb(sizeOf(path.join(webDir, webEntry))),
+            'sent (brotli)': kb(sizeOf(path.join(webDir, `${webEntry}.br`))),
+          },
+        ]
+      : []),
+    ...phone.map(({ platform, file, bytes }) => ({
+      bundle: `${platform} (Hermes bytecode)`,
+      file: path.basename(file),
+      size: kb(bytes),
+      'sent (brotli)': '(in the app package)',
+    })),
+  ]);
 
   for (const note of fairnessNotes(blankDir)) console.log(`note: ${note}`);
   console.log(`(${Math.round((Date.now() - startedAt) / 1000)} s)`);
-  console.log(
-    `start ratio ${startRatio.toFixed(2)} (goal ≤ ${GOALS.startRatio}): ` +
-      `${verdict(startRatio <= GOALS.startRatio)}`,
-  );
-  console.log(
-    `size ratio ${sizeRatio.toFixed(2)} (goal ≤ ${GOALS.sizeRatio}): ` +
-      `${verdict(sizeRatio <= GOALS.sizeRatio)}`,
-  );
+
+  // The goals, last, each with its figure.
+  const ratio = (value: number) => value.toFixed(2);
+  const goals: [string, boolean][] = [
+    [
+      `start ratio ${ratio(startRatio)} (goal ≤ ${GOALS.startRatio})`,
+      startRatio <= GOALS.startRatio,
+    ],
+    [`size ratio ${ratio(sizeRatio)} (goal ≤ ${GOALS.sizeRatio})`, sizeRatio <= GOALS.sizeRatio],
+    [
+      `simulated FCP ${Math.round(simulated.ours.fcpMs)} vs ${Math.round(simulated.blank.fcpMs)} ms, ` +
+        `ratio ${ratio(simulated.fcpRatio)} (goal ≤ ${GOALS.fcpRatio.toFixed(1)})`,
+      simulated.fcpRatio <= GOALS.fcpRatio,
+    ],
+    [
+      `simulated score ${percent(simulated.ours.score)} vs ${percent(simulated.blank.score)} ` +
+        '(goal: ours ≥ blank)',
+      simulated.ours.score !== null && simulated.ours.score >= (simulated.blank.score ?? 0),
+    ],
+    [
+      `slow 3G: first paint at ${Math.round(slowLine.ours.firstPaintMs)} ms ` +
+        `(goal ≤ ${GOALS.slowLineFirstPaintMs} ms), "${OUR_TEXT}" at ` +
+        `${(slowLine.ours.textMs / 1000).toFixed(1)} s`,
+      slowLine.ours.firstPaintMs <= GOALS.slowLineFirstPaintMs,
+    ],
+    [
+      `before "${OUR_TEXT}" in the slow 4G load ${kb(throttled.ours.allTransfer)} (goal ≤ 1 MB)`,
+      throttled.ours.allTransfer <= GOALS.maxBytesBeforeText,
+    ],
+  ];
+  if (applied) {
+    console.log(
+      `(applied throttling, no goal: FCP ${Math.round(applied.ours.fcpMs)} vs ` +
+        `${Math.round(applied.blank.fcpMs)} ms, score ${percent(applied.ours.score)} vs ` +
+        `${percent(applied.blank.score)})`,
+    );
+  }
+  for (const [line, isMet] of goals) console.log(`${line}: ${verdict(isMet)}`);
 };
 
 main()

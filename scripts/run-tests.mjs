@@ -4,7 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
+
+// Settled before the first layer: a machine without a browser learns it now, not after the others.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
 const summaryDir = path.join(root, 'test-results', 'summary');
 rmSync(summaryDir, { recursive: true, force: true });
 mkdirSync(summaryDir, { recursive: true });
@@ -50,6 +56,7 @@ const layers = [
   {
     name: 'browser (Playwright in Chromium)',
     command: ['npx', 'playwright', 'test'],
+    env: { CHROMIUM_PATH: chromium },
     count: () => {
       const report = JSON.parse(readFileSync(path.join(summaryDir, 'playwright.json'), 'utf8'));
       const { expected = 0, unexpected = 0, flaky = 0 } = report.stats ?? {};
@@ -65,7 +72,11 @@ for (const layer of layers) {
   if (layer.skip) continue;
   console.log(`\n=== ${layer.name} ===`);
   const [command, ...args] = layer.command;
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...layer.env },
+  });
   let counts;
   try {
     counts = layer.count();

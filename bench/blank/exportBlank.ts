@@ -2,7 +2,7 @@
 // holds, so a throw-away project is written beside this folder: inside the repository, Metro and
 // Node find the repository's node_modules by walking up, and the exported assets resolve alike.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../../app.config';
@@ -19,6 +19,10 @@ config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 module.exports = config;
 `;
+
+/** The page template without the blocks between "<!-- first-frame -->" and its closing mark. */
+export const withoutFirstFrame = (page: string): string =>
+  page.replace(/[ \t]*<!-- first-frame -->[\s\S]*?<!-- \/first-frame -->\n?/g, '');
 
 /**
  * Exports the comparison app for the web into `outDir`, compressed as our own export is; the
@@ -46,6 +50,11 @@ export const exportBlankApp = (outDir: string): void => {
     // comparison app's too.
     const publicDir = path.join(ROOT, 'public');
     if (existsSync(publicDir)) cpSync(publicDir, path.join(project, 'public'), { recursive: true });
+    // ...but not our page's own first frame: the comparison app paints from its bundle.
+    const template = path.join(project, 'public', 'index.html');
+    if (existsSync(template)) {
+      writeFileSync(template, withoutFirstFrame(readFileSync(template, 'utf8')));
+    }
 
     const result = spawnSync(
       process.execPath,

@@ -1,4 +1,6 @@
+import { DEFAULT_CENTER_CONTACTS } from '../../src/core/contract';
 import { makeRandom } from './png';
+import { seedCenterPhone } from './settings';
 
 // Texts of the seeded database apart from the news: the center, its documents, the services
 // catalogue, useful materials and the frequently asked questions.
@@ -7,8 +9,8 @@ export const CENTER = {
   title:
     'Региональный центр реабилитации детей и подростков с ограниченными возможностями «Санкрест»',
   address: '143210, Солнечногорский край, г. Светлоград, ул. Лесная, д. 12',
-  phone: '+7 (800) 505-12-34',
-  site: 'https://suncrest.example.org',
+  phone: seedCenterPhone(),
+  site: process.env.EXPO_PUBLIC_CENTER_SITE || DEFAULT_CENTER_CONTACTS.site,
   vk: 'https://vk.com/suncrest_center',
   telegram: 'suncrest_center',
 };

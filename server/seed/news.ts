@@ -1,3 +1,5 @@
+import { seedDistricts } from './settings';
+
 // News of the seeded database: story outlines filled with varying details, so that a few hundred
 // items read as different news rather than copies.
 
@@ -34,16 +36,6 @@ const SPECIALISTS = [
   'невролог Игорь Павлович Лебедев',
   'инструктор АФК Екатерина Юрьевна Миронова',
 ];
-const DISTRICTS = [
-  'Заречном',
-  'Берёзовском',
-  'Озёрском',
-  'Сосновском',
-  'Липецком',
-  'Каменском',
-  'Луговом',
-  'Светлогорском',
-];
 const WEEKDAYS = ['понедельник', 'вторник', 'среду', 'четверг', 'пятницу', 'субботу'];
 const SEASONS = ['осенью', 'зимой', 'весной', 'летом'];
 
@@ -68,9 +60,9 @@ const STORIES: Story[] = [
       `Записаться можно по телефону центра или через онлайн-консультацию в приложении.`,
   }),
   (d) => ({
-    title: `Выездная консультация в ${d.district} районе`,
+    title: `Выездная консультация: ${d.district}`,
     description:
-      `В ${d.weekday} специалисты центра проведут выездной приём в ${d.district} районе. ` +
+      `В ${d.weekday} специалисты центра проведут выездной приём (${d.district}). ` +
       `Приём ведут логопед, педагог-психолог и невролог. Консультации бесплатные, по ` +
       `предварительной записи.\n\nВозьмите с собой документы ребёнка и выписки от врачей, ` +
       `если они есть. Это поможет специалистам быстрее составить рекомендации.`,
@@ -242,7 +234,10 @@ const STORIES: Story[] = [
 export type SeedNews = { title: string; description: string; pictures: number };
 
 /** The i-th news item, newest first; `pictures` is how many pictures it carries. */
-export const newsItem = (index: number): SeedNews => {
+export const newsItem = (
+  index: number,
+  districts: readonly string[] = seedDistricts(),
+): SeedNews => {
   const story = STORIES[index % STORIES.length];
   const round = Math.floor(index / STORIES.length);
   const details: Details = {
@@ -250,7 +245,7 @@ export const newsItem = (index: number): SeedNews => {
     month: MONTHS[11 - (Math.floor(index / 3) % 12)],
     day: 1 + ((index * 7) % 28),
     specialist: SPECIALISTS[(index + round) % SPECIALISTS.length],
-    district: DISTRICTS[(index + round * 3) % DISTRICTS.length],
+    district: districts[(index + round * 3) % districts.length],
     count: 12 + ((index * 13) % 40),
     weekday: WEEKDAYS[(index + round) % WEEKDAYS.length],
     season: SEASONS[(index + round) % SEASONS.length],

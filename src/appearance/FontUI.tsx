@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
+import { boundChildren } from './boundedText';
 import type { ColorKey } from './colors';
 import { useThemeColors } from './ThemeProvider';
 import {
@@ -48,7 +49,7 @@ export const FontUI = memo(function FontUI({
   );
   return (
     <Text {...rest} style={[style, own]}>
-      {children}
+      {boundChildren(children)}
     </Text>
   );
 });

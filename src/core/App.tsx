@@ -1,21 +1,21 @@
 import { PortalProvider } from '@gorhom/portal';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './GestureRoot';
 import { ComponentsInit } from './init/ComponentsInit';
 import { MainLayout } from './MainLayout';
 import { store } from './store/store';
 
 export const App = () => (
   <Provider store={store}>
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PortalProvider>
           <MainLayout />
           <ComponentsInit />
         </PortalProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   </Provider>
 );

@@ -8,8 +8,9 @@ import { useAppFonts } from '../appearance/fonts';
 import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
 import { AboutLayout } from '../features/about/AboutLayout';
-import { AppLayout } from '../navigation/AppLayout';
+import { AppLayoutLoader } from '../navigation/AppLayoutLoader';
 import { PORTAL_NAMES } from './config';
+import { FirstFrameRelease } from './FirstFrameRelease';
 import { StatusBarLayout } from './StatusBarLayout';
 import { useOrientationStore } from './store/facades/useOrientationStore';
 
@@ -37,7 +38,7 @@ export const MainLayout = () => {
       <ThemedRoot>
         <StatusBarLayout>
           <AboutLayout>
-            <AppLayout />
+            <AppLayoutLoader />
           </AboutLayout>
         </StatusBarLayout>
         <PortalHost name={PORTAL_NAMES.MainPortalHost} />
@@ -52,6 +53,7 @@ const ThemedRoot = ({ children }: { children: ReactNode }) => {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app.root">
       <FocusRingColor />
       {children}
+      <FirstFrameRelease />
     </View>
   );
 };

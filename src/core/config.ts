@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { API_PREFIX, PAGE_LIMIT, SOCKET_PATH_URL } from './contract';
+import { API_PREFIX, DEFAULT_CENTER_CONTACTS, PAGE_LIMIT, SOCKET_PATH_URL } from './contract';
 import { parseMunicipalDistricts } from './municipalDistricts';
 import { resolveServerUrl, trimServerUrl } from './serverUrl';
 
@@ -23,6 +23,7 @@ const env = {
   operatorOgrn: process.env.EXPO_PUBLIC_OPERATOR_OGRN,
   operatorInn: process.env.EXPO_PUBLIC_OPERATOR_INN,
   operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
+  operatorEmail: process.env.EXPO_PUBLIC_OPERATOR_EMAIL,
 };
 
 const IS_RELEASE = typeof __DEV__ === 'undefined' ? true : !__DEV__;
@@ -76,9 +77,10 @@ export const STUDIO_URL = env.studioUrl || 'https://lumora.example.org';
 export const STUDIO_TITLE = env.studioTitle || 'Lumora';
 export const PUBLISHER_CONTACTS = {
   name: env.publisherName || 'Центр «Санкрест»',
-  site: env.centerSite || 'https://suncrest.example.org',
-  phone: env.publisherPhone || '+7 (900) 000-00-00',
-  email: env.publisherEmail || 'info@suncrest.example.org',
+  site: env.centerSite || DEFAULT_CENTER_CONTACTS.site,
+  // the same phone as the contacts record the server seeds from this setting
+  phone: env.publisherPhone || DEFAULT_CENTER_CONTACTS.phone,
+  email: env.publisherEmail || DEFAULT_CENTER_CONTACTS.email,
   telegram: env.publisherTelegram || 'https://t.me/suncrest_center',
   vk: env.publisherVk || 'https://vk.com/suncrest_center',
 } as const;
@@ -95,6 +97,8 @@ export const PERSONAL_DATA_OPERATOR = {
   inn: env.operatorInn || '0000000000',
   address:
     env.operatorAddress || '000000, Российская Федерация, г. Примерный, ул. Образцовая, д. 1',
+  /** Where a parent writes about their data; the center's own address unless set apart. */
+  email: env.operatorEmail || env.publisherEmail || DEFAULT_CENTER_CONTACTS.email,
 } as const;
 
 export const PORTAL_NAMES = {

@@ -181,3 +181,31 @@ export interface MessageRecord {
   createdAt: string;
   senderId: Identifier | string;
 }
+
+/**
+ * Settings of a build that the reference server's seeded content must agree with: the center's
+ * contacts (the publisher block of the app, the contacts record of the server) and the municipal
+ * districts the questionnaire offers (named by the seeded news). The deployment sets them once,
+ * as EXPO_PUBLIC_* variables read by both; these are the values when it sets none.
+ */
+export const DEFAULT_CENTER_CONTACTS = {
+  phone: '+7 (800) 505-12-34',
+  email: 'info@suncrest.example.org',
+  site: 'https://suncrest.example.org',
+} as const;
+
+export const DEFAULT_MUNICIPAL_DISTRICTS = [
+  'Светлоградский район',
+  'Лесногорский район',
+  'Солнцедольский район',
+  'Ясноборский район',
+  'Краснолужский район',
+  'Тихоречный район',
+  'Белоозёрский район',
+  'Златополянский район',
+  'Ветроградский район',
+  'Звонкоключевский район',
+] as const;
+
+/** The server takes a district name of at most this many characters. */
+export const DISTRICT_MAX_LENGTH = 200;

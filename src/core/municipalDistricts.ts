@@ -2,21 +2,9 @@
 // questionnaire. The list identifies the institution, so a build for another center sets its own
 // through EXPO_PUBLIC_MUNICIPAL_DISTRICTS, names separated by ";".
 
-export const DEFAULT_MUNICIPAL_DISTRICTS = [
-  'Светлоградский район',
-  'Лесногорский район',
-  'Солнцедольский район',
-  'Ясноборский район',
-  'Краснолужский район',
-  'Тихоречный район',
-  'Белоозёрский район',
-  'Златополянский район',
-  'Ветроградский район',
-  'Звонкоключевский район',
-] as const;
+import { DEFAULT_MUNICIPAL_DISTRICTS, DISTRICT_MAX_LENGTH } from './contract';
 
-/** The server takes a district name of at most this many characters. */
-export const DISTRICT_MAX_LENGTH = 200;
+export { DEFAULT_MUNICIPAL_DISTRICTS, DISTRICT_MAX_LENGTH };
 
 /**
  * The districts named by the setting, in its order, without blanks around them, empty entries,

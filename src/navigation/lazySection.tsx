@@ -1,7 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, LoadingError, SpinnerUI } from '../ui';
+// Straight from their files: the start-up code uses this too, and the kit's index would bring
+// every element of the kit into the first bundle.
+import { SpinnerUI } from '../ui/dialogs/SpinnerUI';
+import { Container } from '../ui/frame/Container';
+import { LoadingError } from '../ui/frame/LoadingError';
 
 type Load = () => Promise<ComponentType>;
 

@@ -321,10 +321,10 @@ describe('writing and sending', () => {
 
   it('takes at most 500 characters', async () => {
     await openRoom();
-    expect(input().props.maxLength).toBe(500);
     fireEvent.changeText(input(), 'я'.repeat(501));
     expect(input().props.value).toHaveLength(500);
     expect(screen.getByText('500 / 500')).toBeTruthy();
+    expect(screen.getByText('Вставленный текст сокращён до 500 знаков')).toBeTruthy();
   });
 
   it('keeps the text while the connection is down and sends it once it is back', async () => {

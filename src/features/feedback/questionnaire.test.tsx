@@ -131,7 +131,8 @@ describe('the rules of the questionnaire', () => {
     pick(DISTRICT, DISTRICT);
     await flush();
     expect(screen.getByRole('button', { name: PLACEHOLDERS.district })).toBeTruthy();
-    expect(summary()[0]).toBe('Выберите мунципальное образование');
+    // recorded again, the message stands after the ones recorded before it
+    expect(summary()[summary().length - 1]).toBe('Выберите мунципальное образование');
   });
 
   it.each([

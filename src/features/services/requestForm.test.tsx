@@ -164,7 +164,14 @@ describe('the rules of the request forms', () => {
     ]);
     type('Фамилия:', '');
     await flush();
-    expect(summary()[0]).toBe('Заполните фамилию');
+    // a message recorded again stands after those recorded before it
+    expect(summary()).toEqual([
+      'Заполните имя',
+      'Заполните отчество',
+      'Заполните почту',
+      'Напишите ваш вопрос',
+      'Заполните фамилию',
+    ]);
   });
 
   it.each([

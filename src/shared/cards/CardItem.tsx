@@ -11,7 +11,10 @@ import { useCardItemStyles } from './useCardItemStyles';
 
 const DESCRIPTION_LINES = IS_IOS ? 6 : 5;
 
-/** A news or game card: the first picture at the left, then the title and the text. */
+/**
+ * A news or game card: the first picture at the left, then the title and the text; on a narrow
+ * window the picture stands above them.
+ */
 export const CardItem = memo(function CardItem(props: CardItemProps<CardRecord>) {
   const { handlePressItem, ...record } = props;
   const { title, description, images } = record;

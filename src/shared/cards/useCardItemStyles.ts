@@ -3,25 +3,46 @@ import { StyleSheet } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { getCardStyle } from '../../appearance/sharedStyles';
+import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
+import {
+  CARD_PICTURE_WIDTH,
+  CARD_TEXT_MARGIN,
+  isCardStacked,
+  STACKED_PICTURE_HEIGHT,
+} from './cardLayout';
 
 const CARD_RADIUS = 15;
-export const CARD_PICTURE_WIDTH = 178;
 
 export const useCardItemStyles = () => {
   const colors = useThemeColors();
+  const { width } = useOrientationStore();
+  const isStacked = isCardStacked(width);
   return useMemo(
     () =>
       StyleSheet.create({
-        card: { ...getCardStyle(CARD_RADIUS), backgroundColor: colors.backgroundTwo },
-        inner: { flex: 1, flexDirection: 'row', borderRadius: CARD_RADIUS, overflow: 'hidden' },
-        picture: { width: CARD_PICTURE_WIDTH, height: '100%' },
+        card: {
+          ...getCardStyle(CARD_RADIUS),
+          backgroundColor: colors.backgroundTwo,
+          // above the text the picture takes its own height, so the card grows with the text
+          ...(isStacked ? { height: undefined } : null),
+        },
+        inner: {
+          flex: isStacked ? undefined : 1,
+          flexDirection: isStacked ? 'column' : 'row',
+          borderRadius: CARD_RADIUS,
+          overflow: 'hidden',
+        },
+        picture: isStacked
+          ? { width: '100%', height: STACKED_PICTURE_HEIGHT }
+          : { width: CARD_PICTURE_WIDTH, height: '100%' },
         placeholder: {
-          borderRightWidth: 1,
-          borderRightColor: colors.primary,
+          ...(isStacked
+            ? { borderBottomWidth: 1, borderBottomColor: colors.primary }
+            : { borderRightWidth: 1, borderRightColor: colors.primary }),
           backgroundColor: colors.backgroundTwo,
         },
-        text: { flex: 1, margin: 10, overflow: 'hidden' },
+        text: { flex: isStacked ? undefined : 1, margin: CARD_TEXT_MARGIN, overflow: 'hidden' },
       }),
-    [colors.backgroundTwo, colors.primary],
+    [colors.backgroundTwo, colors.primary, isStacked],
   );
 };

@@ -8,7 +8,7 @@ import {
   HeartLogoAccessibility,
 } from '../../assets/image/images';
 import { useAccessibilityStore } from '../../core/store/facades/useAccessibilityStore';
-import { ImageUI } from '../../ui';
+import { ImageUI } from '../../ui/frame/image/ImageUI';
 
 export interface DoubleLogoProps {
   marginTop?: number;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
 import { STUDIO_TITLE, STUDIO_URL } from '../../core/config';
-import { openExternalUrl } from '../../ui';
+import { openExternalUrl } from '../../ui/links/openExternalUrl';
 
 export interface LumoraLinkProps {
   marginBottom?: number;

@@ -25,12 +25,14 @@ const panelStyle = () => StyleSheet.flatten(screen.getByTestId('modal.panel').pr
 
 describe('getModalSize', () => {
   it.each([
-    [330, 800, 320, 325],
-    [310, 800, 320, 325],
-    [319, 800, 320, 325],
-    [300, 800, 260, 325],
-    [800, 330, 320, 325],
-    [800, 300, 320, 260],
+    [400, 800, 320, 325],
+    [352, 800, 320, 325],
+    [351, 800, 319, 325],
+    [320, 800, 288, 325],
+    [300, 800, 268, 325],
+    [800, 357, 320, 325],
+    [800, 330, 320, 298],
+    [800, 300, 320, 268],
   ])('window %i×%i gives a panel %i wide and at least %i high', (w, h, width, minHeight) => {
     expect(getModalSize({ width: 320, height: 325 }, { width: w, height: h })).toEqual({
       width,
@@ -52,9 +54,9 @@ describe('ModalUI', () => {
   });
 
   it.each([
-    [330, 320],
-    [310, 320],
-    [300, 260],
+    [360, 320],
+    [320, 288],
+    [300, 268],
   ])('on a window %i wide the panel is %i wide', (width, expected) => {
     renderWithProviders(<Dialog />, { preloadedState: windowState(width, 800) });
     expect(screen.getByText('Содержимое')).toBeTruthy();
@@ -63,11 +65,11 @@ describe('ModalUI', () => {
 
   it('follows a rotation: the layer covers the new window and the panel refits', () => {
     const { store } = renderWithProviders(<Dialog />, { preloadedState: windowState(300, 800) });
-    expect(panelStyle().width).toBe(260);
+    expect(panelStyle().width).toBe(268);
     act(() => {
       store.dispatch(changeOrientation({ width: 800, height: 300, orientation: 'vertical' }));
     });
-    expect(panelStyle()).toMatchObject({ width: 320, minHeight: 260 });
+    expect(panelStyle()).toMatchObject({ width: 320, minHeight: 268 });
     const layer = StyleSheet.flatten(screen.getByTestId('modal.layer').props.style);
     expect(layer).toMatchObject({ width: 800, height: 300, justifyContent: 'center' });
   });

@@ -3,12 +3,15 @@ export interface WindowSize {
   height: number;
 }
 
+/** The least room a dialog leaves between itself and each edge of the window. */
+export const MODAL_EDGE_GAP = 16;
+
 /**
- * The panel's width and minimum height for a window. A wanted size is kept unless it exceeds
- * the window by more than 10; then the panel is the window less 40. So 320 stays 320 on a
- * window 310 wide and becomes 260 on one 300 wide.
+ * The panel's width and minimum height for a window: the wanted size, unless that would bring
+ * the panel closer than `MODAL_EDGE_GAP` to an edge; then as large as that gap allows. So 320
+ * stays 320 on a window 352 wide and becomes 288 on one 320 wide.
  */
 export const getModalSize = (wanted: WindowSize, window: WindowSize) => ({
-  width: wanted.width > window.width + 10 ? Math.max(window.width - 40, 0) : wanted.width,
-  minHeight: wanted.height > window.height + 10 ? Math.max(window.height - 40, 0) : wanted.height,
+  width: Math.max(Math.min(wanted.width, window.width - 2 * MODAL_EDGE_GAP), 0),
+  minHeight: Math.max(Math.min(wanted.height, window.height - 2 * MODAL_EDGE_GAP), 0),
 });

@@ -1,4 +1,4 @@
-import { memo, type Ref } from 'react';
+import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import {
   TextInput,
   View,
@@ -11,6 +11,12 @@ import {
 import { FontUI } from '../../appearance/FontUI';
 import { IS_WEB } from '../../core/config';
 import { useFieldTitleId } from './fieldTitle';
+import {
+  COUNTER_SHOWN_FROM,
+  fitToLimit,
+  getLengthCounterText,
+  getPasteCutText,
+} from './lengthLimit';
 import { useInputUIStyles } from './useInputUIStyles';
 
 type AutoComplete = TextInputProps['autoComplete'];
@@ -34,6 +40,8 @@ export interface InputUIProps extends Omit<TextInputProps, 'style'> {
   containerStyle?: StyleProp<ViewStyle>;
   errorStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
+  /** Shows "N / limit" under the field once the text comes near this length (or passes it). */
+  counterLimit?: number;
 }
 
 /**
@@ -49,10 +57,32 @@ export const InputUI = memo(function InputUI({
   placeholder,
   autoComplete,
   ref,
+  counterLimit,
+  maxLength,
+  onChangeText,
   ...rest
 }: InputUIProps) {
   const look = useInputUIStyles();
   const { styles } = look;
+  const value = typeof rest.value === 'string' ? rest.value : '';
+  const latestValue = useRef(value);
+  latestValue.current = value;
+  const [isPasteCut, setIsPasteCut] = useState(false);
+  // The limit is kept here rather than by the platform's field, which cuts a paste silently.
+  const handleChangeText = useCallback(
+    (text: string) => {
+      if (maxLength === undefined) {
+        onChangeText?.(text);
+        return;
+      }
+      const fitted = fitToLimit(latestValue.current, text, maxLength);
+      setIsPasteCut(fitted.isPasteCut);
+      onChangeText?.(fitted.text);
+    },
+    [maxLength, onChangeText],
+  );
+  const isCounterShown =
+    counterLimit !== undefined && value.length >= counterLimit * COUNTER_SHOWN_FROM;
   // Under a field title the title names the field in the browser; the placeholder stays the
   // name elsewhere (the phones' screen readers read a label, not a reference to one).
   const titleId = useFieldTitleId();
@@ -71,6 +101,7 @@ export const InputUI = memo(function InputUI({
             underlineColorAndroid="transparent"
             autoComplete={toPlatformAutoComplete(autoComplete)}
             {...rest}
+            onChangeText={handleChangeText}
             style={[styles.input, look.inputStyle, inputStyle]}
           />
         </View>
@@ -87,6 +118,27 @@ export const InputUI = memo(function InputUI({
           </FontUI>
         ) : null}
       </View>
+      {isPasteCut && maxLength !== undefined ? (
+        <FontUI
+          textType="textMain"
+          textSize="Small"
+          fontFamily="Montserrat-Medium"
+          style={styles.note}
+          role="status"
+        >
+          {getPasteCutText(maxLength)}
+        </FontUI>
+      ) : null}
+      {isCounterShown ? (
+        <FontUI
+          textType={value.length > counterLimit ? 'textErrorTwo' : 'textMain'}
+          textSize="Small"
+          fontFamily="Montserrat-Medium"
+          style={styles.counter}
+        >
+          {getLengthCounterText(value.length, counterLimit)}
+        </FontUI>
+      ) : null}
       {/* The field's own error line stays empty; it only keeps its room unless styled away. */}
       <FontUI
         fontFamily="Montserrat-Medium"

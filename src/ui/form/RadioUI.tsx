@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
+import { CHOICE_RING_WIDTH, getChoiceRingColor } from '../../appearance/controlEdges';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { getNextChoice } from './radioChoice';
 
@@ -37,7 +38,11 @@ export const RadioUI = memo(function RadioUI({
         testID="radio.disc"
         style={[
           styles.disc,
-          { backgroundColor: isSelected ? colors.radio.active : colors.radio.disabled },
+          {
+            backgroundColor: isSelected ? colors.radio.active : colors.radio.disabled,
+            // the unselected fill alone hardly shows on the background
+            borderColor: getChoiceRingColor(colors),
+          },
         ]}
       />
       <FontUI
@@ -54,6 +59,6 @@ export const RadioUI = memo(function RadioUI({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  disc: { width: 20, height: 20, borderRadius: 10 },
+  disc: { width: 20, height: 20, borderRadius: 10, borderWidth: CHOICE_RING_WIDTH },
   title: { flexShrink: 1 },
 });

@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { FontUI } from '../../appearance/FontUI';
+import { accessibilityColors, darkColors, lightColors } from '../../appearance/colors';
+import { contrastRatio } from '../../appearance/contrast';
 import { DropDownUI } from './DropDownUI';
 import { FormStateErrors } from './FormStateErrors';
 import { InputUI, toPlatformAutoComplete } from './InputUI';
@@ -61,8 +63,10 @@ describe('InputUI', () => {
     const field = screen.getByLabelText('Сообщение');
     expect(field.props.multiline).toBe(true);
     expect(field.props.numberOfLines).toBe(12);
-    expect(field.props.maxLength).toBe(500);
     expect(StyleSheet.flatten(field.props.style).height).toBe(220);
+    // the limit is held by the kit, which says when it cuts a paste
+    fireEvent.changeText(field, 'я'.repeat(700));
+    expect(screen.getByText('Вставленный текст сокращён до 500 знаков')).toBeTruthy();
   });
 });
 
@@ -241,4 +245,37 @@ describe('FormStateErrors', () => {
     });
     expect(screen.getAllByText(/Введите/).map((n) => n.props.children)).toEqual(['Введите почту']);
   });
+});
+
+describe('edges of the controls in each colour set', () => {
+  it.each([
+    ['light', 'light', false, lightColors],
+    ['dark', 'dark', false, darkColors],
+    ['accessibility', 'light', true, accessibilityColors],
+  ] as const)(
+    'the %s set rings an unselected disc at 3:1, and edges the fields where their fill merges',
+    (_, mode, isAccessibilityMode, colors) => {
+      renderWithProviders(
+        <>
+          <RadioGroupUI data={['X']} value={[]} handleChangeValue={jest.fn()} />
+          <InputUI placeholder="Поле" />
+        </>,
+        { mode, preloadedState: { ACCESSIBILITY: { isAccessibilityMode } } },
+      );
+      const disc = StyleSheet.flatten(screen.getByTestId('radio.disc').props.style);
+      expect(disc.borderWidth).toBeGreaterThanOrEqual(1);
+      for (const under of [colors.background, colors.backgroundAppIcon])
+        expect(contrastRatio(disc.borderColor, under)).toBeGreaterThanOrEqual(3);
+      // the box around the platform's field carries its fill and edge
+      let box = screen.getByLabelText('Поле').parent;
+      while (box && StyleSheet.flatten(box.props.style)?.backgroundColor !== colors.primaryFour)
+        box = box.parent;
+      const field = StyleSheet.flatten(box?.props.style);
+      if (colors.primaryFour === colors.backgroundAppIcon) {
+        expect(field.borderWidth).toBeGreaterThanOrEqual(1);
+        for (const under of [colors.background, colors.backgroundAppIcon])
+          expect(contrastRatio(field.borderColor, under)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FIELD_EDGE_WIDTH, getFieldEdgeColor } from '../../appearance/controlEdges';
 import { useThemeContext } from '../../appearance/ThemeProvider';
+import { useAccessibilityStore } from '../../core/store/facades/useAccessibilityStore';
 
 export const FIELD_HEIGHT = 50;
 
@@ -31,20 +33,27 @@ const styles = StyleSheet.create({
     margin: 5,
   },
   errorMessage: { position: 'absolute', top: '100%', left: 0, right: 0, textAlign: 'center' },
+  note: { marginTop: 4, paddingHorizontal: 20 },
+  counter: { marginTop: 4, paddingHorizontal: 20, textAlign: 'right' },
 });
 
 /** The text field's look from the current theme. */
 export const useInputUIStyles = () => {
   const { theme } = useThemeContext();
   const { colors } = theme;
+  const { isAccessibilityMode } = useAccessibilityStore();
+  const edge = getFieldEdgeColor(colors, theme.mode === 'dark' && !isAccessibilityMode);
   return useMemo(
     () => ({
-      inputContainerStyle: { backgroundColor: colors.primaryFour },
+      inputContainerStyle: {
+        backgroundColor: colors.primaryFour,
+        ...(edge ? { borderWidth: FIELD_EDGE_WIDTH, borderColor: edge } : null),
+      },
       inputStyle: { color: colors.textMain },
       errorStyle: { color: colors.textError },
       styles,
       theme,
     }),
-    [colors.primaryFour, colors.textMain, colors.textError, theme],
+    [colors.primaryFour, colors.textMain, colors.textError, edge, theme],
   );
 };

@@ -31,7 +31,7 @@ export const AboutSmall = memo(function AboutSmall({
   const { isAccessibilityMode } = useAccessibilityStore();
   return (
     <AboutWindow isVisible={isVisible} isSliding={isSliding}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.scrollArea} contentContainerStyle={styles.scroll}>
         {/* keeps the content at the height it has in the full window */}
         <View style={[styles.bar, styles.hidden]} aria-hidden>
           <NavigationBackUI handleGoBack={noop} focusable={false} />
@@ -65,12 +65,15 @@ export const AboutSmall = memo(function AboutSmall({
             «О приложении»
           </FontUI>
         </FontUI>
-        <View style={styles.footer}>
+      </ScrollView>
+      {/* below the scrolling text, so that a small screen shows the one way on at once */}
+      <View style={styles.pinnedFooter}>
+        <View style={styles.footerButton}>
           <ButtonUI buttonProps={{ onPress: handleChangeVisibleAbout, testID: 'about.ok' }}>
             Хорошо
           </ButtonUI>
         </View>
-      </ScrollView>
+      </View>
     </AboutWindow>
   );
 });

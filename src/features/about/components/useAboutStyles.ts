@@ -10,6 +10,7 @@ export const useAboutStyles = () => {
     () =>
       StyleSheet.create({
         safe: { flex: 1, backgroundColor: colors.background },
+        scrollArea: { flex: 1 },
         scroll: { flexGrow: 1, paddingHorizontal: 20, alignItems: 'center' },
         bar: {
           width: '100%',
@@ -19,7 +20,8 @@ export const useAboutStyles = () => {
         },
         text: { textAlign: 'center', marginBottom: 20 },
         hidden: { opacity: 0 },
-        footer: { width: '100%', maxWidth: 250, marginTop: 'auto', paddingVertical: 20 },
+        pinnedFooter: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+        footerButton: { width: '100%', maxWidth: 250 },
       }),
     [colors.background],
   );

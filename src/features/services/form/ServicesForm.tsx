@@ -47,7 +47,11 @@ const EMAIL_INPUT = {
   testID: 'services.request_form.email',
 } as const;
 const PHONE_INPUT = { keyboardType: 'phone-pad', autoComplete: 'tel' } as const;
-const QUESTION_INPUT = { testID: 'services.request_form.question' } as const;
+// The question's limit is a rule with a message, not a cut: the counter shows when it is passed.
+const QUESTION_INPUT = {
+  counterLimit: QUESTION_MAX_LENGTH,
+  testID: 'services.request_form.question',
+} as const;
 
 export interface ServicesFormProps {
   formType: ServicesFormType;
@@ -61,10 +65,8 @@ export const ServicesForm = memo(function ServicesForm({
   formType,
   services_name,
 }: ServicesFormProps) {
-  const { control, formState, isOffline, modal, onSubmit, handleCloseModal } = useServicesForm(
-    formType,
-    services_name,
-  );
+  const { control, formState, revealKey, isOffline, modal, onSubmit, handleCloseModal } =
+    useServicesForm(formType, services_name);
   // Built once per form: new objects on every draw would redraw every field with the summary.
   const fields = useMemo(
     () =>
@@ -117,7 +119,11 @@ export const ServicesForm = memo(function ServicesForm({
           controllerProps={fields.communication}
         />
       ) : null}
-      <FormStateErrors formState={formState} testID="services.request_form.errors" />
+      <FormStateErrors
+        formState={formState}
+        revealKey={revealKey}
+        testID="services.request_form.errors"
+      />
       <View style={styles.button}>
         <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'services.request_form.submit' }}>
           Отправить

@@ -7,7 +7,6 @@ import { useTimeout } from '../../../core/hooks/useTimeout';
 import { checkPhoneAndEmail } from '../../../shared/forms/checkPhoneAndEmail';
 import { fetchOfflineServices, fetchVideoServices } from '../api';
 import {
-  FIELD_ORDER,
   getContactProblem,
   getInitialValues,
   type ServicesFieldName,
@@ -20,12 +19,6 @@ export type ServicesModal = '' | 'loading' | 'error' | 'success';
 /** The loading dialog stays this long after a failure before the error dialog replaces it. */
 export const ERROR_MODAL_DELAY_MS = 500;
 
-/** The recorded errors in field order, whatever order they were recorded in. */
-const inFieldOrder = (errors: FieldErrors<ServicesFormValues>) =>
-  Object.fromEntries(
-    FIELD_ORDER.flatMap((name) => (errors[name] ? [[name, errors[name]]] : [])),
-  ) as FieldErrors<ServicesFormValues>;
-
 export const useServicesForm = (formType: ServicesFormType, services_name: string) => {
   const { userInfo } = useUserStore();
   // The personal fields come from the user record as it was when the form was first shown.
@@ -33,6 +26,9 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
   const { control, formState, handleSubmit, reset, setError } = useForm<ServicesFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
+    // the messages stand in the summary: moving into a field would bring up the keyboard and
+    // carry the page away from them
+    shouldFocusError: false,
     defaultValues: initialValues,
   });
   const [modal, setModal] = useState<ServicesModal>('');
@@ -40,6 +36,10 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
   // One request at a time: set before the request goes, cleared when its outcome is shown.
   const isSending = useRef(false);
   const isOffline = formType === 'offline';
+
+  // Counts the presses that ended with messages, so the summary comes into view after each.
+  const [revealKey, setRevealKey] = useState(0);
+  const reveal = useCallback(() => setRevealKey((count) => count + 1), []);
 
   const setFieldError = useCallback(
     (name: ServicesFieldName, message: string) => setError(name, { type: 'value', message }),
@@ -65,10 +65,12 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
       const problem = getContactProblem(values);
       if (problem?.kind === 'no-contact') {
         checkPhoneAndEmail(values.email, values.phone, setFieldError);
+        reveal();
         return;
       }
       if (problem) {
         setFieldError(problem.name, problem.message);
+        reveal();
         return;
       }
     }
@@ -83,7 +85,7 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     else void fetchVideoServices(args);
   });
 
-  const submit = useMemo(() => handleSubmit(send), [handleSubmit, send]);
+  const submit = useMemo(() => handleSubmit(send, reveal), [handleSubmit, send, reveal]);
   // A press while a request runs (by keyboard behind the dialog, or a second quick tap) is dropped.
   const onSubmit = useCallback(() => {
     if (!isSending.current) void submit();
@@ -91,8 +93,9 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
 
   const handleCloseModal = useCallback(() => setModal(''), []);
 
-  // The error map is changed in place by the form, so the ordered copy is made on every draw.
-  const summary = { errors: inFieldOrder(formState.errors) };
+  // The error map is changed in place by the form, so a copy, in the order the messages were
+  // recorded, is made on every draw.
+  const summary = { errors: { ...formState.errors } as FieldErrors };
 
-  return { control, formState: summary, isOffline, modal, onSubmit, handleCloseModal };
+  return { control, formState: summary, revealKey, isOffline, modal, onSubmit, handleCloseModal };
 };

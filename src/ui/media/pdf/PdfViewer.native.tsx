@@ -14,7 +14,12 @@ import {
 // Phone viewer: react-native-pdf downloads the file with react-native-blob-util into its cache
 // (named after the address, so a later opening reuses it) and draws it natively. The library
 // touches its native modules as soon as it is loaded, so it is loaded with the first document.
-const Pdf = lazy(() => import('react-native-pdf'));
+// A phone bundle holds every module and runs one when it is first required, which is all a
+// dynamic import does there; a plain require also runs under the test runner.
+const Pdf = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('react-native-pdf') as typeof import('react-native-pdf')).default,
+}));
 
 export const PdfViewer = memo(function PdfViewer({
   uri,

@@ -19,12 +19,13 @@ import { isAllowedPlayerNavigation, isValidVideoId } from './youtubeHosts';
 
 const PLAYER_BASE_URL = 'https://www.youtube.com';
 
-// The web view reaches for its native module when loaded; load it with the first player.
-const YoutubePlayer = lazy(() =>
-  import('react-native-youtube-iframe').then((module) => ({
-    default: module.default as ComponentType<YoutubeIframeProps>,
-  })),
-);
+// The web view reaches for its native module when loaded; load it with the first player (see
+// PdfViewer.native.tsx for why a require).
+const YoutubePlayer = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('react-native-youtube-iframe') as typeof import('react-native-youtube-iframe'))
+    .default as ComponentType<YoutubeIframeProps>,
+}));
 
 export const YouTubePlayer = memo(function YouTubePlayer({
   videoId,

@@ -19,8 +19,15 @@ import { useFeedbackForm } from './useFeedbackForm';
 
 /** The questionnaire of a signed-in parent: eleven questions, the summary and "Отправить анкету". */
 export const FeedbackForm = memo(function FeedbackForm() {
-  const { modal, control, formState, onSubmit, handleCloseModal, handleClearErrorContact } =
-    useFeedbackForm();
+  const {
+    modal,
+    control,
+    formState,
+    revealKey,
+    onSubmit,
+    handleCloseModal,
+    handleClearErrorContact,
+  } = useFeedbackForm();
   return (
     <View testID="feedback.form">
       <FontUI
@@ -44,7 +51,7 @@ export const FeedbackForm = memo(function FeedbackForm() {
       <FeedbackFormPhone control={control} handleClearErrorContact={handleClearErrorContact} />
       <FeedbackFormEmail control={control} handleClearErrorContact={handleClearErrorContact} />
       <CommunicationMethod control={control} />
-      <FormStateErrors formState={formState} testID="feedback.form.errors" />
+      <FormStateErrors formState={formState} revealKey={revealKey} testID="feedback.form.errors" />
       <View style={styles.button}>
         <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'feedback.form.submit' }}>
           Отправить анкету

@@ -6,7 +6,6 @@ import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { checkPhoneAndEmail } from '../../../../shared/forms/checkPhoneAndEmail';
 import { fetchFeedbackForm } from '../../api';
 import {
-  FIELD_ORDER,
   getContactProblem,
   getFeedbackBody,
   getInitialValues,
@@ -18,12 +17,6 @@ export type FeedbackModal = '' | 'loading' | 'error' | 'success';
 
 const CONTACT_FIELDS = ['email', 'phone', 'communication'] as const;
 
-/** The recorded errors in field order, whatever order they were recorded in. */
-const inFieldOrder = (errors: FieldErrors<FeedbackFormValues>) =>
-  Object.fromEntries(
-    FIELD_ORDER.flatMap((name) => (errors[name] ? [[name, errors[name]]] : [])),
-  ) as FieldErrors<FeedbackFormValues>;
-
 export const useFeedbackForm = () => {
   const { userInfo } = useUserStore();
   // The phone and e-mail come from the user record as it was when the form was first shown.
@@ -31,6 +24,9 @@ export const useFeedbackForm = () => {
   const methods = useForm<FeedbackFormValues>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
+    // the messages stand in the summary: moving into a field would bring up the keyboard and
+    // carry the page away from them
+    shouldFocusError: false,
     defaultValues: initialValues,
   });
   const { control, formState, handleSubmit, reset, setError, clearErrors } = methods;
@@ -45,6 +41,10 @@ export const useFeedbackForm = () => {
       isShown.current = false;
     };
   }, []);
+
+  // Counts the presses that ended with messages, so the summary comes into view after each.
+  const [revealKey, setRevealKey] = useState(0);
+  const reveal = useCallback(() => setRevealKey((count) => count + 1), []);
 
   const setFieldError = useCallback(
     (name: FeedbackFieldName, message: string) => setError(name, { type: 'value', message }),
@@ -74,10 +74,12 @@ export const useFeedbackForm = () => {
     const problem = getContactProblem(values);
     if (problem?.kind === 'no-contact') {
       checkPhoneAndEmail(values.email, values.phone, setFieldError);
+      reveal();
       return;
     }
     if (problem) {
       setFieldError(problem.name, problem.message);
+      reveal();
       return;
     }
     isSending.current = true;
@@ -85,7 +87,7 @@ export const useFeedbackForm = () => {
     void fetchFeedbackForm({ values: getFeedbackBody(values), successCallback, rejectCallback });
   });
 
-  const submit = useMemo(() => handleSubmit(send), [handleSubmit, send]);
+  const submit = useMemo(() => handleSubmit(send, reveal), [handleSubmit, send, reveal]);
   // A press while a questionnaire is on its way (by keyboard behind the dialog, or a second
   // quick tap) is dropped.
   const onSubmit = useCallback(() => {
@@ -94,14 +96,16 @@ export const useFeedbackForm = () => {
 
   const handleCloseModal = useCallback(() => setModal(''), []);
 
-  // The error map is changed in place by the form, so the ordered copy is made on every draw.
-  const summary = { errors: inFieldOrder(formState.errors) };
+  // The error map is changed in place by the form, so a copy, in the order the messages were
+  // recorded, is made on every draw.
+  const summary = { errors: { ...formState.errors } as FieldErrors };
 
   return {
     modal,
     methods,
     control,
     formState: summary,
+    revealKey,
     onSubmit,
     handleCloseModal,
     handleClearErrorContact,

@@ -1,0 +1,111 @@
+import type { Route } from '@playwright/test';
+
+import { enterApp, expect, seedStorage, test } from './fixtures';
+
+// A broken or hostile server may send a text of any length; the page must go on answering.
+const HUGE = 200_000;
+const hugeText = (word: string) =>
+  `${word} `.repeat(Math.ceil(HUGE / (word.length + 1))).slice(0, HUGE);
+
+/** Answers with the real server's answer, one text of which is made huge. */
+const withHugeText =
+  (change: (record: Record<string, unknown>, text: string) => void, word: string) =>
+  async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as unknown;
+    const record = (Array.isArray(body) ? body[0] : body) as Record<string, unknown>;
+    change(record, hugeText(word));
+    await route.fulfill({ response, json: body });
+  };
+
+test.describe('a huge text from the server', () => {
+  test('the contacts show a bounded address and the page keeps answering', async ({ page }) => {
+    await page.route(
+      '**/api/v1/contacts/',
+      withHugeText((record, text) => (record.address = text), 'Адрес'),
+    );
+    await enterApp(page, '/contacts');
+    const address = page.getByText(/^Адрес Адрес/);
+    await expect(address).toBeVisible();
+    const shown = (await address.textContent()) ?? '';
+    expect(shown.length).toBeLessThan(HUGE / 4);
+    expect(shown.endsWith('…')).toBe(true);
+    // the page still answers: the drawer opens and leads on
+    await page.getByRole('button', { name: 'Открыть меню' }).click();
+    await page.getByTestId('drawer.route.Services').click();
+    await expect(page.getByRole('heading', { name: /^услуги$/i })).toBeVisible();
+  });
+
+  test('a news item with a huge text shows it bounded', async ({ page }) => {
+    await page.route(
+      /\/api\/v1\/news\/\?/,
+      withHugeText((record, text) => {
+        const first = (record.results as Record<string, unknown>[])[0];
+        first.description = text;
+      }, 'Новость'),
+    );
+    await enterApp(page, '/');
+    await page.getByTestId('cards.item').first().click();
+    const text = page.getByText(/^Новость Новость/).last();
+    await expect(text).toBeVisible();
+    // no text element of the page, the card behind included, holds the whole text
+    const longest = await page
+      .locator('#root')
+      .evaluate((root) =>
+        Math.max(
+          ...[...root.querySelectorAll('[dir="auto"]')].map(
+            (node) => node.textContent?.length ?? 0,
+          ),
+        ),
+      );
+    expect(longest).toBeLessThan(HUGE / 4);
+    expect(((await text.textContent()) ?? '').endsWith('…')).toBe(true);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByTestId('cards.item').first()).toBeVisible();
+  });
+
+  test('a chat message with a huge text shows it bounded and the input still takes typing', async ({
+    page,
+    server,
+  }) => {
+    const email = `longchat${Date.now()}@example.org`;
+    const tokens = await server.createUser(email, 'Parol_2026');
+    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    // the real server's answer to a sent message, its text made huge on the way
+    await page.routeWebSocket(/socket\.io/, (ws) => {
+      const chat = ws.connectToServer();
+      ws.onMessage((message) => chat.send(message));
+      chat.onMessage((message) => {
+        const packet = typeof message === 'string' ? /^42(\d*)(\[[\s\S]*)$/.exec(message) : null;
+        if (packet) {
+          const [event, record] = JSON.parse(packet[2]) as [string, Record<string, unknown>];
+          if (event === 'message save') {
+            ws.send(
+              `42${packet[1]}${JSON.stringify([event, { ...record, text: hugeText('Ответ') }])}`,
+            );
+            return;
+          }
+        }
+        ws.send(message);
+      });
+    });
+    await enterApp(page, '/services');
+    await page
+      .getByRole('button', { name: 'Психолого-педагогическая помощь', exact: true })
+      .click();
+    await page
+      .getByRole('button', { name: 'Консультация педагога-психолога', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Онлайн-чат со специалистом', exact: true }).click();
+    const input = page.getByRole('textbox', { name: 'Написать сообщение' });
+    await input.fill('Здравствуйте');
+    await page.getByRole('button', { name: 'Отправить сообщение' }).click();
+    const bubble = page.getByText(/^Ответ Ответ/).last();
+    await expect(bubble).toBeVisible();
+    const shown = (await bubble.textContent()) ?? '';
+    expect(shown.length).toBeLessThan(HUGE / 4);
+    expect(shown.endsWith('…')).toBe(true);
+    await input.fill('Спасибо');
+    await expect(input).toHaveValue('Спасибо');
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones show their launch screen instead, hidden by the start-up gate. */
+export const FirstFrameRelease = () => null;

@@ -54,7 +54,7 @@ export type Limits = {
 export const DEFAULT_LIMITS: Limits = {
   codeInterval: { max: 1, windowS: 60 },
   codeHourly: { max: 5, windowS: 3600 },
-  codeClient: { max: 30, windowS: 900 },
+  codeClient: { max: 60, windowS: 900 },
   codeGuesses: { max: 10, windowS: 3600 },
   loginAccount: { max: 10, windowS: 900 },
   loginClient: { max: 50, windowS: 900 },

@@ -46,7 +46,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       SUNCREST_DATA_DIR: dataDir,
-      NODE_ENV: 'development',
+      SUNCREST_DEV: '1',
       SUNCREST_ADMIN_TOKEN: adminToken,
       // An export of its own that asks for new replies every few seconds rather than every
       // minute, so a test sees the notice without waiting a minute.

@@ -7,6 +7,10 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { buildServer } from '../server/app';
+import { DEFAULT_LIMITS } from '../server/config';
+import type { Mailer } from '../server/mail';
+
+const mailer: Mailer = { send: async () => {}, close: () => {} };
 
 const CONCURRENCY = 32;
 const SECONDS = Number(process.argv[2] ?? 5);
@@ -58,14 +62,22 @@ const main = async () => {
     codeTtlS: 600,
     codeMaxAttempts: 5,
     webRoot: null,
-    sendCode: () => {},
+    smtpUrl: null,
+    mailFrom: 'bench@localhost',
+    allowedOrigins: [],
+    limits: DEFAULT_LIMITS,
+    maxSessions: 10,
   };
-  const { app } = await buildServer(settings);
+  const { app } = await buildServer(settings, { mailer, logStream: { write: () => {} } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   const newsUrl = `http://127.0.0.1:${port}${NEWS_PATH}`;
   // The same server without its page cache: every request goes to the database.
-  const { app: uncached } = await buildServer(settings, { pageCache: false });
+  const { app: uncached } = await buildServer(settings, {
+    pageCache: false,
+    mailer,
+    logStream: { write: () => {} },
+  });
   await uncached.listen({ port: 0, host: '127.0.0.1' });
   const uncachedPort = (uncached.server.address() as { port: number }).port;
   const page = await (await fetch(newsUrl)).text();

@@ -55,7 +55,19 @@ export const test = base.extend<{ server: ServerHelpers }, { browserVersion: str
       const session = await page.context().newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     }
+    // Every test runs under the server's Content-Security-Policy and fails on any violation of
+    // it, from whichever page of the test it came.
+    const violations: string[] = [];
+    await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+          .__reportCspViolation;
+        report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+      });
+    });
     await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   server: async ({ request, baseURL }, use) => {
     const root = baseURL ?? '';

@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -11,6 +12,7 @@ import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
 import { registerDeskRoutes } from './deskRoutes';
 import { createFaults } from './faults';
+import { createMailer, createOutbox, type Mailer } from './mail';
 import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
 import { registerAccountRoutes } from './routes/account';
@@ -22,14 +24,19 @@ import { registerDevRoutes } from './routes/dev';
 import { registerRequestRoutes } from './routes/requests';
 import { ensureSeeded } from './seed';
 import { createTokenService } from './security';
+import { createThrottles } from './throttles';
+import { loggerOptions } from './log';
+import { DEV_ORIGINS, isPrivateAnswer, originRule, registerWebSecurity } from './webSecurity';
 import { createSessions } from './sessions';
 
 export { API_PREFIX };
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
 const NOT_PAGE = /^\/(api|media|dev|update|desk|suncrest-chat-b)(\/|$)/;
-// The API and the files (pdf.js fetches documents) may be called from another origin.
-const CORS_PATHS = /^\/(api|update|media)\//;
+// The API and the chat's update call answer the origins the settings allow; the public files
+// (pictures, documents that pdf.js fetches) any origin.
+const CORS_PATHS = /^\/(api|update)\//;
+const PUBLIC_FILES = /^\/media\//;
 
 // Bundles and assets of the export carry a content hash in their names: a new build gets new
 // names, so these never change under their address. Everything else is checked each time.
@@ -39,7 +46,6 @@ export const webCacheControl = (relativePath: string): string =>
   HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /** Letters the development outbox keeps per address. */
-const LETTERS_KEPT = 20;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -61,33 +67,11 @@ export const buildServer = async (
     settings.refreshTtlS,
     () => generation,
   );
-  const context: Context = {
-    db,
-    settings,
-    tokens,
-    sessions: createSessions(db, tokens),
-    faults: createFaults(),
-    pages: createPageCache(options.pageCache ?? true),
-    outbox: new Map(),
-    letters: new Map(),
-    sendLetter: (letter) => {
-      const key = letter.to.toLowerCase();
-      const kept = context.letters.get(key) ?? [];
-      kept.push(letter);
-      context.letters.set(key, kept.slice(-LETTERS_KEPT));
-      try {
-        Promise.resolve(settings.sendLetter?.(letter)).catch(() => undefined);
-      } catch {
-        // The request is stored whatever became of its letter.
-      }
-    },
-    desk: { requestSaved: () => undefined },
-  };
   // Attached last, once the HTTP routes are in place; reset and close reach it from here.
   let chat: Chat | undefined;
 
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(options.logStream),
     bodyLimit: 100_000,
     // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
     rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
@@ -101,7 +85,45 @@ export const buildServer = async (
     },
   });
 
+  const allowedOrigins = [...settings.allowedOrigins, ...(settings.isDev ? DEV_ORIGINS : [])];
+  const isAllowedOrigin = originRule(allowedOrigins);
+  await registerWebSecurity(app, { webRoot: settings.webRoot, allowedOrigins });
+
+  // Counters only where a route asks for them (sign-in, codes, anonymous writes).
+  await app.register(rateLimit, { global: false, cache: 20_000 });
+
+  const outbox = createOutbox();
+  // Without a relay a production server refuses to start rather than lose the codes.
+  const transport =
+    options.mailer ??
+    createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, isDev: settings.isDev });
+  const mailer: Mailer = {
+    send: async (mail) => {
+      if (settings.isDev) outbox.add(mail);
+      await transport.send(mail);
+    },
+    close: () => transport.close(),
+  };
+  const context: Context = {
+    db,
+    settings,
+    tokens,
+    sessions: createSessions(db, tokens, settings.maxSessions),
+    faults: createFaults(),
+    pages: createPageCache(options.pageCache ?? true),
+    mailer,
+    outbox,
+    throttles: createThrottles(app, settings.limits),
+    sendLetter: (letter) => {
+      // The request is stored whatever becomes of its letter.
+      mailer.send(letter).catch((error: unknown) => {
+        app.log.error({ err: error }, 'confirmation letter not sent');
+      });
+    },
+    desk: { requestSaved: () => undefined },
+  };
   app.decorateRequest('userId', 0);
+  app.decorateRequest('sessionId', '');
 
   // JSON bodies as usual, except that an empty body counts as no body (tools that send the JSON
   // header on a bare POST still reach the schema checks, which answer 400 where a body is needed).
@@ -124,7 +146,7 @@ export const buildServer = async (
     }
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply.code(400).send({ detail: `Некорректные данные: ${error.message}` });
     }
@@ -132,15 +154,34 @@ export const buildServer = async (
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ detail: `Некорректный запрос: ${error.message}` });
     }
+    if (status === 503) {
+      request.log.warn('busy');
+      return reply.code(503).header('Retry-After', '5').send({ detail: error.message });
+    }
+    request.log.error({ err: error }, 'handler failed');
     return reply.code(500).send({ detail: 'Внутренняя ошибка сервера' });
   });
 
-  // Any origin may call the API (the app may be served by Expo's own web server).
   app.addHook('onRequest', async (request, reply) => {
-    if (!CORS_PATHS.test(request.url)) return;
-    reply
-      .header('Access-Control-Allow-Origin', '*')
-      .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Range, Content-Length');
+    const isPublic = PUBLIC_FILES.test(request.url);
+    if (!isPublic && !CORS_PATHS.test(request.url)) return;
+    const origin = request.headers.origin;
+    if (isPublic) {
+      reply.header('Access-Control-Allow-Origin', '*');
+    } else if (origin !== undefined && isAllowedOrigin(origin, request)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    } else if (origin !== undefined) {
+      // Another site's page gets no answer it could read, and its writes are not carried out.
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        request.log.warn({ origin }, 'request from a foreign origin refused');
+        return reply.code(403).send({ detail: 'Запрос с чужого сайта отклонён' });
+      }
+      return;
+    }
+    reply.header(
+      'Access-Control-Expose-Headers',
+      'Accept-Ranges, Content-Range, Content-Length, Retry-After',
+    );
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -149,6 +190,10 @@ export const buildServer = async (
         .code(204)
         .send();
     }
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    if (isPrivateAnswer(request)) reply.header('Cache-Control', 'no-store');
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -188,7 +233,6 @@ export const buildServer = async (
     generation = seededAt.get()?.value ?? '';
     context.pages.clear();
     context.outbox.clear();
-    context.letters.clear();
     context.faults.clear();
     chat?.dropAll();
   };
@@ -240,12 +284,13 @@ export const buildServer = async (
     return reply.code(404).send({ detail: 'Не найдено' });
   });
 
-  chat = attachChat(app, context);
+  chat = attachChat(app, context, isAllowedOrigin);
 
   app.addHook('preClose', async () => {
     chat?.close();
   });
   app.addHook('onClose', async () => {
+    mailer.close();
     db.close();
   });
 

@@ -5,6 +5,7 @@ import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
 import { chatRoomQueries, SPECIALIST_SENDER } from './chatRooms';
 import type { Context } from './context';
 import { safeEqual } from './security';
+import type { OriginRule } from './webSecurity';
 
 export const CHAT_PATH = SOCKET_PATH_URL;
 const MAX_MESSAGE = 5000;
@@ -17,6 +18,8 @@ export const CHAT_ERRORS = {
   message: `Сообщение пустое или длиннее ${MAX_MESSAGE} символов`,
   admin: 'Доступ специалиста запрещён',
   fault: 'Сбой, заданный для проверки',
+  rate: 'Слишком много сообщений подряд. Подождите немного и отправьте снова',
+  failure: 'Произошла ошибка на сервере. Попробуйте позже',
 } as const;
 
 type MessageRow = {
@@ -43,12 +46,19 @@ const queryText = (socket: Socket, name: string, max: number): string | null => 
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const attachChat = (app: FastifyInstance, ctx: Context) => {
+export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: OriginRule) => {
   const { db } = ctx;
   const io = new SocketServer(app.server, {
     path: CHAT_PATH,
     transports: ['websocket'],
     serveClient: false,
+    // A page of another site cannot open a parent's chat with the tokens it was handed.
+    allowRequest: (request, callback) => {
+      const origin = request.headers.origin;
+      const isAllowed = isAllowedOrigin(origin, request);
+      if (!isAllowed) app.log.warn({ origin }, 'chat from a foreign origin refused');
+      callback(null, isAllowed);
+    },
   });
 
   const subService = db.prepare<[number], { id: number; has_online: number }>(
@@ -104,6 +114,26 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     socket.disconnect(true);
   };
 
+  /**
+   * Every listener runs through here: a failure is answered with the chat's "error" event and
+   * logged, never left to end the process.
+   */
+  const guard =
+    <A extends unknown[]>(socket: Socket, name: string, handler: (...args: A) => unknown) =>
+    async (...args: A) => {
+      try {
+        await handler(...args);
+      } catch (error) {
+        app.log.error({ err: error, event: name }, 'chat handler failed');
+        if (socket.connected) refuse(socket, CHAT_ERRORS.failure);
+      }
+    };
+
+  // A session that ends (sign-out, new password, deleted account) takes its sockets with it.
+  const stopListening = ctx.sessions.onEnd(({ userId, sessionId }) => {
+    io.in(sessionId ? `session:${sessionId}` : `user:${userId}`).disconnectSockets(true);
+  });
+
   // Injected faults reach the chat too: the connection attempt then fails.
   io.use(async (_socket, next) => {
     const fault = ctx.faults.take(CHAT_PATH);
@@ -128,7 +158,12 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     const servicesId = queryText(socket, 'servicesId', 20);
     const servicesName = queryText(socket, 'services_name', 1000);
 
-    type Session = { userId: number; serviceId: string; servicesName: string };
+    type Session = {
+      userId: number;
+      sessionId: string;
+      serviceId: string;
+      servicesName: string;
+    };
     // Checked once per connection; the events below wait for the outcome.
     const session: Promise<Session | null> = (async () => {
       if (
@@ -151,8 +186,40 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
         refuse(socket, CHAT_ERRORS.service);
         return null;
       }
-      return { userId: claims.userId, serviceId: String(service.id), servicesName };
-    })();
+      socket.join([`user:${claims.userId}`, `session:${claims.jti}`]);
+      return {
+        userId: claims.userId,
+        sessionId: claims.jti,
+        serviceId: String(service.id),
+        servicesName,
+      };
+    })().catch((error: unknown) => {
+      app.log.error({ err: error }, 'chat connection check failed');
+      refuse(socket, CHAT_ERRORS.failure);
+      return null;
+    });
+
+    /** The session as it stands now: checked again on every event, not only at connection. */
+    const current = async (): Promise<Session | null> => {
+      const opened = await session;
+      if (!opened || socket.disconnected) return null;
+      if (!authToken || !(await ctx.sessions.checkRefresh(authToken))) {
+        refuse(socket, CHAT_ERRORS.token);
+        return null;
+      }
+      return opened;
+    };
+
+    const { max: rateMax, windowS: rateWindowS } = ctx.settings.limits.chatMessages;
+    let sentTimes: number[] = [];
+    /** A message beyond the socket's rate is refused without being stored. */
+    const isOverRate = () => {
+      const now = Date.now();
+      sentTimes = sentTimes.filter((time) => now - time < rateWindowS * 1000);
+      if (sentTimes.length >= rateMax) return true;
+      sentTimes.push(now);
+      return false;
+    };
 
     const openRoom = (current: Session): { room: RoomRow; isNew: boolean } => {
       const existing = findRoom.get(current.userId, current.serviceId);
@@ -161,47 +228,57 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       return { room: findRoom.get(current.userId, current.serviceId) as RoomRow, isNew: true };
     };
 
-    socket.on('user connect room', async () => {
-      const current = await session;
-      if (!current || socket.disconnected) return;
-      const { room, isNew } = openRoom(current);
-      socket.join(`room:${room.id}`);
-      socket.emit('user verify', { userId: current.userId });
-      if (isNew) {
-        socket.emit('new room', { roomId: room.id });
-        io.to('admins').emit('room created', {
-          id: room.id,
-          userId: room.user_id,
-          servicesId: room.service_id,
-          services_name: room.services_name,
-        });
-      } else {
-        const messages = roomMessages.all(room.id);
-        socket.emit('message list', messages.map(messageRecord));
-        summaries.markSeenByUser(room.id, messages.at(-1)?.id ?? 0);
-      }
-    });
+    socket.on(
+      'user connect room',
+      guard(socket, 'user connect room', async () => {
+        const live = await current();
+        if (!live) return;
+        const { room, isNew } = openRoom(live);
+        socket.join(`room:${room.id}`);
+        socket.emit('user verify', { userId: live.userId });
+        if (isNew) {
+          socket.emit('new room', { roomId: room.id });
+          io.to('admins').emit('room created', {
+            id: room.id,
+            userId: room.user_id,
+            servicesId: room.service_id,
+            services_name: room.services_name,
+          });
+        } else {
+          const messages = roomMessages.all(room.id);
+          socket.emit('message list', messages.map(messageRecord));
+          summaries.markSeenByUser(room.id, messages.at(-1)?.id ?? 0);
+        }
+      }),
+    );
 
-    socket.on('send message', async (payload: unknown) => {
-      const current = await session;
-      if (!current || socket.disconnected) return;
-      const record = (payload ?? {}) as { userInfo?: { id?: unknown }; message?: unknown };
-      const senderId = record.userInfo?.id;
-      if (senderId !== undefined && String(senderId) !== String(current.userId)) {
-        return refuse(socket, CHAT_ERRORS.sender);
-      }
-      const text = record.message;
-      if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_MESSAGE) {
-        return refuse(socket, CHAT_ERRORS.message);
-      }
-      const { room } = openRoom(current);
-      socket.join(`room:${room.id}`);
-      const message = saveMessage(room.id, current.userId, text);
-      if (!message) return;
-      io.to(`room:${room.id}`).emit('message save', message);
-      summaries.markSeenByUser(room.id, message.id);
-      io.to('admins').emit('user message save', message);
-    });
+    socket.on(
+      'send message',
+      guard(socket, 'send message', async (payload: unknown) => {
+        const live = await current();
+        if (!live) return;
+        const record = (payload ?? {}) as { userInfo?: { id?: unknown }; message?: unknown };
+        const senderId = record.userInfo?.id;
+        if (senderId !== undefined && String(senderId) !== String(live.userId)) {
+          return refuse(socket, CHAT_ERRORS.sender);
+        }
+        const text = record.message;
+        if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_MESSAGE) {
+          return refuse(socket, CHAT_ERRORS.message);
+        }
+        if (isOverRate()) {
+          app.log.warn({ userId: live.userId }, 'chat message rate exceeded');
+          return socket.emit('error', CHAT_ERRORS.rate);
+        }
+        const { room } = openRoom(live);
+        socket.join(`room:${room.id}`);
+        const message = saveMessage(room.id, live.userId, text);
+        if (!message) return;
+        io.to(`room:${room.id}`).emit('message save', message);
+        summaries.markSeenByUser(room.id, message.id);
+        io.to('admins').emit('user message save', message);
+      }),
+    );
   };
 
   // The specialist side: a socket with role "admin" and the token from the settings.
@@ -218,45 +295,62 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
     socket.join('admins');
     const rooms = () => summaries.forSpecialist();
     socket.emit('room list', rooms());
-    socket.on('room list', (ack: unknown) => {
-      if (typeof ack === 'function') ack(rooms());
-    });
-    socket.on('request list', (ack: unknown) => {
-      if (typeof ack === 'function') ack(requestList.all().map(requestRecord));
-    });
-    socket.on('room messages', (payload: unknown, ack: unknown) => {
-      const roomId = Number((payload as { roomId?: unknown } | null)?.roomId);
-      const room = Number.isInteger(roomId) ? roomById.get(roomId) : undefined;
-      const messages = room ? roomMessages.all(room.id) : null;
-      // The desk has the conversation in front of it now: nothing in it is unread any more.
-      if (room && messages) summaries.markSeenBySpecialist(room.id, messages.at(-1)?.id ?? 0);
-      if (typeof ack === 'function') ack(messages ? messages.map(messageRecord) : null);
-    });
-    socket.on('admin send message', (payload: unknown, ack: unknown) => {
-      const { roomId, message } = (payload ?? {}) as { roomId?: unknown; message?: unknown };
-      const room = Number.isInteger(Number(roomId)) ? roomById.get(Number(roomId)) : undefined;
-      const isValid =
-        typeof message === 'string' && message.trim() !== '' && message.length <= MAX_MESSAGE;
-      if (!room || !isValid) {
-        if (typeof ack === 'function') ack(null);
-        return;
-      }
-      const saved = saveMessage(room.id, null, message);
-      if (!saved) return;
-      summaries.markSeenBySpecialist(room.id, saved.id);
-      // A parent who has the room open reads the answer as it arrives.
-      if ((io.sockets.adapter.rooms.get(`room:${room.id}`)?.size ?? 0) > 0) {
-        summaries.markSeenByUser(room.id, saved.id);
-      }
-      io.to(`room:${room.id}`).emit('admin message save', saved);
-      io.to('admins').emit('admin message save', saved);
-      if (typeof ack === 'function') ack(saved);
-    });
+    socket.on(
+      'room list',
+      guard(socket, 'room list', (ack: unknown) => {
+        if (typeof ack === 'function') ack(rooms());
+      }),
+    );
+    socket.on(
+      'request list',
+      guard(socket, 'request list', (ack: unknown) => {
+        if (typeof ack === 'function') ack(requestList.all().map(requestRecord));
+      }),
+    );
+    socket.on(
+      'room messages',
+      guard(socket, 'room messages', (payload: unknown, ack: unknown) => {
+        const roomId = Number((payload as { roomId?: unknown } | null)?.roomId);
+        const room = Number.isInteger(roomId) ? roomById.get(roomId) : undefined;
+        const messages = room ? roomMessages.all(room.id) : null;
+        // The desk has the conversation in front of it now: nothing in it is unread any more.
+        if (room && messages) summaries.markSeenBySpecialist(room.id, messages.at(-1)?.id ?? 0);
+        if (typeof ack === 'function') ack(messages ? messages.map(messageRecord) : null);
+      }),
+    );
+    socket.on(
+      'admin send message',
+      guard(socket, 'admin send message', (payload: unknown, ack: unknown) => {
+        const { roomId, message } = (payload ?? {}) as { roomId?: unknown; message?: unknown };
+        const room = Number.isInteger(Number(roomId)) ? roomById.get(Number(roomId)) : undefined;
+        const isValid =
+          typeof message === 'string' && message.trim() !== '' && message.length <= MAX_MESSAGE;
+        if (!room || !isValid) {
+          if (typeof ack === 'function') ack(null);
+          return;
+        }
+        const saved = saveMessage(room.id, null, message);
+        if (!saved) return;
+        summaries.markSeenBySpecialist(room.id, saved.id);
+        // A parent who has the room open reads the answer as it arrives.
+        if ((io.sockets.adapter.rooms.get(`room:${room.id}`)?.size ?? 0) > 0) {
+          summaries.markSeenByUser(room.id, saved.id);
+        }
+        io.to(`room:${room.id}`).emit('admin message save', saved);
+        io.to('admins').emit('admin message save', saved);
+        if (typeof ack === 'function') ack(saved);
+      }),
+    );
   };
 
   io.on('connection', (socket) => {
-    if (socket.handshake.query.role === 'admin') handleAdmin(socket);
-    else handleUser(socket);
+    try {
+      if (socket.handshake.query.role === 'admin') handleAdmin(socket);
+      else handleUser(socket);
+    } catch (error) {
+      app.log.error({ err: error }, 'chat connection failed');
+      refuse(socket, CHAT_ERRORS.failure);
+    }
   });
 
   return {
@@ -266,6 +360,7 @@ export const attachChat = (app: FastifyInstance, ctx: Context) => {
       io.local.disconnectSockets(true);
     },
     close() {
+      stopListening();
       io.local.disconnectSockets(true);
       io.engine.close();
     },

@@ -1,7 +1,8 @@
+import type { Mail } from './mail';
 import { EMAIL_PATTERN } from './schema';
 
 /** One letter to one address; every text is plain. */
-export type Letter = { to: string; subject: string; text: string };
+export type Letter = Mail;
 
 export type RequestKind = 'video' | 'offline' | 'feedback';
 

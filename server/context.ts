@@ -4,9 +4,11 @@ import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
 import type { Db } from './db';
 import type { Faults } from './faults';
+import type { Mailer, Outbox } from './mail';
 import type { PageCache } from './pageCache';
 import type { TokenService } from './security';
 import type { Sessions } from './sessions';
+import type { Throttles } from './throttles';
 
 // The shapes routes and the chat work with; kept apart from app.ts, which mounts them.
 
@@ -17,11 +19,11 @@ export type Context = {
   sessions: Sessions;
   faults: Faults;
   pages: PageCache;
-  /** Codes sent per e-mail key, oldest first (the development outbox). */
-  outbox: Map<string, string[]>;
-  /** Letters sent per e-mail key, oldest first, the last few only (the development outbox). */
-  letters: Map<string, Letter[]>;
-  /** Sends a letter and keeps it in the development outbox; a failure never reaches the caller. */
+  mailer: Mailer;
+  /** Letters kept in development for /dev/outbox; empty in production. */
+  outbox: Outbox;
+  throttles: Throttles;
+  /** Sends a letter (a request's confirmation); a failure is logged and never reaches the caller. */
   sendLetter: (letter: Letter) => void;
   /** Tells the specialists' desks of a request just received (the chat sets it up). */
   desk: { requestSaved: (id: number) => void };
@@ -37,4 +39,8 @@ export type Server = {
 export type BuildOptions = {
   /** Keep rendered list pages in memory (off only to measure the database path). */
   pageCache?: boolean;
+  /** Delivers the server's letters instead of the configured transport (tests). */
+  mailer?: Mailer;
+  /** Where the log's JSON lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
 };

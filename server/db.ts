@@ -32,6 +32,7 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   expires_at INTEGER NOT NULL,
   revoked INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS refresh_tokens_user ON refresh_tokens(user_id);
 CREATE TABLE IF NOT EXISTS email_codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   flow TEXT NOT NULL,

@@ -1,5 +1,7 @@
+import './threadPool';
+
 import { buildServer } from './app';
-import { settingsFromEnv } from './config';
+import { checkDevHost, settingsFromEnv } from './config';
 import { ensureWebBuild } from './webBuild';
 
 // `npm start`: the reference server with the web export of the app, the API and the chat.
@@ -8,7 +10,13 @@ const main = async () => {
   const host = process.env.HOST ?? '127.0.0.1';
   if (process.env.SUNCREST_SKIP_BUILD !== '1') ensureWebBuild();
 
+  // Last line of defence: a failure that escaped every handler is logged, not fatal.
+  process.on('unhandledRejection', (reason) => {
+    console.error('Необработанная ошибка:', reason instanceof Error ? reason.message : reason);
+  });
+
   const settings = settingsFromEnv();
+  checkDevHost(settings.isDev, host);
   const { app } = await buildServer(settings);
   await app.listen({ port, host });
   // With PORT=0 the system picks a free port; print the one in use.

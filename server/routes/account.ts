@@ -125,6 +125,8 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
       deleteChatUser.run(request.userId);
       deleteUser.run(request.userId);
     })();
+    ctx.sessions.endAll(request.userId);
+    request.log.info({ userId: request.userId }, 'account deleted');
     return reply.code(204).send();
   });
 

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import { hashPassword, newEmailCode, verifyPassword } from '../security';
+import { codeMail } from '../mail';
+import { THROTTLE_MESSAGES, tooMany } from '../throttles';
+import { hashPassword, needsRehash, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
 
 export type Flow = 'registration' | 'reset-password';
@@ -18,7 +20,8 @@ export const MESSAGES = {
   tokenInvalid: 'Токен недействителен или просрочен',
 } as const;
 
-const VERIFIED_GRACE_S = 30 * 60;
+// A confirmed code must be used for the password soon; it is no lasting key to the account.
+const VERIFIED_GRACE_S = 10 * 60;
 const PASSWORD_RULE = /^[^\r\n]{6,30}$/;
 
 type CodeRow = {
@@ -40,11 +43,6 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
   const userByEmail = db.prepare<[string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE email_key = ?',
   );
-  const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (jti, user_id, expires_at) VALUES (?, ?, ?)',
-  );
-  const revokeRefresh = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE jti = ?');
-  const revokeAllRefresh = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
   const retireCodes = db.prepare(
     'UPDATE email_codes SET used = 1 WHERE flow = ? AND email_key = ? AND used = 0',
   );
@@ -69,6 +67,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
   const { checkRefresh } = ctx.sessions;
+  const throttles = ctx.throttles;
 
   api.post<{ Body: { email: string; password: string } }>(
     '/auth/login/',
@@ -78,17 +77,34 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       },
     },
     async (request, reply) => {
+      // Every attempt holds a place in both counts; a success gives them back.
+      const client = await throttles.loginClient.hit(request);
+      const account = await throttles.loginAccount.hit(request);
+      if (client.exceeded || account.exceeded) {
+        request.log.warn({ throttle: 'login' }, 'sign-in throttled');
+        const retryS = Math.max(
+          client.exceeded ? client.retryS : 0,
+          account.exceeded ? account.retryS : 0,
+        );
+        return tooMany(reply, THROTTLE_MESSAGES.login, retryS);
+      }
       const user = userByEmail.get(emailKey(request.body.email));
-      if (!user) return refuse(reply, 404, MESSAGES.unknownEmail);
+      if (!user) {
+        request.log.info({ outcome: 'unknown' }, 'sign-in failed');
+        return refuse(reply, 404, MESSAGES.unknownEmail);
+      }
       if (!(await verifyPassword(request.body.password, user.password_hash))) {
+        request.log.info({ userId: user.id, outcome: 'password' }, 'sign-in failed');
         return refuse(reply, 401, MESSAGES.wrongPassword);
       }
-      const access = await tokens.issue(user.id, 'access');
-      const refresh = await tokens.issue(user.id, 'refresh');
-      insertRefresh.run(refresh.jti, user.id, refresh.expiresAt);
-      return reply
-        .code(200)
-        .send({ tokens: JSON.stringify({ access: access.token, refresh: refresh.token }) });
+      if (needsRehash(user.password_hash)) {
+        setPassword.run(await hashPassword(request.body.password), user.id);
+      }
+      await throttles.loginAccount.clear(request);
+      await throttles.loginClient.refund(request);
+      request.log.info({ userId: user.id }, 'signed in');
+      const issued = await ctx.sessions.start(user.id);
+      return reply.code(200).send({ tokens: JSON.stringify(issued) });
     },
   );
 
@@ -99,8 +115,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       const claims = await checkRefresh(request.body.refresh);
       if (!claims)
         return reply.code(401).send({ detail: MESSAGES.tokenInvalid, code: 'token_not_valid' });
-      const access = await tokens.issue(claims.userId, 'access');
-      return reply.code(200).send({ access: access.token });
+      return reply.code(200).send({ access: await ctx.sessions.renew(claims) });
     },
   );
 
@@ -112,10 +127,12 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
     },
     async (request, reply) => {
       const claims = await checkRefresh(request.body.refresh);
+      // The session of the header ends in any case: the parent asked to sign out.
+      ctx.sessions.end(request.sessionId, request.userId);
       if (!claims || claims.userId !== request.userId) {
         return reply.code(400).send({ detail: MESSAGES.tokenInvalid });
       }
-      revokeRefresh.run(claims.jti);
+      ctx.sessions.end(claims.jti, request.userId);
       return reply.code(204).send();
     },
   );
@@ -125,19 +142,41 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       `/auth/${flow}/send-code/`,
       { schema: { body: object({ email }, ['email']) } },
       async (request, reply) => {
+        const client = await throttles.codeClient.hit(request);
+        if (client.exceeded) {
+          request.log.warn({ throttle: 'code-client', flow }, 'code sending throttled');
+          return tooMany(reply, THROTTLE_MESSAGES.codeClient, client.retryS);
+        }
         const key = emailKey(request.body.email);
         const known = Boolean(userByEmail.get(key));
         if (flow === 'registration' && known) return refuse(reply, 409, MESSAGES.emailTaken);
         if (flow === 'reset-password' && !known) return refuse(reply, 404, MESSAGES.unknownEmail);
+        // A flow closed by wrong guesses stays closed for the address until its hour is over.
+        const guesses = await throttles.codeGuesses.peek(request);
+        if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
+        const interval = await throttles.codeInterval.hit(request);
+        if (interval.exceeded) {
+          request.log.warn({ throttle: 'code-interval', flow }, 'code sending throttled');
+          return tooMany(reply, THROTTLE_MESSAGES.codeInterval, interval.retryS);
+        }
+        const hourly = await throttles.codeHourly.hit(request);
+        if (hourly.exceeded) {
+          request.log.warn({ throttle: 'code-hourly', flow }, 'code sending throttled');
+          return tooMany(reply, THROTTLE_MESSAGES.codeHourly, hourly.retryS);
+        }
         const code = newEmailCode();
         db.transaction(() => {
           retireCodes.run(flow, key);
           insertCode.run(flow, key, tokens.hashCode(code), nowS() + settings.codeTtlS);
         })();
-        const sent = ctx.outbox.get(key) ?? [];
-        sent.push(code);
-        ctx.outbox.set(key, sent);
-        settings.sendCode(request.body.email, code);
+        try {
+          await ctx.mailer.send(codeMail(request.body.email, code, settings.codeTtlS));
+        } catch (error) {
+          request.log.error({ err: error }, 'code letter not sent');
+          retireCodes.run(flow, key);
+          return reply.code(503).send({ detail: 'Не удалось отправить письмо, попробуйте позже' });
+        }
+        request.log.info({ flow }, 'code sent');
         return reply.code(200).send({ result: true });
       },
     );
@@ -146,12 +185,16 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       `/auth/${flow}/confirmation-code/`,
       { schema: { body: object({ email, code: text(20, 1) }, ['email', 'code']) } },
       async (request, reply) => {
+        const guesses = await throttles.codeGuesses.peek(request);
+        if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
         const row = latestCode.get(flow, emailKey(request.body.email));
         if (!row || row.expires_at < nowS()) return refuse(reply, 404, MESSAGES.codeInvalid);
         if (row.attempts >= settings.codeMaxAttempts)
           return refuse(reply, 404, MESSAGES.codeExhausted);
         if (row.code_hash !== tokens.hashCode(request.body.code)) {
           countAttempt.run(row.id);
+          await throttles.codeGuesses.hit(request);
+          request.log.info({ flow }, 'wrong code');
           const isLast = row.attempts + 1 >= settings.codeMaxAttempts;
           return refuse(reply, 404, isLast ? MESSAGES.codeExhausted : MESSAGES.codeWrong);
         }
@@ -172,7 +215,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       ),
     };
     const finish = async (
-      request: { body: { email: string; code: string; password: string } },
+      request: FastifyRequest<{ Body: { email: string; code: string; password: string } }>,
       reply: FastifyReply,
     ) => {
       const { code, password } = request.body;
@@ -181,14 +224,19 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
           .code(400)
           .send({ detail: MESSAGES.passwordRule, password: MESSAGES.passwordRule });
       }
+      const guesses = await throttles.codeGuesses.peek(request);
+      if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
       const key = emailKey(request.body.email);
       const row = latestCode.get(flow, key);
-      if (
-        !row ||
-        !row.verified ||
-        row.expires_at < nowS() ||
-        row.code_hash !== tokens.hashCode(code)
-      ) {
+      if (!row || !row.verified || row.expires_at < nowS()) {
+        return refuse(reply, 404, MESSAGES.codeInvalid);
+      }
+      if (row.code_hash !== tokens.hashCode(code)) {
+        // The last step is bound to the confirmed code; guessing it counts like any other guess,
+        // and a confirmed code survives no more wrong tries than a fresh one.
+        countAttempt.run(row.id);
+        await throttles.codeGuesses.hit(request);
+        if (row.attempts + 1 >= settings.codeMaxAttempts) markUsed.run(row.id);
         return refuse(reply, 404, MESSAGES.codeInvalid);
       }
       const existing = userByEmail.get(key);
@@ -205,8 +253,6 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
         markUsed.run(row.id);
         if (account) {
           setPassword.run(hash, account.id);
-          // A new password ends every session signed in with the old one.
-          revokeAllRefresh.run(account.id);
         } else {
           const id = Number(
             insertUser.run(request.body.email, key, hash, Date.now()).lastInsertRowid,
@@ -217,6 +263,12 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       })();
       if (outcome === 'code') return refuse(reply, 404, MESSAGES.codeInvalid);
       if (outcome === 'taken') return refuse(reply, 409, MESSAGES.emailTaken);
+      // A new password ends every session signed in with the old one, chats included.
+      if (existing) ctx.sessions.endAll(existing.id);
+      request.log.info(
+        { flow, userId: existing?.id },
+        flow === 'registration' ? 'account created' : 'password reset',
+      );
       return reply.code(201).send({ result: true });
     };
     if (flow === 'registration') {

@@ -23,8 +23,9 @@ const body = object({
 
 /**
  * The chat's copy of a user, which specialists see beside a conversation. The app calls this
- * without credentials after a profile change, so the copy is taken from the account itself: a
- * call can bring the copy up to date but never put anything into it that the account lacks.
+ * after a profile change with its access token; only the owner may touch the copy, the copy is
+ * taken from the account itself (a call can bring it up to date but never put anything into it
+ * that the account lacks), and the answer carries no personal data.
  */
 export const registerChatUserRoutes = (app: FastifyInstance, ctx: Context): void => {
   const account = ctx.db.prepare<[number], ChatUser>(
@@ -35,22 +36,25 @@ export const registerChatUserRoutes = (app: FastifyInstance, ctx: Context): void
      VALUES (@id, @email, @name, @lastname, @patronymic, @phone, @updated_at)`,
   );
   const handler = async (
-    request: { params: { id: string }; body: { id?: number | string } },
+    request: { params: { id: string }; body: { id?: number | string }; userId: number },
     reply: import('fastify').FastifyReply,
   ) => {
     const id = Number(request.params.id);
+    if (id !== request.userId) {
+      return reply.code(403).send({ detail: 'Нельзя изменять данные другого пользователя' });
+    }
     if (request.body.id !== undefined && String(request.body.id) !== String(id)) {
       return reply.code(400).send({ detail: 'Некорректные данные: id не совпадает с адресом' });
     }
     const user = account.get(id);
     if (!user) return reply.code(404).send({ detail: 'Пользователь не найден' });
     save.run({ ...user, updated_at: Date.now() });
-    return reply.send(user);
+    return reply.send({ result: true });
   };
   for (const path of ['/update/user/:id', '/update/user/:id/']) {
     app.patch<{ Params: { id: string }; Body: { id?: number | string } }>(
       path,
-      { schema: { params: idParams, body } },
+      { preHandler: ctx.sessions.requireUser, schema: { params: idParams, body } },
       handler,
     );
   }

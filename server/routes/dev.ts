@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import type { Fault } from '../faults';
-import { emailKey } from './auth';
+import { codeOfMail } from '../mail';
 import { object, text } from '../schema';
 
 const faultBody = object(
@@ -22,12 +22,9 @@ export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () 
     '/dev/outbox',
     { schema: { querystring: object({ email: text(254, 1) }, ['email']) } },
     async (request) => {
-      const key = emailKey(request.query.email);
-      const codes = ctx.outbox.get(key) ?? [];
-      const letters = ctx.letters.get(key) ?? [];
-      // Letters are listed only for an address that has some, so the codes' answer stays as it was.
-      if (letters.length === 0) return { codes };
-      return { codes, letters: letters.map(({ subject, text }) => ({ subject, text })) };
+      const letters = ctx.outbox.to(request.query.email);
+      const codes = letters.map(codeOfMail).filter((code): code is string => code !== null);
+      return { codes, letters };
     },
   );
 

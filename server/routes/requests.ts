@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { confirmationLetter, type RequestKind } from '../confirmation';
 import type { Context } from '../context';
 import { object, text } from '../schema';
+import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 
 const COMMUNICATION = { type: 'string', enum: ['По почте', 'По телефону'] } as const;
 const optionalText = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
@@ -75,6 +76,11 @@ export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void 
   ];
   for (const [path, kind, body, checksContact] of routes) {
     api.post<{ Body: Contact }>(path, { schema: { body } }, async (request, reply) => {
+      const writes = await ctx.throttles.anonymousWrites.hit(request);
+      if (writes.exceeded) {
+        request.log.warn({ throttle: 'writes', kind }, 'anonymous writes throttled');
+        return tooMany(reply, THROTTLE_MESSAGES.writes, writes.retryS, 'detail');
+      }
       const problem = checksContact ? contactProblem(request.body) : null;
       if (problem) return reply.code(400).send({ detail: problem });
       const receivedAt = Date.now();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, login, sleep, startServer, type TestServer } from './helpers';
+import { DEMO, later, login, sleep, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -106,7 +106,7 @@ describe('registration by e-mail code', () => {
     const code = lastCode(email);
     assert.match(code, /^\d{6}$/);
     const outbox = await fetch(`${server.base}/dev/outbox?email=${encodeURIComponent(email)}`);
-    assert.deepEqual(await outbox.json(), { codes: [code] });
+    assert.deepEqual(((await outbox.json()) as { codes: string[] }).codes, [code]);
 
     const confirmed = await post('/auth/registration/confirmation-code/', { email, code });
     assert.equal(confirmed.status, 200);
@@ -149,8 +149,13 @@ describe('registration by e-mail code', () => {
       (await post('/auth/registration/confirmation-code/', { email, code })).status,
       404,
     );
-    // A new code starts afresh, and the old one is void.
-    await post('/auth/registration/send-code/', { email });
+    // A new code (a minute later) starts afresh, and the old one is void.
+    const undo = later(61);
+    try {
+      assert.equal((await post('/auth/registration/send-code/', { email })).status, 200);
+    } finally {
+      undo();
+    }
     const fresh = lastCode(email);
     if (fresh !== code) {
       assert.equal(
@@ -285,5 +290,35 @@ describe('password reset', () => {
     assert.equal((await post('/auth/login/', account)).status, 401);
     assert.equal((await post('/auth/login/', { ...account, password: 'Новый123' })).status, 200);
     assert.equal((await post('/auth/token/refresh/', { refresh: old.refresh })).status, 401);
+  });
+});
+
+describe('password hashes', () => {
+  test('a hash of the older, cheaper cost still signs in and is made again at full cost', async () => {
+    const { scryptSync, randomBytes } = await import('node:crypto');
+    const salt = randomBytes(16);
+    const old = `scrypt$16384$8$1$${salt.toString('base64')}$${scryptSync('OldCost1', salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')}`;
+    const email = 'old.cost@example.org';
+    server.context.db
+      .prepare(
+        'INSERT INTO users (email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(email, email, old, Date.now());
+    const stored = () =>
+      server.context.db
+        .prepare<[string], { password_hash: string }>(
+          'SELECT password_hash FROM users WHERE email_key = ?',
+        )
+        .get(email)?.password_hash ?? '';
+    assert.equal((await post('/auth/login/', { email, password: 'wrong-one' })).status, 401);
+    assert.equal(stored(), old, 'a failed sign-in changes nothing');
+    assert.equal((await post('/auth/login/', { email, password: 'OldCost1' })).status, 200);
+    assert.match(stored(), /^scrypt\$131072\$8\$1\$/);
+    assert.equal((await post('/auth/login/', { email, password: 'OldCost1' })).status, 200);
+  });
+
+  test('a stored hash cannot name a cost above the current one', async () => {
+    const { verifyPassword } = await import('../security');
+    assert.equal(await verifyPassword('x', 'scrypt$1073741824$8$1$c2FsdA==$a2V5'), false);
   });
 });

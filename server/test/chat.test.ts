@@ -243,30 +243,44 @@ describe('refused connections', () => {
 });
 
 describe("the chat's copy of the user", () => {
-  test('PATCH /update/user/:id follows the account and cannot be forged', async () => {
+  const patch = (id: number | string, body: unknown, token?: string) =>
+    fetch(`${server.base}/update/user/${id}`, {
+      method: 'PATCH',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `JWT ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+
+  test('reads nobody without credentials: counting ids up yields no personal data', async () => {
+    for (const id of [demoId, demoId + 1, 1, 2, 3]) {
+      const answer = await patch(id, {});
+      assert.equal(answer.status, 401, `id ${id}`);
+      const text = await answer.text();
+      assert.doesNotMatch(text, /@|Елена|\+7/, `id ${id} leaked: ${text}`);
+    }
+    // A forged or expired token is no better.
+    assert.equal((await patch(demoId, {}, 'not.a.token')).status, 401);
+    assert.equal((await patch(demoId, {}, demo.refresh)).status, 401);
+  });
+
+  test('a signed-in parent can update only their own copy, and gets no record back', async () => {
+    const second = await login(server, SECOND);
+    assert.equal((await patch(demoId, {}, second.access)).status, 403);
     await server.api('/user/', {
       method: 'PATCH',
       token: demo.access,
       json: { name: 'Елена', lastname: 'Новикова' },
     });
-    const update = await fetch(`${server.base}/update/user/${demoId}`, {
-      method: 'PATCH',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ lastname: 'Поддельная', id: demoId }),
-    });
+    const update = await patch(demoId, { lastname: 'Поддельная', id: demoId }, demo.access);
     assert.equal(update.status, 200);
-    assert.equal(((await update.json()) as { lastname: string }).lastname, 'Новикова');
-    const mismatch = await fetch(`${server.base}/update/user/${demoId}`, {
-      method: 'PATCH',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ id: demoId + 1 }),
-    });
-    assert.equal(mismatch.status, 400);
-    const missing = await fetch(`${server.base}/update/user/99999`, {
-      method: 'PATCH',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'x' }),
-    });
-    assert.equal(missing.status, 404);
+    assert.deepEqual(await update.json(), { result: true });
+    // The copy follows the account, never the body.
+    const copy = server.context.db
+      .prepare<[number], { lastname: string }>('SELECT lastname FROM chat_users WHERE id = ?')
+      .get(demoId);
+    assert.equal(copy?.lastname, 'Новикова');
+    assert.equal((await patch(demoId, { id: demoId + 1 }, demo.access)).status, 400);
   });
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { settingsFromEnv } from '../config';
+import { checkDevHost, DEFAULT_LIMITS, settingsFromEnv } from '../config';
 
 const withDir = (run: (dir: string) => void) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'suncrest-config-'));
@@ -47,10 +47,22 @@ test('secrets given in the environment win and are not written to disk', () => {
   });
 });
 
-test('development endpoints are on by default and off in production; numbers are checked', () => {
+test('development features only with SUNCREST_DEV=1, whatever NODE_ENV says; numbers are checked', () => {
   withDir((dir) => {
-    assert.equal(settingsFromEnv({ SUNCREST_DATA_DIR: dir }).isDev, true);
-    assert.equal(settingsFromEnv({ SUNCREST_DATA_DIR: dir, NODE_ENV: 'production' }).isDev, false);
+    for (const env of [
+      {},
+      { NODE_ENV: 'development' },
+      { NODE_ENV: 'staging' },
+      { SUNCREST_DEV: 'true' },
+      { SUNCREST_DEV: '0' },
+    ]) {
+      assert.equal(
+        settingsFromEnv({ SUNCREST_DATA_DIR: dir, ...env }).isDev,
+        false,
+        JSON.stringify(env),
+      );
+    }
+    assert.equal(settingsFromEnv({ SUNCREST_DATA_DIR: dir, SUNCREST_DEV: '1' }).isDev, true);
     const tuned = settingsFromEnv({
       SUNCREST_DATA_DIR: dir,
       SUNCREST_SEED_NEWS: '1000',
@@ -59,5 +71,30 @@ test('development endpoints are on by default and off in production; numbers are
     assert.equal(tuned.seedNews, 1000);
     assert.equal(tuned.accessTtlS, 5);
     assert.throws(() => settingsFromEnv({ SUNCREST_DATA_DIR: dir, SUNCREST_SEED_NEWS: 'many' }));
+  });
+});
+
+test('development features are refused on an address others can reach', () => {
+  for (const host of ['0.0.0.0', '::', '192.168.1.10', 'center.example.org']) {
+    assert.throws(() => checkDevHost(true, host), /SUNCREST_DEV=1/);
+    assert.doesNotThrow(() => checkDevHost(false, host));
+  }
+  for (const host of ['127.0.0.1', '::1', 'localhost'])
+    assert.doesNotThrow(() => checkDevHost(true, host));
+});
+
+test('limits take their defaults and may be tuned as max/seconds', () => {
+  withDir((dir) => {
+    const settings = settingsFromEnv({
+      SUNCREST_DATA_DIR: dir,
+      SUNCREST_LIMIT_CODE_HOURLY: '8/7200',
+      SUNCREST_SMTP_URL: 'smtp://u:p@mail.example.org:587',
+    });
+    assert.deepEqual(settings.limits.codeHourly, { max: 8, windowS: 7200 });
+    assert.deepEqual(settings.limits.codeInterval, DEFAULT_LIMITS.codeInterval);
+    assert.equal(settings.smtpUrl, 'smtp://u:p@mail.example.org:587');
+    assert.throws(() =>
+      settingsFromEnv({ SUNCREST_DATA_DIR: dir, SUNCREST_LIMIT_CODE_HOURLY: '5' }),
+    );
   });
 });

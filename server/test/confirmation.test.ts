@@ -8,12 +8,18 @@ let server: TestServer;
 const sent: Letter[] = [];
 let isBroken = false;
 before(async () => {
-  server = await startServer({
-    sendLetter: async (letter) => {
-      if (isBroken) throw new Error('relay down');
-      sent.push(letter);
+  server = await startServer(
+    {},
+    {
+      mailer: {
+        send: async (letter) => {
+          if (isBroken) throw new Error('relay down');
+          sent.push(letter);
+        },
+        close: () => {},
+      },
     },
-  });
+  );
 });
 after(async () => {
   await server.stop();
@@ -47,7 +53,7 @@ const outbox = async (email: string) =>
     (await (
       await fetch(`${server.base}/dev/outbox?email=${encodeURIComponent(email)}`)
     ).json()) as {
-      letters: { subject: string; text: string }[];
+      letters: { to: string; subject: string; text: string }[];
     }
   ).letters;
 
@@ -85,7 +91,7 @@ describe('the confirmation letter', () => {
       for (const pattern of expected) assert.match(letter.text, pattern, path);
       // the development outbox holds the same letter
       assert.deepEqual(await outbox(to.toUpperCase()), [
-        { subject: letter.subject, text: letter.text },
+        { to, subject: letter.subject, text: letter.text },
       ]);
     }
     assert.match(sent[0].text, /^Здравствуйте, Мария Ивановна!/);

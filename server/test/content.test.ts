@@ -279,26 +279,43 @@ describe('files, page and CORS', () => {
     assert.equal(typeof ((await missing.json()) as { detail: unknown }).detail, 'string');
   });
 
-  test('any origin may call the API with the Authorization header', async () => {
-    const preflight = await fetch(`${server.base}/api/v1/user/`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'PATCH',
-        'access-control-request-headers': 'authorization,content-type',
-      },
+  test('only allowed origins may call the API; the public files stay open to all', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.base}/api/v1/user/`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'PATCH',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    // Expo's development server is allowed in development.
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.status, 204);
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(allowed.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    // The page's own origin needs no listing.
+    const own = await fetch(`${server.base}/api/v1/news/?page=1&page_limit=1`, {
+      headers: { origin: server.base },
     });
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
-    const simple = await fetch(`${server.base}/api/v1/news/?page=1&page_limit=1`, {
-      headers: { origin: 'http://localhost:8081' },
+    assert.equal(own.headers.get('access-control-allow-origin'), server.base);
+
+    const evil = 'https://evil.example.org';
+    const foreign = await preflight(evil);
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const read = await fetch(`${server.base}/api/v1/news/?page=1&page_limit=1`, {
+      headers: { origin: evil },
     });
-    assert.equal(simple.headers.get('access-control-allow-origin'), '*');
-    const pdf = await fetch(`${server.base}/media/docs/charter.pdf`, {
-      headers: { origin: 'http://localhost:8081' },
+    assert.equal(read.headers.get('access-control-allow-origin'), null);
+    const write = await fetch(`${server.base}/api/v1/feedback/form/`, {
+      method: 'POST',
+      headers: { origin: evil, 'content-type': 'text/plain' },
+      body: '{}',
     });
+    assert.equal(write.status, 403);
+
+    const pdf = await fetch(`${server.base}/media/docs/charter.pdf`, { headers: { origin: evil } });
     assert.equal(pdf.headers.get('access-control-allow-origin'), '*');
   });
 });

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { DEFAULT_LIMITS } from '../config';
 import { DEMO, login, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
-  server = await startServer();
+  server = await startServer({
+    limits: { ...DEFAULT_LIMITS, codeInterval: { max: 5, windowS: 60 } },
+  });
 });
 after(() => server.stop());
 
@@ -33,7 +36,10 @@ describe('outbox', () => {
       server.mail.filter((entry) => entry.email === email).map((entry) => entry.code),
     );
     assert.equal(answer.codes.length, 2);
-    assert.deepEqual(await (await dev('/dev/outbox?email=none@example.org')).json(), { codes: [] });
+    assert.deepEqual(await (await dev('/dev/outbox?email=none@example.org')).json(), {
+      codes: [],
+      letters: [],
+    });
     assert.equal((await dev('/dev/outbox')).status, 400);
   });
 });
@@ -110,6 +116,7 @@ describe('reset', () => {
     assert.equal((await server.api('/user/', { token: tokens.access })).status, 401);
     assert.deepEqual(await (await dev('/dev/outbox?email=outbox@example.org')).json(), {
       codes: [],
+      letters: [],
     });
   });
 });

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
-import type { ServerSettings } from '../config';
+import { DEFAULT_LIMITS, type ServerSettings } from '../config';
+import { codeOfMail, type Mailer } from '../mail';
 import type { Server } from '../context';
 
 export const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
@@ -18,27 +19,50 @@ export type TestServer = Server & {
   ) => Promise<Response>;
   /** Codes "mailed" by the server, in order. */
   mail: { email: string; code: string }[];
+  /** The server's log, one JSON line each. */
+  logs: string[];
   stop: () => Promise<void>;
 };
 
 /** A server on a free port with a fresh data folder, removed again by `stop`. */
-export const startServer = async (overrides: Partial<ServerSettings> = {}): Promise<TestServer> => {
+export const startServer = async (
+  overrides: Partial<ServerSettings> = {},
+  options: { mailer?: Mailer | null } = {},
+): Promise<TestServer> => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-test-'));
   const mail: { email: string; code: string }[] = [];
-  const server = await buildServer({
-    dataDir,
-    isDev: true,
-    seedNews: 120,
-    jwtSecret: 'test-secret-0123456789abcdef0123456789',
-    adminToken: ADMIN_TOKEN,
-    accessTtlS: 1800,
-    refreshTtlS: 3600,
-    codeTtlS: 600,
-    codeMaxAttempts: 5,
-    webRoot: null,
-    sendCode: (email, code) => mail.push({ email, code }),
-    ...overrides,
-  });
+  const logs: string[] = [];
+  // Letters are caught here unless a test brings its own transport (null: the configured one).
+  const caught: Mailer = {
+    send: async (letter) => {
+      mail.push({ email: letter.to, code: codeOfMail(letter) ?? '' });
+    },
+    close: () => {},
+  };
+  const server = await buildServer(
+    {
+      dataDir,
+      isDev: true,
+      seedNews: 120,
+      jwtSecret: 'test-secret-0123456789abcdef0123456789',
+      adminToken: ADMIN_TOKEN,
+      accessTtlS: 1800,
+      refreshTtlS: 3600,
+      codeTtlS: 600,
+      codeMaxAttempts: 5,
+      webRoot: null,
+      smtpUrl: null,
+      mailFrom: 'Санкрест <noreply@suncrest.example.org>',
+      allowedOrigins: [],
+      limits: DEFAULT_LIMITS,
+      maxSessions: 10,
+      ...overrides,
+    },
+    {
+      mailer: options.mailer === null ? undefined : (options.mailer ?? caught),
+      logStream: { write: (line) => void logs.push(line) },
+    },
+  );
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -59,6 +83,7 @@ export const startServer = async (overrides: Partial<ServerSettings> = {}): Prom
     base,
     api,
     mail,
+    logs,
     stop: async () => {
       await server.app.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -76,3 +101,38 @@ export const login = async (server: TestServer, account = DEMO): Promise<Tokens>
 };
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A new account through the real code flow, signed in; its id comes from GET /user/. */
+export const register = async (
+  server: TestServer,
+  email: string,
+  password = 'Sunny2024',
+): Promise<Tokens & { id: number }> => {
+  const post = (pathname: string, json: unknown) => server.api(pathname, { method: 'POST', json });
+  const sent = await post('/auth/registration/send-code/', { email });
+  if (sent.status !== 200) throw new Error(`send-code answered ${sent.status}`);
+  const code = server.mail.filter((entry) => entry.email === email).at(-1)?.code ?? '';
+  await post('/auth/registration/confirmation-code/', { email, code });
+  const created = await post('/auth/registration/', {
+    type: 'registration',
+    email,
+    code,
+    password,
+  });
+  if (created.status !== 201) throw new Error(`registration answered ${created.status}`);
+  const tokens = await login(server, { email, password });
+  const user = (await (await server.api('/user/', { token: tokens.access })).json()) as {
+    id: number;
+  };
+  return { ...tokens, id: user.id };
+};
+
+/** Moves the server's clock on (rate counters and code lifetimes read Date.now); call to undo. */
+export const later = (seconds: number) => {
+  const real = Date.now;
+  const offset = seconds * 1000;
+  Date.now = () => real() + offset;
+  return () => {
+    Date.now = real;
+  };
+};

@@ -313,6 +313,8 @@ describe('profile changes', () => {
     expect(request.headers?.Authorization).toBe('JWT access-9');
     await flush();
     expect(JSON.parse(chat.history.patch[0].data)).toEqual({ name: 'Анастасия', id: 7 });
+    // The chat's copy names a user: only its owner may change it.
+    expect(chat.history.patch[0].headers?.Authorization).toBe('JWT access-9');
     // The chat server being down changes nothing here.
     expect(userInfo(store)).toEqual(updated);
     expect(rejectCallback).not.toHaveBeenCalled();
@@ -395,15 +397,15 @@ describe('profile changes', () => {
 });
 
 describe("the chat's copy of the user", () => {
-  it('is sent to the chat server with the same 5000 ms limit and no authorization', async () => {
-    chat.onPatch(`${BASE_URL_CHAT}/update/user/7`).reply(200, { ok: true });
-    await expect(fetchUpdateUserChatModel({ id: 7, phone: '+7 (900' })).resolves.toEqual({
-      ok: true,
-    });
+  it('is sent to the chat server with the same 5000 ms limit and the access token', async () => {
+    chat.onPatch(`${BASE_URL_CHAT}/update/user/7`).reply(200, { result: true });
+    await expect(
+      fetchUpdateUserChatModel({ id: 7, phone: '+7 (900' }, 'access-3'),
+    ).resolves.toEqual({ result: true });
     const [request] = chat.history.patch;
     expect(request.timeout).toBe(5000);
     expect(request.baseURL).toBeUndefined();
-    expect(request.headers?.Authorization).toBeUndefined();
+    expect(request.headers?.Authorization).toBe('JWT access-3');
   });
 
   it.each([

@@ -234,8 +234,9 @@ export const fetchUserModelUpdate = createUserThunk(
     const meta = begin(getState);
     const body = withoutCallbacks(args);
     let response;
+    let access: string | null = null;
     try {
-      const access = await readStoredAccess();
+      access = await readStoredAccess();
       response = await apiClient.patch<unknown>('/user/', body, setHeaderAuthorization(access));
     } catch (error) {
       reportFailure(error, args.rejectCallback);
@@ -243,7 +244,7 @@ export const fetchUserModelUpdate = createUserThunk(
     }
     if (response.status === 200) {
       // The chat keeps its own copy of the user; its failure changes nothing here.
-      fetchUpdateUserChatModel({ ...body, id: args.id }).catch(() => undefined);
+      fetchUpdateUserChatModel({ ...body, id: args.id }, access).catch(() => undefined);
     }
     return fulfillWithValue(hasUserId(response.data) ? response.data : undefined, meta);
   },

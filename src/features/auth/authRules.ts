@@ -24,10 +24,18 @@ export interface SignInRejection {
   passwordMessage?: string;
 }
 
-/** What a refused sign-in shows: 401 under the e-mail, 404 under the password and a window. */
+/** A server that throttles tries answers 429 with a message saying how long to wait. */
+export const THROTTLED_STATUS = 429;
+
+/**
+ * What a refused sign-in shows: 401 and 429 (too many tries) under the e-mail, 404 under the
+ * password and a window.
+ */
 export const getSignInRejection = (error: unknown): SignInRejection => {
   const status = getResponseStatus(error);
-  if (status === 401) return { modal: '', emailMessage: getServerMessage(error) };
+  if (status === 401 || status === THROTTLED_STATUS) {
+    return { modal: '', emailMessage: getServerMessage(error) };
+  }
   if (status === 404) {
     const message = getServerMessage(error);
     return message ? { modal: 'error', passwordMessage: message } : { modal: 'error' };

@@ -151,7 +151,7 @@ describe('the e-mail step', () => {
     expect(api.history.post).toHaveLength(0);
   });
 
-  it.each([409, 404])(
+  it.each([409, 404, 429])(
     'a %i keeps the loading window a second, then shows the server text until edited',
     async (status) => {
       jest.useFakeTimers();
@@ -237,24 +237,27 @@ describe('the code step', () => {
     expect(api.history.post).toHaveLength(1);
   });
 
-  it('a wrong code empties the cells after a second; the next digit takes the message away', async () => {
-    jest.useFakeTimers();
-    api
-      .onPost(`${API_URL}/auth/registration/confirmation-code/`)
-      .reply(404, { email: 'Неверный код' });
-    await toCode();
-    await typeCode('123456');
-    expect(isLoading()).toBe(true);
-    expect(screen.getByLabelText('Цифра 6 из 6').props.value).toBe('6');
-    await act(async () => jest.advanceTimersByTime(REFUSAL_DELAY_MS));
-    await flush();
-    expect(isLoading()).toBe(false);
-    expect(screen.getByText('Неверный код')).toBeVisible();
-    expect(screen.getByLabelText('Цифра 6 из 6').props.value).toBe('');
-    type('Цифра 1 из 6', '7');
-    await flush();
-    expect(screen.queryByText('Неверный код')).toBeNull();
-  });
+  it.each([404, 429])(
+    'a refused code (%i) empties the cells after a second; the next digit takes the message away',
+    async (status) => {
+      jest.useFakeTimers();
+      api
+        .onPost(`${API_URL}/auth/registration/confirmation-code/`)
+        .reply(status, { email: 'Неверный код' });
+      await toCode();
+      await typeCode('123456');
+      expect(isLoading()).toBe(true);
+      expect(screen.getByLabelText('Цифра 6 из 6').props.value).toBe('6');
+      await act(async () => jest.advanceTimersByTime(REFUSAL_DELAY_MS));
+      await flush();
+      expect(isLoading()).toBe(false);
+      expect(screen.getByText('Неверный код')).toBeVisible();
+      expect(screen.getByLabelText('Цифра 6 из 6').props.value).toBe('');
+      type('Цифра 1 из 6', '7');
+      await flush();
+      expect(screen.queryByText('Неверный код')).toBeNull();
+    },
+  );
 
   it('another failure shows the error window and keeps the digits', async () => {
     api.onPost(`${API_URL}/auth/registration/confirmation-code/`).reply(500);

@@ -102,6 +102,17 @@ describe('sign-in outcomes', () => {
     ],
     ['401 without a message', (m) => m.reply(401, {}), { isError: false }],
     [
+      '429 (too many tries) with the wait',
+      (m) =>
+        m.reply(429, {
+          email: 'Слишком много неудачных попыток входа. Попробуйте снова через 15 мин.',
+        }),
+      {
+        email: 'Слишком много неудачных попыток входа. Попробуйте снова через 15 мин.',
+        isError: false,
+      },
+    ],
+    [
       '404 with a message',
       (m) => m.reply(404, { email: 'Пользователь не найден' }),
       { password: 'Пользователь не найден', isError: true },

@@ -14,6 +14,7 @@ import {
   isNewCodeNeeded,
   isStepAccepted,
   REFUSAL_DELAY_MS,
+  THROTTLED_STATUS,
   type AuthModal,
 } from '../../authRules';
 import type { AuthPasswordParams, SignUpStackParamList } from '../../types';
@@ -49,7 +50,8 @@ export const useAuthEmailCodeScreen = () => {
     setModal('loading');
     const answer = await fetchSignUpEmailVerify(params.type, params.email, code, (error) => {
       if (!isCurrent()) return;
-      if (getResponseStatus(error) !== 404) {
+      const status = getResponseStatus(error);
+      if (status !== 404 && status !== THROTTLED_STATUS) {
         setModal('error');
         return;
       }

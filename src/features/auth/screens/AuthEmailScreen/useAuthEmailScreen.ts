@@ -13,6 +13,7 @@ import { fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
   getFlowStatus,
+  THROTTLED_STATUS,
   isStepAccepted,
   REFUSAL_DELAY_MS,
   type AuthModal,
@@ -50,7 +51,7 @@ export const useAuthEmailScreen = () => {
     const answer = await fetchSignUpSendEmailCode(params.type, email, (error) => {
       if (!isCurrent()) return;
       const status = getFlowStatus(error);
-      if (status !== 409 && status !== 404) {
+      if (status !== 409 && status !== 404 && status !== THROTTLED_STATUS) {
         setModal('error');
         return;
       }

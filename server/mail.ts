@@ -1,0 +1,117 @@
+import nodemailer from 'nodemailer';
+
+// Outgoing mail of the server: SMTP through the configured relay; in development without a relay
+// the letters are printed. The server keeps development letters in a bounded outbox as well
+// (/dev/outbox), whichever transport delivers them.
+
+export type Mail = { to: string; subject: string; text: string };
+
+export type Mailer = {
+  /** Resolves once the relay has accepted the letter (or the outbox has kept it). */
+  send(mail: Mail): Promise<void>;
+  close(): void;
+};
+
+export type MailConfig = {
+  /** "smtp://user:password@host:587" or "smtps://..."; null: no relay. */
+  smtpUrl: string | null;
+  /** The sender, e.g. "Санкрест <noreply@center.example.org>". */
+  from: string;
+  /** Development: without a relay, letters are printed. */
+  isDev: boolean;
+  /** Where development letters are printed; the console by default. */
+  print?: (line: string) => void;
+};
+
+const OUTBOX_ADDRESSES = 1000;
+const OUTBOX_PER_ADDRESS = 20;
+
+/** The development outbox: the last letters per address, for a bounded number of addresses. */
+export const createOutbox = () => {
+  const letters = new Map<string, Mail[]>();
+  const key = (address: string) => address.trim().toLowerCase();
+  return {
+    add(mail: Mail) {
+      const address = key(mail.to);
+      const list = letters.get(address) ?? [];
+      letters.delete(address);
+      list.push(mail);
+      if (list.length > OUTBOX_PER_ADDRESS) list.splice(0, list.length - OUTBOX_PER_ADDRESS);
+      letters.set(address, list);
+      // Map keeps insertion order: the address written longest ago goes first.
+      while (letters.size > OUTBOX_ADDRESSES) {
+        const oldest = letters.keys().next().value;
+        if (oldest === undefined) break;
+        letters.delete(oldest);
+      }
+    },
+    /** Letters to one address, oldest first. */
+    to(address: string): Mail[] {
+      return [...(letters.get(key(address)) ?? [])];
+    },
+    clear() {
+      letters.clear();
+    },
+  };
+};
+
+export type Outbox = ReturnType<typeof createOutbox>;
+
+/** A relay address the server can use: smtp: or smtps: with a host. */
+export const checkSmtpUrl = (raw: string): string => {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error('SUNCREST_SMTP_URL не является адресом (пример: smtp://user:pass@host:587)');
+  }
+  if ((url.protocol !== 'smtp:' && url.protocol !== 'smtps:') || !url.hostname) {
+    throw new Error('SUNCREST_SMTP_URL должен начинаться с smtp:// или smtps:// и называть сервер');
+  }
+  return raw;
+};
+
+export const createMailer = (config: MailConfig): Mailer => {
+  if (!config.smtpUrl && !config.isDev) {
+    throw new Error(
+      'Не задана отправка почты: укажите SUNCREST_SMTP_URL (например smtp://user:pass@mail.example.org:587) ' +
+        'и SUNCREST_MAIL_FROM. Без почты сервер не может отправлять коды подтверждения.',
+    );
+  }
+  const transport = config.smtpUrl
+    ? nodemailer.createTransport(checkSmtpUrl(config.smtpUrl))
+    : null;
+  const print = config.print ?? ((line: string) => console.log(line));
+  return {
+    async send(mail) {
+      if (!transport) {
+        print(`Письмо для ${mail.to}: ${mail.subject}\n${mail.text}`);
+        return;
+      }
+      await transport.sendMail({
+        from: config.from,
+        to: mail.to,
+        subject: mail.subject,
+        text: mail.text,
+      });
+    },
+    close() {
+      transport?.close();
+    },
+  };
+};
+
+/** The letter with an e-mail code, in the parents' language. */
+export const codeMail = (to: string, code: string, ttlS: number): Mail => ({
+  to,
+  subject: 'Код подтверждения «Санкрест»',
+  text:
+    `Здравствуйте!\n\nВаш код подтверждения: ${code}\n\n` +
+    `Код действует ${Math.max(1, Math.round(ttlS / 60))} мин. Никому его не сообщайте.\n` +
+    'Если вы не запрашивали код, просто не обращайте внимания на это письмо.\n\n' +
+    'Реабилитационный центр «Санкрест»',
+});
+
+/** The code of a letter made by `codeMail` (the development outbox hands codes to the tests). */
+export const codeOfMail = (mail: Mail): string | null =>
+  /код подтверждения: (\d{6})/.exec(mail.text)?.[1] ?? null;

@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { SMTPServer } from 'smtp-server';
+
+import { buildServer } from '../app';
+import { DEFAULT_LIMITS } from '../config';
+import { startServer, type TestServer } from './helpers';
+
+type Received = { from: string; to: string[]; data: string };
+
+/** A real SMTP relay on loopback that asks for a login and keeps what it receives. */
+const startRelay = async () => {
+  const received: Received[] = [];
+  const relay = new SMTPServer({
+    disabledCommands: ['STARTTLS'],
+    allowInsecureAuth: true,
+    onAuth(auth, _session, callback) {
+      if (auth.username === 'center' && auth.password === 'relay-secret') {
+        callback(null, { user: auth.username });
+      } else callback(new Error('Invalid username or password'));
+    },
+    onData(stream, session, callback) {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        received.push({
+          from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
+          to: session.envelope.rcptTo.map((rcpt) => rcpt.address),
+          data: Buffer.concat(chunks).toString('utf8'),
+        });
+        callback();
+      });
+    },
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const { port } = relay.server.address() as AddressInfo;
+  return { relay, port, received };
+};
+
+/** The body of a plain-text letter, decoded from its transfer encoding. */
+const bodyOf = (data: string): string => {
+  const [head, ...rest] = data.split(/\r?\n\r?\n/);
+  const body = rest.join('\n\n');
+  if (/content-transfer-encoding: quoted-printable/i.test(head)) {
+    const bytes = body
+      .replace(/=\r?\n/g, '')
+      .replace(/=([0-9A-F]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    return Buffer.from(bytes, 'latin1').toString('utf8');
+  }
+  if (/content-transfer-encoding: base64/i.test(head)) {
+    return Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8');
+  }
+  return body;
+};
+
+describe('mail over SMTP', () => {
+  let relay: Awaited<ReturnType<typeof startRelay>>;
+  let server: TestServer;
+  before(async () => {
+    relay = await startRelay();
+    server = await startServer(
+      {
+        isDev: false,
+        smtpUrl: `smtp://center:relay-secret@127.0.0.1:${relay.port}`,
+        mailFrom: 'Санкрест <noreply@suncrest.example.org>',
+        limits: DEFAULT_LIMITS,
+      },
+      { mailer: null },
+    );
+  });
+  after(async () => {
+    await server.stop();
+    await new Promise<void>((resolve) => relay.relay.close(() => resolve()));
+  });
+
+  test('a parent registers with the code read from the letter the relay received', async () => {
+    const email = 'mail.parent@example.org';
+    const sent = await server.api('/auth/registration/send-code/', {
+      method: 'POST',
+      json: { email },
+    });
+    assert.equal(sent.status, 200);
+    assert.equal(relay.received.length, 1);
+    const [letter] = relay.received;
+    assert.deepEqual(letter.to, [email]);
+    assert.equal(letter.from, 'noreply@suncrest.example.org');
+    const text = bodyOf(letter.data);
+    assert.match(text, /Здравствуйте/);
+    const code = /код подтверждения: (\d{6})/.exec(text)?.[1];
+    assert.ok(code, text);
+
+    const confirmed = await server.api('/auth/registration/confirmation-code/', {
+      method: 'POST',
+      json: { email, code },
+    });
+    assert.equal(confirmed.status, 200);
+    const created = await server.api('/auth/registration/', {
+      method: 'POST',
+      json: { type: 'registration', email, code, password: 'Sunny2024' },
+    });
+    assert.equal(created.status, 201);
+    const signedIn = await server.api('/auth/login/', {
+      method: 'POST',
+      json: { email, password: 'Sunny2024' },
+    });
+    assert.equal(signedIn.status, 200);
+    // Production hands out no codes.
+    assert.equal((await fetch(`${server.base}/dev/outbox?email=${email}`)).status, 404);
+  });
+
+  test('a consultation request is confirmed by a letter with its number', async () => {
+    const email = 'mail.request@example.org';
+    const response = await server.api('/services/video/', {
+      method: 'POST',
+      json: {
+        name: 'Мария',
+        lastname: 'Петрова',
+        patronymic: 'Ивановна',
+        phone: '+7 (900) 111-22-33',
+        email,
+        question: 'Когда можно прийти?',
+        services_name: 'Помощь -> Консультация логопеда -> Видеоконсультация',
+      },
+    });
+    assert.equal(response.status, 200);
+    const { id } = (await response.json()) as { id: number };
+    // The letter leaves after the answer: wait for the relay to have it.
+    for (let i = 0; i < 100 && !relay.received.some((r) => r.to.includes(email)); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const letter = relay.received.find((r) => r.to.includes(email));
+    assert.ok(letter, 'the relay received the confirmation');
+    const text = bodyOf(letter.data);
+    assert.match(text, new RegExp(`Номер заявки: ${id}`));
+    assert.match(text, /Услуга: Помощь -> Консультация логопеда/);
+  });
+});
+
+test('a production server without a mail relay refuses to start', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-nomail-'));
+  try {
+    await assert.rejects(
+      buildServer({
+        dataDir,
+        isDev: false,
+        seedNews: 1,
+        jwtSecret: 'test-secret-0123456789abcdef0123456789',
+        adminToken: 'x'.repeat(24),
+        accessTtlS: 1800,
+        refreshTtlS: 3600,
+        codeTtlS: 600,
+        codeMaxAttempts: 5,
+        webRoot: null,
+        smtpUrl: null,
+        mailFrom: 'noreply@example.org',
+        allowedOrigins: [],
+        limits: DEFAULT_LIMITS,
+        maxSessions: 10,
+      }),
+      /SUNCREST_SMTP_URL/,
+    );
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

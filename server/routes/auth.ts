@@ -154,7 +154,13 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
         // A flow closed by wrong guesses stays closed for the address until its hour is over.
         const guesses = await throttles.codeGuesses.peek(request);
         if (guesses.exceeded) return tooMany(reply, THROTTLE_MESSAGES.guesses, guesses.retryS);
-        const interval = await throttles.codeInterval.hit(request);
+        // A code whose guesses are spent is replaced at once: the guesses stay capped per address
+        // across codes, so the new one brings no more of them than the cap allows.
+        const latest = latestCode.get(flow, key);
+        const isSpent = latest !== undefined && latest.attempts >= settings.codeMaxAttempts;
+        const interval = isSpent
+          ? { exceeded: false, retryS: 0 }
+          : await throttles.codeInterval.hit(request);
         if (interval.exceeded) {
           request.log.warn({ throttle: 'code-interval', flow }, 'code sending throttled');
           return tooMany(reply, THROTTLE_MESSAGES.codeInterval, interval.retryS);

@@ -91,6 +91,55 @@ describe('e-mail codes', () => {
     }
   });
 
+  test('a code whose guesses are spent is replaced at once, and cycling that way gains no guesses', async () => {
+    const email = 'spent.again@example.org';
+    let wrong = 0;
+    let closed = false;
+    // The parent's road first: five wrong guesses, then a new code at once, without a minute's wait.
+    for (let cycle = 0; cycle < 4 && !closed; cycle += 1) {
+      const sent = await post('/auth/registration/send-code/', { email });
+      if (sent.status === 429) {
+        closed = true;
+        break;
+      }
+      assert.equal(sent.status, 200, `cycle ${cycle}`);
+      const code = lastCode(email);
+      for (let guess = 0; guess < 5; guess += 1) {
+        const answer = await post('/auth/registration/confirmation-code/', {
+          email,
+          code: wrongCode(code),
+        });
+        if (answer.status === 429) {
+          closed = true;
+          break;
+        }
+        wrong += 1;
+      }
+      if (cycle === 0) {
+        assert.equal(wrong, 5);
+        // An unspent code still waits out the minute.
+        assert.equal((await post('/auth/registration/send-code/', { email })).status, 200);
+        assert.equal((await post('/auth/registration/send-code/', { email })).status, 429);
+        closed = false;
+        const next = lastCode(email);
+        for (let guess = 0; guess < 5; guess += 1) {
+          const answer = await post('/auth/registration/confirmation-code/', {
+            email,
+            code: wrongCode(next),
+          });
+          if (answer.status === 429) break;
+          wrong += 1;
+        }
+      }
+    }
+    assert.ok(wrong <= DEFAULT_LIMITS.codeGuesses.max, `${wrong} wrong guesses were taken`);
+    assert.equal(
+      (await post('/auth/registration/confirmation-code/', { email, code: lastCode(email) }))
+        .status,
+      429,
+    );
+  });
+
   test('the last step is bound to the confirmed code, counts wrong codes and lasts ten minutes', async () => {
     const email = 'bound.final@example.org';
     assert.equal((await post('/auth/registration/send-code/', { email })).status, 200);

@@ -31,7 +31,11 @@ const newParent = async (page: Page, server: ServerHelpers) => {
   });
   const { id } = (await user.json()) as { id: number };
   // The chat's copy of the parent follows the account as the app's profile would ask.
-  await server.request.patch(`${server.baseURL}/update/user/${id}`, { data: { id } });
+  const updated = await server.request.patch(`${server.baseURL}/update/user/${id}`, {
+    headers: { Authorization: `JWT ${tokens.access}` },
+    data: { id },
+  });
+  expect(updated.ok()).toBe(true);
   await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
   return { email, id };
 };

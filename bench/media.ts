@@ -8,10 +8,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { buildServer } from '../server/app';
 import { DEFAULT_LIMITS } from '../server/config';
-import type { Mailer } from '../server/mail';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { buildBenchServer } from './lib/inProcessServer';
 
 const SECONDS = Number(process.argv[2] ?? 5);
 const MEDIA_PATH = '/media/docs/charter.pdf';
@@ -75,28 +74,12 @@ const measure = (url: string): Promise<Result> =>
 
 const main = async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-bench-media-'));
-  const mailer: Mailer = { send: async () => {}, close: () => {} };
-  const { app } = await buildServer(
-    {
-      dataDir,
-      isDev: false,
-      seedNews: 200,
-      jwtSecret: 'bench-secret-not-used-for-anything-else',
-      adminToken: 'bench-admin',
-      accessTtlS: 1800,
-      refreshTtlS: 3600,
-      codeTtlS: 600,
-      codeMaxAttempts: 5,
-      webRoot: null,
-      smtpUrl: null,
-      mailFrom: 'bench@localhost',
-      allowedOrigins: [],
-      // One client makes all the sign-ins here; its own throttle would stop them.
-      limits: { ...DEFAULT_LIMITS, loginClient: { max: 1_000_000, windowS: 60 } },
-      maxSessions: 1_000_000,
-    },
-    { mailer, logStream: { write: () => {} } },
-  );
+  const { app } = await buildBenchServer(dataDir, {
+    seedNews: 200,
+    // One client makes all the sign-ins here; its own throttle would stop them.
+    limits: { ...DEFAULT_LIMITS, loginClient: { max: 1_000_000, windowS: 60 } },
+    maxSessions: 1_000_000,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   try {

@@ -6,11 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { buildServer } from '../server/app';
-import { DEFAULT_LIMITS } from '../server/config';
-import type { Mailer } from '../server/mail';
-
-const mailer: Mailer = { send: async () => {}, close: () => {} };
+import { buildBenchServer } from './lib/inProcessServer';
 
 const CONCURRENCY = 32;
 const SECONDS = Number(process.argv[2] ?? 5);
@@ -51,33 +47,13 @@ const measure = (url: string) =>
 
 const main = async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-bench-'));
-  const settings = {
-    dataDir,
-    isDev: false,
-    seedNews: Number(process.env.SUNCREST_SEED_NEWS ?? 1000),
-    jwtSecret: 'bench-secret-not-used-for-anything-else',
-    adminToken: 'bench-admin',
-    accessTtlS: 1800,
-    refreshTtlS: 3600,
-    codeTtlS: 600,
-    codeMaxAttempts: 5,
-    webRoot: null,
-    smtpUrl: null,
-    mailFrom: 'bench@localhost',
-    allowedOrigins: [],
-    limits: DEFAULT_LIMITS,
-    maxSessions: 10,
-  };
-  const { app } = await buildServer(settings, { mailer, logStream: { write: () => {} } });
+  const settings = { seedNews: Number(process.env.SUNCREST_SEED_NEWS ?? 1000) };
+  const { app } = await buildBenchServer(dataDir, settings);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   const newsUrl = `http://127.0.0.1:${port}${NEWS_PATH}`;
   // The same server without its page cache: every request goes to the database.
-  const { app: uncached } = await buildServer(settings, {
-    pageCache: false,
-    mailer,
-    logStream: { write: () => {} },
-  });
+  const { app: uncached } = await buildBenchServer(dataDir, settings, { pageCache: false });
   await uncached.listen({ port: 0, host: '127.0.0.1' });
   const uncachedPort = (uncached.server.address() as { port: number }).port;
   const page = await (await fetch(newsUrl)).text();

@@ -1,0 +1,34 @@
+import { buildServer } from '../../server/app';
+import { DEFAULT_LIMITS, type ServerSettings } from '../../server/config';
+import type { Mailer } from '../../server/mail';
+
+// The reference server inside the benchmark's own process, in production mode, with no mail
+// relay (nothing is sent) and no log lines.
+const silentMailer: Mailer = { send: async () => {}, close: () => {} };
+
+export const buildBenchServer = (
+  dataDir: string,
+  overrides: Partial<ServerSettings> = {},
+  options: { pageCache?: boolean } = {},
+) =>
+  buildServer(
+    {
+      dataDir,
+      isDev: false,
+      seedNews: 1000,
+      jwtSecret: 'bench-secret-not-used-for-anything-else',
+      adminToken: 'bench-admin',
+      accessTtlS: 1800,
+      refreshTtlS: 3600,
+      codeTtlS: 600,
+      codeMaxAttempts: 5,
+      webRoot: null,
+      smtpUrl: null,
+      mailFrom: 'bench@localhost',
+      allowedOrigins: [],
+      limits: DEFAULT_LIMITS,
+      maxSessions: 10,
+      ...overrides,
+    },
+    { ...options, mailer: silentMailer, logStream: { write: () => {} } },
+  );

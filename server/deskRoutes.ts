@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,25 +30,20 @@ export const registerDeskRoutes = (app: FastifyInstance): void => {
       { type: entry.type, body: readFileSync(entry.file) },
     ]),
   );
-  app.get('/desk', async (_request, reply) => reply.redirect(DESK_PATH));
-  app.get<{ Params: { file: string } }>(`${DESK_PATH}:file`, async (request, reply) => {
-    const entry = bodies.get(request.params.file);
+  // The server's security headers (CSP, nosniff, frame-ancestors) cover these too; the desk
+  // also keeps its address to itself.
+  const send = (reply: FastifyReply, name: string) => {
+    const entry = bodies.get(name);
     if (!entry) return reply.code(404).send({ detail: 'Не найдено' });
     return reply
       .header('cache-control', 'no-cache')
-      .header('x-content-type-options', 'nosniff')
       .header('referrer-policy', 'no-referrer')
       .type(entry.type)
       .send(entry.body);
-  });
-  app.get(DESK_PATH, async (_request, reply) => {
-    const entry = bodies.get('') as { type: string; body: Buffer };
-    return reply
-      .header('cache-control', 'no-cache')
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('x-frame-options', 'DENY')
-      .type(entry.type)
-      .send(entry.body);
-  });
+  };
+  app.get('/desk', async (_request, reply) => reply.redirect(DESK_PATH));
+  app.get(DESK_PATH, async (_request, reply) => send(reply, ''));
+  app.get<{ Params: { file: string } }>(`${DESK_PATH}:file`, async (request, reply) =>
+    send(reply, request.params.file),
+  );
 };

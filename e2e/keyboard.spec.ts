@@ -355,6 +355,22 @@ test.describe('the keyboard alone', () => {
   });
 
   test('pages the pictures of a news item with the arrow keys', async ({ page }) => {
+    // A browser that animates smooth scrolls slowly (seen on a loaded machine): each smooth
+    // scroll moves a few pixels and stops. Paging must not depend on the animation.
+    await page.addInitScript(() => {
+      const scroll = Element.prototype.scroll;
+      function slowSmoothScroll(this: Element, ...args: [ScrollToOptions?] | [number, number]) {
+        const [options] = args;
+        if (typeof options === 'object' && options?.behavior === 'smooth') {
+          const step = { left: this.scrollLeft + 8, top: options.top, behavior: 'instant' };
+          Reflect.apply(scroll, this, [step]);
+          return;
+        }
+        Reflect.apply(scroll, this, args);
+      }
+      Element.prototype.scroll = slowSmoothScroll as typeof scroll;
+      Element.prototype.scrollTo = slowSmoothScroll as typeof scroll;
+    });
     await startByKeyboard(page, '/');
     await page.keyboard.press('Escape');
     const card = page.getByTestId('cards.item').first();

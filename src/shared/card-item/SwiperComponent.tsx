@@ -32,7 +32,9 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
   const { slideWidth, slideHeight, imageWidth } = containerWidth;
   const count = images.length;
 
-  // Left and right page through the pictures, one at a time, and stop at either end.
+  // Left and right page through the pictures, one at a time, and stop at either end. The page
+  // turns at once: a smooth scroll reports its steps on the way, and a step short of half a
+  // slide would put the index back; where the browser animates slowly, it never gets there.
   const keyProps = useMemo(
     () =>
       webKeyProps((event) => {
@@ -43,7 +45,7 @@ export const SwiperComponent = memo(function SwiperComponent({ images }: SwiperC
         const next = Math.min(count - 1, Math.max(0, index + step));
         if (next === index) return;
         handleChangeIndex(next);
-        swiperRef.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
+        swiperRef.current?.scrollToOffset({ offset: next * slideWidth, animated: false });
       }),
     [isShowPagination, count, index, slideWidth, handleChangeIndex, swiperRef],
   );

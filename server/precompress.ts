@@ -10,6 +10,8 @@ import {
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { deferSharedChunkIn } from './sharedChunk';
+
 // Text formats gain from compression; images and WOFF2 are compressed already.
 const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.map', '.ttf', '.txt']);
 const VARIANTS = ['.br', '.gz'] as const;
@@ -76,9 +78,11 @@ export const precompressDir = (dir: string): { files: number; raw: number; br: n
   return { files, raw, br };
 };
 
-// `tsx server/precompress.ts [dir]`: run by `npm run build:web` after the export.
+// `tsx server/precompress.ts [dir]`: run by `npm run build:web` after the export, whose page
+// it first rewrites as the server's own build does (see sharedChunk.ts).
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
+  deferSharedChunkIn(dir);
   const { files, raw, br } = precompressDir(dir);
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Сжато файлов: ${files} (${kb(raw)} → brotli ${kb(br)}) в ${dir}`);

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { filesToCompress, precompressDir } from './precompress';
+import { deferSharedChunkIn } from './sharedChunk';
 
 export const ROOT_DIR = path.resolve(__dirname, '..');
 
@@ -16,6 +17,7 @@ const SOURCES = [
   'src',
   'index.ts',
   'app.config.ts',
+  'metro.config.js',
   'package.json',
   'assets',
   'public',
@@ -63,6 +65,7 @@ export const ensureWebBuild = (
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
     if (result.status !== 0) throw new Error('The web export failed; see the output above.');
+    deferSharedChunkIn(dir);
   } else if (filesToCompress(dir).length === 0) {
     return;
   }

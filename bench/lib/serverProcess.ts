@@ -65,6 +65,8 @@ export const startBenchServer = async ({
       HOST: '127.0.0.1',
       SUNCREST_DATA_DIR: dataDir,
       NODE_ENV: 'production',
+      // Production mode wants a mail relay; the benchmarks send no mail, so a closed port will do.
+      SUNCREST_SMTP_URL: 'smtp://127.0.0.1:9',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],

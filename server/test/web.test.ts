@@ -18,6 +18,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { webCacheControl } from '../app';
 import { filesToCompress, precompressDir, staleVariants } from '../precompress';
+import { deferSharedChunk } from '../sharedChunk';
 import { startServer, type TestServer } from './helpers';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -269,5 +270,23 @@ test('names written by the export are told hashed or not', () => {
   ];
   for (const [relativePath, immutable] of cases) {
     assert.equal(webCacheControl(relativePath).includes('immutable'), immutable, relativePath);
+  }
+});
+
+test('the page keeps only the address of the bundle the lazily loaded bundles share', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-0a1b.js" defer></script>';
+  const shared = '<script src="/_expo/static/js/web/__common-0123abcd.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-4567ef01.js" defer></script>';
+  const page = (head: string, scripts: string) =>
+    `<html><head><title>t</title>${head}</head><body><div id="root"></div>${scripts}</body></html>`;
+  const meta =
+    '<meta name="suncrest-shared-chunk" content="/_expo/static/js/web/__common-0123abcd.js" />';
+  const cases: [name: string, before: string, after: string][] = [
+    ['shared bundle', page('', runtime + shared + entry), page(meta, runtime + entry)],
+    ['already rewritten', page(meta, runtime + entry), page(meta, runtime + entry)],
+    ['no shared bundle', page('', runtime + entry), page('', runtime + entry)],
+  ];
+  for (const [name, before, expected] of cases) {
+    assert.equal(deferSharedChunk(before), expected, name);
   }
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Straight from their files: the start-up code uses this too, and the kit's index would bring
@@ -57,7 +57,8 @@ export const lazySection = (name: string, load: Load): LazySection => {
       let isShown = true;
       fetchSection().then(
         (loaded) => {
-          if (isShown) setLoaded(() => loaded);
+          // A section is a large tree: drawn in slices, the page stays free between them.
+          if (isShown) startTransition(() => setLoaded(() => loaded));
         },
         () => {
           if (isShown) setIsFailed(true);

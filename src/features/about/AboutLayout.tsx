@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
@@ -19,7 +19,8 @@ const useIsAppShown = (isGreeting: boolean) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs before the paint; the timer's task comes after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setIsAppShown(true), 0);
+      // Drawn in slices, with the page free between them.
+      timer = setTimeout(() => startTransition(() => setIsAppShown(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,6 +1,6 @@
 import { PortalHost } from '@gorhom/portal';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FocusRingColor } from '../appearance/FocusRingColor';
@@ -21,7 +21,9 @@ export const useMainLayout = () => {
   const { isLoading: isMeasured } = useOrientationStore();
   // The first frame is drawn in the shipped fonts when they arrive in time (see fonts.ts).
   const isFontsSettled = useAppFonts();
-  const isOpen = isLoadingTheme && isMeasured && isFontsSettled;
+  // The first screen is drawn at a transition's priority, in slices with the page free between
+  // them, instead of in one long task once the last of the three settles.
+  const isOpen = useDeferredValue(isLoadingTheme && isMeasured && isFontsSettled);
 
   useEffect(() => {
     if (isOpen) SplashScreen.hideAsync().catch(() => undefined);

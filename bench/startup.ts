@@ -142,7 +142,13 @@ const coldLoad = async (
   target: Target,
   throttling?: Throttling,
 ): Promise<LoadFigures> => {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+  // The server's content security policy forbids evaluated strings, which is how the figures
+  // are read from the page; it is lifted alike for both apps.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'ru-RU',
+    bypassCSP: true,
+  });
   try {
     await context.addInitScript({ content: textObserver(target.text) });
     const page = await context.newPage();

@@ -115,4 +115,24 @@ test.describe('sections fetched on first use', () => {
     await expect(heading(page, /^контакты$/i).filter({ visible: true })).toBeInViewport();
     await expect(page.getByTestId('loading_error')).toHaveCount(0);
   });
+
+  test('the bundle the sections share comes with the first of them; failing, it fails like one', async ({
+    page,
+  }) => {
+    // The page itself does not load it: the greeting comes up without it.
+    let isOffline = true;
+    await page.route(/\/_expo\/static\/js\/web\/__common-[\w-]+\.js$/, (route) =>
+      isOffline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect(page.getByTestId('loading_error')).toBeVisible();
+
+    isOffline = false;
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await openDrawer(page);
+    await page.getByTestId('drawer.route.Services').click();
+    await expect(heading(page, /^услуги$/i).filter({ visible: true })).toBeInViewport();
+    await expect(page.getByTestId('loading_error')).toHaveCount(0);
+  });
 });

@@ -7,8 +7,9 @@ import type { OrientationState } from './slices/orientationSlice';
 import type { UserState } from './slices/userTypes';
 
 /**
- * The slices core itself keeps, under their `StoreReducerName`. The application store (src/app/store.ts) holds these and a
- * section's own slices beside them; what lives in core reads and dispatches only its part.
+ * The slices core itself keeps, under their `StoreReducerName`. The application store
+ * (src/app/store.ts) holds these and a section's own slices beside them; what lives in core
+ * reads and dispatches only its part.
  */
 export type CoreState = {
   USER: UserState;

@@ -3,7 +3,7 @@ import { startTransition } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { appRegistration } from './src/core/config';
-import { App } from './src/core/App';
+import { App } from './src/app/App';
 import { loadSharedChunkWithLazyBundles } from './src/core/sharedChunk';
 
 // There is no log: the in-app warning overlay stays off for every message.

@@ -95,22 +95,32 @@ test.describe('greeting and drawer', () => {
   });
 });
 
+/** Fails every fetch of the bundle named `name` until the returned `bringBack` is called. */
+const offlineBundle = async (page: Page, name: string) => {
+  let isOffline = true;
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[\\w-]+\\.js$`), (route) =>
+    isOffline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  return {
+    bringBack: () => {
+      isOffline = false;
+    },
+  };
+};
+
 test.describe('sections fetched on first use', () => {
   test('a section whose code cannot be fetched offers "Перезагрузить", which brings it', async ({
     page,
   }) => {
     // The contacts' own bundle fails, the preload after start-up as well as the first use.
-    let isOffline = true;
-    await page.route(/\/_expo\/static\/js\/web\/ContactsScreen-[\w-]+\.js$/, (route) =>
-      isOffline ? route.abort('internetdisconnected') : route.fallback(),
-    );
+    const contacts = await offlineBundle(page, 'ContactsScreen');
     await openApp(page);
     await closeGreeting(page);
     await page.getByTestId('drawer.route.Contacts').click();
     await expect(page.getByTestId('loading_error')).toBeVisible();
     await expect(page).toHaveURL(/\/contacts$/);
 
-    isOffline = false;
+    contacts.bringBack();
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
     await expect(heading(page, /^контакты$/i).filter({ visible: true })).toBeInViewport();
     await expect(page.getByTestId('loading_error')).toHaveCount(0);
@@ -120,15 +130,12 @@ test.describe('sections fetched on first use', () => {
     page,
   }) => {
     // The page itself does not load it: the greeting comes up without it.
-    let isOffline = true;
-    await page.route(/\/_expo\/static\/js\/web\/__common-[\w-]+\.js$/, (route) =>
-      isOffline ? route.abort('internetdisconnected') : route.fallback(),
-    );
+    const shared = await offlineBundle(page, '__common');
     await openApp(page);
     await page.getByRole('button', { name: 'Хорошо' }).click();
     await expect(page.getByTestId('loading_error')).toBeVisible();
 
-    isOffline = false;
+    shared.bringBack();
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
     await openDrawer(page);
     await page.getByTestId('drawer.route.Services').click();

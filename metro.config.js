@@ -11,7 +11,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const settings = await getTransformOptions(entryPoints, options, getDependencies);
   return {
     ...settings,
-    transform: { ...settings.transform, inlineRequires: options.platform === 'web' },
+    transform: { ...settings.transform, inlineRequires: false && options.platform === 'web' },
   };
 };
 

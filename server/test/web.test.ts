@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   existsSync,
@@ -19,6 +20,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { webCacheControl } from '../app';
 import { filesToCompress, precompressDir, staleVariants } from '../precompress';
 import { deferSharedChunk } from '../sharedChunk';
+import { ROOT_DIR } from '../webBuild';
 import { startServer, type TestServer } from './helpers';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -289,4 +291,29 @@ test('the page keeps only the address of the bundle the lazily loaded bundles sh
   for (const [name, before, expected] of cases) {
     assert.equal(deferSharedChunk(before), expected, name);
   }
+});
+
+test("the bundler's cache tells builds with other EXPO_PUBLIC_* values apart", () => {
+  // A release build inlines those values into the modules; a module cached by the browser tests'
+  // export (replies every 2 s) must not end up in the shipped one, nor the other way round.
+  const cacheVersion = (env: Record<string, string>) => {
+    const result = spawnSync(
+      process.execPath,
+      ['-e', 'process.stdout.write(String(require("./metro.config.js").cacheVersion))'],
+      {
+        cwd: ROOT_DIR,
+        env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', ...env },
+        encoding: 'utf8',
+      },
+    );
+    assert.equal(result.status, 0, result.stderr);
+    return result.stdout;
+  };
+  const shipped = cacheVersion({});
+  const tests = cacheVersion({ EXPO_PUBLIC_REPLIES_POLL_MS: '2000' });
+  assert.notEqual(tests, shipped);
+  assert.equal(cacheVersion({ EXPO_PUBLIC_REPLIES_POLL_MS: '2000' }), tests);
+  assert.notEqual(cacheVersion({ EXPO_PUBLIC_REPLIES_POLL_MS: '3000' }), tests);
+  // Other variables change nothing the bundle holds.
+  assert.equal(cacheVersion({ SOME_OTHER_SETTING: '1' }), shipped);
 });

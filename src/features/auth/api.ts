@@ -1,6 +1,6 @@
-import { apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback } from '../../core/api/errors';
+import { OperationError, type RejectCallback } from '../../core/api/errors';
 import { isAuthFlowType, type AuthFlowType } from '../../core/api/paths';
+import { postForm } from '../../core/api/postForm';
 
 /** What a step of the flow gives back: the body of a successful answer, or nothing. */
 export type FlowStepAnswer = { data: unknown } | undefined;
@@ -13,14 +13,14 @@ const postFlowStep = async (
   body: Record<string, string>,
   rejectCallback: RejectCallback,
 ): Promise<FlowStepAnswer> => {
-  try {
-    if (!isAuthFlowType(type)) throw new Error('Unknown account flow');
-    const response = await apiPost<unknown>(`/auth/${type}/${step}/`, body);
-    return { data: response.data };
-  } catch (error) {
-    reportFailure(error, rejectCallback);
+  if (!isAuthFlowType(type)) {
+    rejectCallback(new OperationError('Unknown account flow'));
     return undefined;
   }
+  const outcome = await postForm(`/auth/${type}/${step}/`, body);
+  if (outcome.isAccepted) return { data: outcome.body };
+  rejectCallback(outcome.error);
+  return undefined;
 };
 
 /** POST /auth/<type>/send-code/: the server mails a six-digit code to the address. */

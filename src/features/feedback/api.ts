@@ -1,5 +1,6 @@
-import { apiGet, apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
+import { apiGet } from '../../core/api/client';
+import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
+import { postForm } from '../../core/api/postForm';
 
 /** GET /feedback/questions/: the frequently asked questions, in the server's order. */
 export const fetchFAQList = async (): Promise<unknown> =>
@@ -28,13 +29,6 @@ export interface FeedbackFormArgs {
   rejectCallback: RejectCallback;
 }
 
-class QuestionnaireNotAccepted extends Error {
-  constructor(status: number) {
-    super(`The questionnaire was answered with ${status}`);
-    this.name = 'QuestionnaireNotAccepted';
-  }
-}
-
 /**
  * POST /feedback/form/ without an authorization header. The server takes a questionnaire with
  * 200 alone; any other answer, and any failure, reaches the form as a failure, so the form
@@ -45,14 +39,7 @@ export const fetchFeedbackForm = async ({
   successCallback,
   rejectCallback,
 }: FeedbackFormArgs): Promise<void> => {
-  let body: unknown;
-  try {
-    const response = await apiPost<unknown>('/feedback/form/', values);
-    if (response.status !== 200) throw new QuestionnaireNotAccepted(response.status);
-    body = response.data;
-  } catch (error) {
-    reportFailure(error, rejectCallback);
-    return;
-  }
-  successCallback(body);
+  const outcome = await postForm('/feedback/form/', values, (status) => status === 200);
+  if (outcome.isAccepted) successCallback(outcome.body);
+  else rejectCallback(outcome.error);
 };

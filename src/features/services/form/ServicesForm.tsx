@@ -113,7 +113,7 @@ export const ServicesForm = memo(function ServicesForm({
           title="Номер телефона:"
           controllerProps={fields.phone}
           inputProps={PHONE_INPUT}
-          customChange={telephoneMask}
+          filter={telephoneMask}
         />
       ) : null}
       <ServicesFormInput
@@ -138,7 +138,7 @@ export const ServicesForm = memo(function ServicesForm({
           Отправить
         </ButtonUI>
       </View>
-      <ModalLoading isVisible={modal === 'loading'} />
+      <ModalLoading isVisible={modal === 'sending'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccessServices
         text={withRequestNumber(SUCCESS_TEXT[formType], requestNumber)}

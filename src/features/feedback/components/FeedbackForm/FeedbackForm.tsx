@@ -59,7 +59,7 @@ export const FeedbackForm = memo(function FeedbackForm() {
           Отправить анкету
         </ButtonUI>
       </View>
-      <ModalLoading isVisible={modal === 'loading'} />
+      <ModalLoading isVisible={modal === 'sending'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccess
         text={withRequestNumber(SUCCESS_TEXT, requestNumber)}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { onlyNumberString } from '../../../../../core/helpers/phone';
-import { AGE_MAX_LENGTH, MESSAGES } from '../formValues';
+import { AGE_MAX_LENGTH, filterAge } from '../../../../../shared/forms/useTextFilter';
+import { MESSAGES } from '../formValues';
 import { FeedbackFormText, type FeedbackFieldProps } from './controls';
 
 const RULES = { required: MESSAGES.childrenAge } as const;
@@ -10,11 +10,6 @@ const INPUT = {
   maxLength: AGE_MAX_LENGTH,
   testID: 'feedback.form.age',
 } as const;
-
-/** An edit is taken only while the text stays empty or one or two digits. */
-export const changeAge = (text: string, store: (text: string) => void) => {
-  if (text.length <= AGE_MAX_LENGTH) onlyNumberString(text, store);
-};
 
 /** The child's age in years. */
 export const ChildrenAge = memo(function ChildrenAge({ control }: FeedbackFieldProps) {
@@ -25,7 +20,7 @@ export const ChildrenAge = memo(function ChildrenAge({ control }: FeedbackFieldP
       title="Возраст ребёнка:"
       inputProps={INPUT}
       rules={RULES}
-      customChange={changeAge}
+      filter={filterAge}
     />
   );
 });

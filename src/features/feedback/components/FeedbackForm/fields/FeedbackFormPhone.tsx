@@ -9,8 +9,6 @@ const INPUT = {
   testID: 'feedback.form.phone',
 } as const;
 
-const changePhone = (text: string, store: (text: string) => void) => store(telephoneMask(text));
-
 /** The parent's phone, masked as it is typed. */
 export const FeedbackFormPhone = memo(function FeedbackFormPhone({
   control,
@@ -22,7 +20,7 @@ export const FeedbackFormPhone = memo(function FeedbackFormPhone({
       name="phone"
       title="Номер телефона:"
       inputProps={INPUT}
-      customChange={changePhone}
+      filter={telephoneMask}
       handleAfterChange={handleClearErrorContact}
     />
   );

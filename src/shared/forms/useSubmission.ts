@@ -1,0 +1,102 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
+
+import { useAttempt } from '../../core/hooks/useAttempt';
+import { useSingleRequest } from '../../core/hooks/useSingleRequest';
+import { useTimeout } from '../../core/hooks/useTimeout';
+import { getRequestNumber, type RequestNumber } from './requestNumber';
+
+/** Where a form's sending stands: nothing sent yet (or its window closed), on its way, done. */
+export type SubmissionState = 'idle' | 'sending' | 'error' | 'success';
+
+export interface SubmissionOptions {
+  /** The loading window stays this long after a failure before the error window replaces it. */
+  errorDelayMs?: number;
+}
+
+/** The outcome handlers of one sending; an answer after the form went changes nothing. */
+export interface SubmissionOutcome {
+  /** The server took it: the success window, with the request's number from the answer. */
+  succeed: (body: unknown) => boolean;
+  /** It failed: the error window, after the delay when there is one. */
+  fail: () => void;
+}
+
+export interface Submission {
+  state: SubmissionState;
+  requestNumber: RequestNumber | null;
+  /** Starts a sending unless one is under way (a second quick tap, a key behind the dialog). */
+  start: () => SubmissionOutcome | null;
+  isSending: () => boolean;
+  /** Closes the outcome's window. */
+  close: () => void;
+  /** Counts the presses that ended with messages, so the summary comes into view after each. */
+  revealKey: number;
+  reveal: () => void;
+}
+
+/** One request form's sending: one at a time, its windows, and its late answers dropped. */
+export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Submission => {
+  const [state, setState] = useState<SubmissionState>('idle');
+  const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
+  const [revealKey, setRevealKey] = useState(0);
+  const request = useSingleRequest();
+  const attempts = useAttempt();
+  const errorTimer = useTimeout();
+
+  const start = useCallback((): SubmissionOutcome | null => {
+    if (!request.start()) return null;
+    const isCurrent = attempts.begin();
+    setState('sending');
+    const showError = () => {
+      request.end();
+      setState('error');
+    };
+    return {
+      succeed: (body) => {
+        if (!isCurrent()) return false;
+        request.end();
+        setRequestNumber(getRequestNumber(body));
+        setState('success');
+        return true;
+      },
+      fail: () => {
+        if (!isCurrent()) return;
+        // the guard holds until the error shows: a press meanwhile sends nothing
+        if (errorDelayMs > 0) errorTimer.start(showError, errorDelayMs);
+        else showError();
+      },
+    };
+  }, [request, attempts, errorTimer, errorDelayMs]);
+
+  const close = useCallback(() => setState('idle'), []);
+  const reveal = useCallback(() => setRevealKey((count) => count + 1), []);
+
+  return useMemo(
+    () => ({
+      state,
+      requestNumber,
+      start,
+      isSending: request.isRunning,
+      close,
+      revealKey,
+      reveal,
+    }),
+    [state, requestNumber, start, request.isRunning, close, revealKey, reveal],
+  );
+};
+
+/**
+ * The press of a form's send button: the form's checks, then `send`; refused checks bring the
+ * summary into view. A press while a sending is under way is dropped.
+ */
+export const useSubmitPress = <T extends FieldValues>(
+  handleSubmit: UseFormHandleSubmit<T>,
+  send: (values: T) => void,
+  { isSending, reveal }: Pick<Submission, 'isSending' | 'reveal'>,
+) => {
+  const submit = useMemo(() => handleSubmit(send, reveal), [handleSubmit, send, reveal]);
+  return useCallback(() => {
+    if (!isSending()) void submit();
+  }, [isSending, submit]);
+};

@@ -19,7 +19,6 @@ export type ChildrenTextField = Exclude<ChildField, 'disability'>;
 
 /** The server's limit for the child's texts, so a typed text is never refused for its length. */
 export const CHILD_TEXT_MAX_LENGTH = 100;
-export const AGE_MAX_LENGTH = 2;
 
 export const toText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -39,6 +38,3 @@ export const getChildrenFormValues = (record: Partial<ChildModel>): ChildrenForm
   program_number: toText(record.program_number),
   disability: toDisabilityChoice(record.disability),
 });
-
-/** The age takes one or two digits, or nothing. */
-export const isAllowedAge = (text: string): boolean => text.length <= AGE_MAX_LENGTH;

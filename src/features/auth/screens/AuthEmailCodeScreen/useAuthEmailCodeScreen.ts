@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
 
 import { getResponseStatus, getServerMessage } from '../../../../core/api/errors';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
 import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
@@ -32,12 +32,10 @@ export const useAuthEmailCodeScreen = () => {
   const [isResendOffered, setIsResendOffered] = useState(false);
   const [isCodeResent, setIsCodeResent] = useState(false);
   const [restartKey, setRestartKey] = useState(0);
-  const { control, handleSubmit, setError, setValue, clearErrors } = useForm<{ code: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { code: '' },
-  });
-  const codeController = useController({
+  const { control, handleSubmit, setError, setValue, clearErrors } = useFormSetup<{ code: string }>(
+    { code: '' },
+  );
+  const codeController = useFormField({
     control,
     name: 'code',
     rules: { required: FLOW_MESSAGES.emptyCode },

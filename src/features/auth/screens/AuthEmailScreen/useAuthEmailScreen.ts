@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
 
 import { getServerMessage } from '../../../../core/api/errors';
 import { checkValidEmail } from '../../../../core/helpers/email';
@@ -9,6 +8,7 @@ import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
 import { fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
@@ -29,12 +29,8 @@ export const useAuthEmailScreen = () => {
   const request = useSingleRequest();
   const refusalTimer = useTimeout();
   const [modal, setModal] = useState<AuthModal>('');
-  const { control, handleSubmit, setError } = useForm<{ email: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { email: '' },
-  });
-  const { field, fieldState } = useController({
+  const { control, handleSubmit, setError } = useFormSetup<{ email: string }>({ email: '' });
+  const { field, fieldState } = useFormField({
     control,
     name: 'email',
     rules: { required: FLOW_MESSAGES.emptyEmail },

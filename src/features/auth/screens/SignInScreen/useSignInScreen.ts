@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
 
 import { checkValidEmail } from '../../../../core/helpers/email';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
@@ -16,6 +15,7 @@ import {
 } from '../../authRules';
 import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
 import type { InputHandle } from '../../../../ui';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 interface SignInValues {
@@ -34,17 +34,16 @@ export const useSignInScreen = () => {
   const attempts = useAttempt();
   const request = useSingleRequest();
   const [modal, setModal] = useState<AuthModal>('');
-  const { control, handleSubmit, setError } = useForm<SignInValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { email: '', password: '' },
+  const { control, handleSubmit, setError } = useFormSetup<SignInValues>({
+    email: '',
+    password: '',
   });
-  const emailController = useController({
+  const emailController = useFormField({
     control,
     name: 'email',
     rules: { required: SIGN_IN_MESSAGES.emptyEmail },
   });
-  const passwordController = useController({
+  const passwordController = useFormField({
     control,
     name: 'password',
     rules: { required: SIGN_IN_MESSAGES.emptyPassword },

@@ -1,17 +1,12 @@
 import { memo } from 'react';
 
-import { onlyNumberString } from '../../../../core/helpers/phone';
-import { isAllowedAge } from '../childrenFormValues';
+import { filterAge } from '../../../../shared/forms/useTextFilter';
 import { ChildrenFormTextField } from './ChildrenFormTextField';
 import type { ChildrenFieldProps } from './types';
 
 const INPUT = { keyboardType: 'numeric' } as const;
 
-/** Any other keystroke is refused and the field keeps its text. */
-const acceptAge = (text: string, apply: (text: string) => void) => {
-  if (isAllowedAge(text)) onlyNumberString(text, apply);
-};
-
+/** Any keystroke but a digit of a one- or two-digit age is refused and the field keeps its text. */
 export const ChildrenFormAgeField = memo(function ChildrenFormAgeField(props: ChildrenFieldProps) {
   return (
     <ChildrenFormTextField
@@ -19,7 +14,7 @@ export const ChildrenFormAgeField = memo(function ChildrenFormAgeField(props: Ch
       name="age"
       title="Возраст:"
       inputProps={INPUT}
-      acceptChange={acceptAge}
+      filter={filterAge}
     />
   );
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
-import { useController, type Control } from 'react-hook-form';
+import { memo, useCallback, useMemo } from 'react';
+import type { Control } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
-import { InputUI } from '../../../../ui';
+import { FormTextField } from '../../../../shared/forms/FormTextField';
+import type { TextFilter } from '../../../../shared/forms/useTextFilter';
 import { ProfileInputContainer } from '../ProfileInputContainer';
 import type { ParentField, ParentValues } from './useUserForm';
 
@@ -20,8 +21,10 @@ interface UserFormFieldProps extends UserFieldProps {
   label: string;
   autoComplete?: TextInputProps['autoComplete'];
   keyboardType?: TextInputProps['keyboardType'];
-  transform?: (text: string) => string;
+  filter?: TextFilter;
 }
+
+const noErrorLine = { height: 0 };
 
 /** One parent field: its title, its input, a save when it loses focus. */
 export const UserFormField = memo(function UserFormField({
@@ -32,32 +35,25 @@ export const UserFormField = memo(function UserFormField({
   label,
   autoComplete,
   keyboardType,
-  transform,
+  filter,
 }: UserFormFieldProps) {
-  const { field } = useController({ control, name });
-  const { onChange, onBlur, value } = field;
-  const handleChangeText = useCallback(
-    (text: string) => onChange(transform ? transform(text) : text),
-    [onChange, transform],
+  const handleLeave = useCallback(
+    (text: string) => handleUpdateField(name, text, label)(),
+    [handleUpdateField, name, label],
   );
-  const save = handleUpdateField(name, value, label);
-  const handleBlur = useCallback(() => {
-    onBlur();
-    save();
-  }, [onBlur, save]);
+  const inputProps = useMemo(
+    () => ({ autoComplete, keyboardType, errorStyle: noErrorLine }),
+    [autoComplete, keyboardType],
+  );
   return (
-    <ProfileInputContainer title={title}>
-      <InputUI
-        aria-label={title}
-        value={value}
-        onChangeText={handleChangeText}
-        onBlur={handleBlur}
-        autoComplete={autoComplete}
-        keyboardType={keyboardType}
-        errorStyle={noErrorLine}
-      />
-    </ProfileInputContainer>
+    <FormTextField
+      control={control}
+      name={name}
+      title={title}
+      frame={ProfileInputContainer}
+      inputProps={inputProps}
+      filter={filter}
+      onLeave={handleLeave}
+    />
   );
 });
-
-const noErrorLine = { height: 0 };

@@ -53,7 +53,7 @@ export const UserFormPhoneField = memo(function UserFormPhoneField(props: UserFi
       label="номера телефона"
       keyboardType="phone-pad"
       autoComplete="tel"
-      transform={telephoneMask}
+      filter={telephoneMask}
     />
   );
 });

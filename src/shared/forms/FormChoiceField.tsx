@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import type { Control, FieldPath, FieldValues, RegisterOptions } from 'react-hook-form';
 
 import { RadioGroupUI } from '../../ui';
-import { PlainFrame, type FieldFrame } from './FormTextField';
+import { PlainFrame, type FieldFrame } from './fieldFrame';
 import { useFormField } from './useFormSetup';
 
 export interface FormChoiceFieldProps<T extends FieldValues, N extends FieldPath<T>> {

@@ -1,17 +1,11 @@
-import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import type { Control, FieldPath, FieldValues, RegisterOptions } from 'react-hook-form';
 
 import { IS_WEB } from '../../core/config';
-import { FieldTitleUI, InputUI, TextAreaUI, type InputUIProps } from '../../ui';
+import { InputUI, TextAreaUI, type InputUIProps } from '../../ui';
+import { PlainFrame, type FieldFrame } from './fieldFrame';
 import { useFormField } from './useFormSetup';
 import { useTextFilter, type TextFilter } from './useTextFilter';
-
-/** What frames a field: its title above it, drawn by `FieldTitleUI`, which names the field. */
-export type FieldFrame = ComponentType<{ title: string; children: ReactNode }>;
-
-export const PlainFrame: FieldFrame = ({ title, children }) => (
-  <FieldTitleUI title={title}>{children}</FieldTitleUI>
-);
 
 export interface FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> {
   control: Control<T>;

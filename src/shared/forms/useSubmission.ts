@@ -6,8 +6,11 @@ import { useSingleRequest } from '../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../core/hooks/useTimeout';
 import { getRequestNumber, type RequestNumber } from './requestNumber';
 
-/** Where a form's sending stands: nothing sent yet (or its window closed), on its way, done. */
-export type SubmissionState = 'idle' | 'sending' | 'error' | 'success';
+/**
+ * The window a form's sending shows: none (nothing sent, or its window closed), the loading
+ * window while it is on its way, then the error or the success window.
+ */
+export type SubmissionState = '' | 'loading' | 'error' | 'success';
 
 export interface SubmissionOptions {
   /** The loading window stays this long after a failure before the error window replaces it. */
@@ -37,7 +40,7 @@ export interface Submission {
 
 /** One request form's sending: one at a time, its windows, and its late answers dropped. */
 export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Submission => {
-  const [state, setState] = useState<SubmissionState>('idle');
+  const [state, setState] = useState<SubmissionState>('');
   const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
   const [revealKey, setRevealKey] = useState(0);
   const request = useSingleRequest();
@@ -47,7 +50,7 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
   const start = useCallback((): SubmissionOutcome | null => {
     if (!request.start()) return null;
     const isCurrent = attempts.begin();
-    setState('sending');
+    setState('loading');
     const showError = () => {
       request.end();
       setState('error');
@@ -69,7 +72,7 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
     };
   }, [request, attempts, errorTimer, errorDelayMs]);
 
-  const close = useCallback(() => setState('idle'), []);
+  const close = useCallback(() => setState(''), []);
   const reveal = useCallback(() => setRevealKey((count) => count + 1), []);
 
   return useMemo(

@@ -138,7 +138,7 @@ export const ServicesForm = memo(function ServicesForm({
           Отправить
         </ButtonUI>
       </View>
-      <ModalLoading isVisible={modal === 'sending'} />
+      <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccessServices
         text={withRequestNumber(SUCCESS_TEXT[formType], requestNumber)}

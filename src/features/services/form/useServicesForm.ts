@@ -40,12 +40,14 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
     }
     const outcome = submission.start();
     if (!outcome) return;
+    const successSubmit = (body: unknown) => {
+      if (outcome.succeed(body)) reset(initialValues);
+    };
+    const rejectSubmit = outcome.fail;
     const args = {
       values: { ...values, services_name },
-      successCallback: (body: unknown) => {
-        if (outcome.succeed(body)) reset(initialValues);
-      },
-      rejectCallback: outcome.fail,
+      successCallback: successSubmit,
+      rejectCallback: rejectSubmit,
     };
     if (isOffline) void fetchOfflineServices(args);
     else void fetchVideoServices(args);

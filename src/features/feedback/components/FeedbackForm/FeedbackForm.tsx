@@ -5,17 +5,19 @@ import { FontUI } from '../../../../appearance/FontUI';
 import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../../ui';
 import { withRequestNumber } from '../../../../shared/forms/requestNumber';
 import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
-import { ChildrenAge } from './fields/ChildrenAge';
-import { ChildrenHealth } from './fields/ChildrenHealth';
-import { ChildrenInvalid } from './fields/ChildrenInvalid';
-import { CommunicationMethod } from './fields/CommunicationMethod';
-import { FamilyStatus } from './fields/FamilyStatus';
-import { FeedbackFormEmail } from './fields/FeedbackFormEmail';
-import { FeedbackFormOther } from './fields/FeedbackFormOther';
-import { FeedbackFormPhone } from './fields/FeedbackFormPhone';
-import { MunicipalEducation } from './fields/MunicipalEducation';
-import { SpecialistCounseling } from './fields/SpecialistCounseling';
-import { ThemeCounseling } from './fields/ThemeCounseling';
+import {
+  ChildrenAge,
+  ChildrenHealth,
+  ChildrenInvalid,
+  CommunicationMethod,
+  FamilyStatus,
+  FeedbackFormEmail,
+  FeedbackFormOther,
+  FeedbackFormPhone,
+  MunicipalEducation,
+  SpecialistCounseling,
+  ThemeCounseling,
+} from './fields/questions';
 import { useFeedbackForm } from './useFeedbackForm';
 
 /** The questionnaire of a signed-in parent: eleven questions, the summary and "Отправить анкету". */
@@ -59,7 +61,7 @@ export const FeedbackForm = memo(function FeedbackForm() {
           Отправить анкету
         </ButtonUI>
       </View>
-      <ModalLoading isVisible={modal === 'sending'} />
+      <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccess
         text={withRequestNumber(SUCCESS_TEXT, requestNumber)}

@@ -5,7 +5,7 @@ import { FieldTitleUI } from '../../../../ui';
 
 export interface FeedbackFormItemContainerProps {
   title?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 /** One question of the questionnaire: its title, when it has one, above its control. */

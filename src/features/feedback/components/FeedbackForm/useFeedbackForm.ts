@@ -42,13 +42,11 @@ export const useFeedbackForm = () => {
     }
     const outcome = submission.start();
     if (!outcome) return;
-    void fetchFeedbackForm({
-      values: getFeedbackBody(values),
-      successCallback: (body) => {
-        if (outcome.succeed(body)) reset(initialValues);
-      },
-      rejectCallback: outcome.fail,
-    });
+    const successCallback = (body: unknown) => {
+      if (outcome.succeed(body)) reset(initialValues);
+    };
+    const rejectCallback = outcome.fail;
+    void fetchFeedbackForm({ values: getFeedbackBody(values), successCallback, rejectCallback });
   });
 
   const onSubmit = useSubmitPress(handleSubmit, send, submission);

@@ -18,13 +18,11 @@ export interface ChildrenFormTextFieldProps extends ChildrenFieldProps {
 /** A text field of a child's form, saved on its own when it loses focus. */
 export const ChildrenFormTextField = memo(function ChildrenFormTextField({
   id,
-  control,
   handleUpdateChildrenForId,
-  name,
-  title,
   inputProps: givenInputProps,
-  filter,
+  ...field
 }: ChildrenFormTextFieldProps) {
+  const { name } = field;
   const inputProps = useMemo(
     () => ({ maxLength: CHILD_TEXT_MAX_LENGTH, ...givenInputProps }),
     [givenInputProps],
@@ -36,12 +34,9 @@ export const ChildrenFormTextField = memo(function ChildrenFormTextField({
   );
   return (
     <FormTextField
-      control={control}
-      name={name}
-      title={title}
+      {...field}
       frame={ProfileInputContainer}
       inputProps={inputProps}
-      filter={filter}
       onLeave={handleLeave}
     />
   );

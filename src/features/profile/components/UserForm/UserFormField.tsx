@@ -25,18 +25,17 @@ interface UserFormFieldProps extends UserFieldProps {
 }
 
 const noErrorLine = { height: 0 };
+const Frame = ProfileInputContainer;
 
 /** One parent field: its title, its input, a save when it loses focus. */
 export const UserFormField = memo(function UserFormField({
-  control,
   handleUpdateField,
-  name,
-  title,
   label,
   autoComplete,
   keyboardType,
-  filter,
+  ...field
 }: UserFormFieldProps) {
+  const { name } = field;
   const handleLeave = useCallback(
     (text: string) => handleUpdateField(name, text, label)(),
     [handleUpdateField, name, label],
@@ -45,15 +44,5 @@ export const UserFormField = memo(function UserFormField({
     () => ({ autoComplete, keyboardType, errorStyle: noErrorLine }),
     [autoComplete, keyboardType],
   );
-  return (
-    <FormTextField
-      control={control}
-      name={name}
-      title={title}
-      frame={ProfileInputContainer}
-      inputProps={inputProps}
-      filter={filter}
-      onLeave={handleLeave}
-    />
-  );
+  return <FormTextField {...field} frame={Frame} inputProps={inputProps} onLeave={handleLeave} />;
 });

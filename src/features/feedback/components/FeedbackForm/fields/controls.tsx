@@ -89,3 +89,13 @@ export const FeedbackFormText = memo(function FeedbackFormText({
     <FormTextField {...props} frame={FeedbackFormItemContainer} onAfterChange={handleAfterChange} />
   );
 });
+
+type ContactTextProps = Omit<TextFieldProps, 'handleAfterChange'> & FeedbackContactFieldProps;
+
+/** The phone or the e-mail: every edit removes the messages of the contact fields. */
+export const FeedbackFormContactText = memo(function FeedbackFormContactText({
+  handleClearErrorContact,
+  ...props
+}: ContactTextProps) {
+  return <FeedbackFormText {...props} handleAfterChange={handleClearErrorContact} />;
+});

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import {
   useController,
   useForm,
@@ -5,8 +6,10 @@ import {
   type FieldErrors,
   type FieldPath,
   type FieldValues,
+  type Path,
   type UseControllerProps,
   type UseFormReturn,
+  type UseFormSetError,
 } from 'react-hook-form';
 
 export interface FormSetupOptions {
@@ -39,3 +42,10 @@ export const useFormField = <T extends FieldValues, N extends FieldPath<T>>(
 export const copyErrors = (errors: FieldErrors): { errors: FieldErrors } => ({
   errors: { ...errors } as FieldErrors,
 });
+
+/** Records a message of type "value" on a field: what the submit step finds besides the rules. */
+export const useFieldError = <T extends FieldValues>(setError: UseFormSetError<T>) =>
+  useCallback(
+    (name: Path<T>, message: string) => setError(name, { type: 'value', message }),
+    [setError],
+  );

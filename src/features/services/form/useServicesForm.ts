@@ -1,17 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { useUserStore } from '../../../core/store/facades/useUserStore';
 import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { applyContactRule } from '../../../shared/forms/contactRule';
-import { copyErrors, useFormSetup } from '../../../shared/forms/useFormSetup';
+import { copyErrors, useFieldError, useFormSetup } from '../../../shared/forms/useFormSetup';
 import { useSubmission, useSubmitPress } from '../../../shared/forms/useSubmission';
 import { fetchOfflineServices, fetchVideoServices } from '../api';
-import {
-  getInitialValues,
-  type ServicesFieldName,
-  type ServicesFormType,
-  type ServicesFormValues,
-} from './formValues';
+import { getInitialValues, type ServicesFormType, type ServicesFormValues } from './formValues';
 
 /** The loading dialog stays this long after a failure before the error dialog replaces it. */
 export const ERROR_MODAL_DELAY_MS = 500;
@@ -27,17 +22,11 @@ export const useServicesForm = (formType: ServicesFormType, services_name: strin
   const submission = useSubmission({ errorDelayMs: ERROR_MODAL_DELAY_MS });
   const isOffline = formType === 'offline';
 
-  const setFieldError = useCallback(
-    (name: ServicesFieldName, message: string) => setError(name, { type: 'value', message }),
-    [setError],
-  );
+  const setFieldError = useFieldError(setError);
 
   const send = useLatestHandler((values: ServicesFormValues) => {
     if (submission.isSending()) return;
-    if (isOffline && !applyContactRule(values, setFieldError)) {
-      submission.reveal();
-      return;
-    }
+    if (isOffline && !applyContactRule(values, setFieldError)) return submission.reveal();
     const outcome = submission.start();
     if (!outcome) return;
     const successSubmit = (body: unknown) => {

@@ -3,15 +3,10 @@ import { useCallback, useState } from 'react';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { applyContactRule } from '../../../../shared/forms/contactRule';
-import { copyErrors, useFormSetup } from '../../../../shared/forms/useFormSetup';
+import { copyErrors, useFieldError, useFormSetup } from '../../../../shared/forms/useFormSetup';
 import { useSubmission, useSubmitPress } from '../../../../shared/forms/useSubmission';
 import { fetchFeedbackForm } from '../../api';
-import {
-  getFeedbackBody,
-  getInitialValues,
-  type FeedbackFieldName,
-  type FeedbackFormValues,
-} from './formValues';
+import { getFeedbackBody, getInitialValues, type FeedbackFormValues } from './formValues';
 
 const CONTACT_FIELDS = ['email', 'phone', 'communication'] as const;
 
@@ -24,10 +19,7 @@ export const useFeedbackForm = () => {
   // The form goes when the parent signs out; an answer that comes after that changes nothing.
   const submission = useSubmission();
 
-  const setFieldError = useCallback(
-    (name: FeedbackFieldName, message: string) => setError(name, { type: 'value', message }),
-    [setError],
-  );
+  const setFieldError = useFieldError(setError);
 
   const handleClearErrorContact = useCallback(
     () => clearErrors([...CONTACT_FIELDS]),
@@ -36,10 +28,7 @@ export const useFeedbackForm = () => {
 
   const send = useLatestHandler((values: FeedbackFormValues) => {
     if (submission.isSending()) return;
-    if (!applyContactRule(values, setFieldError)) {
-      submission.reveal();
-      return;
-    }
+    if (!applyContactRule(values, setFieldError)) return submission.reveal();
     const outcome = submission.start();
     if (!outcome) return;
     const successCallback = (body: unknown) => {

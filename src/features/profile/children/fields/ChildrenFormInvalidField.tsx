@@ -5,6 +5,13 @@ import { ProfileInputContainer } from '../../components/ProfileInputContainer';
 import { DISABILITY_DATA, isDisabilityChosen, toDisabilityChoice } from '../childrenFormValues';
 import type { ChildrenFieldProps } from './types';
 
+const SETTINGS = {
+  name: 'disability',
+  title: 'Инвалидность:',
+  data: DISABILITY_DATA,
+  frame: ProfileInputContainer,
+} as const;
+
 /** The disability choice, saved as soon as it changes. */
 export const ChildrenFormInvalidField = memo(function ChildrenFormInvalidField({
   id,
@@ -18,14 +25,5 @@ export const ChildrenFormInvalidField = memo(function ChildrenFormInvalidField({
       )(),
     [handleUpdateChildrenForId, id],
   );
-  return (
-    <FormChoiceField
-      control={control}
-      name="disability"
-      title="Инвалидность:"
-      data={DISABILITY_DATA}
-      frame={ProfileInputContainer}
-      onChosen={handleChosen}
-    />
-  );
+  return <FormChoiceField {...SETTINGS} control={control} onChosen={handleChosen} />;
 });

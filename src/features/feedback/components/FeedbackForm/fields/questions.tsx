@@ -21,13 +21,25 @@ import {
 // The eleven questions in the order of the form, each with its settings; every one takes the
 // form's `control`, the phone and the e-mail also `handleClearErrorContact`.
 
+// The drop-downs: their placeholder and entries; each is required.
+const DROP_DOWNS = {
+  municipalEducation: ['Наименование муниципального образования', MUNICIPAL_DISTRICTS],
+  specialistCounseling: ['Выбор специалиста для консультирования', SPECIALISTS],
+  themeCounseling: ['Тема консультирования', COUNSELING_THEMES],
+} as const;
+
+const dropDown = (displayName: string, name: keyof typeof DROP_DOWNS) => {
+  const [placeholder, data] = DROP_DOWNS[name];
+  return fieldWithSettings(displayName, FeedbackFormDropDown, {
+    name,
+    placeholder,
+    data,
+    rules: { required: MESSAGES[name] },
+  });
+};
+
 /** Where the family lives: one of the districts the center serves. */
-export const MunicipalEducation = fieldWithSettings('MunicipalEducation', FeedbackFormDropDown, {
-  name: 'municipalEducation',
-  placeholder: 'Наименование муниципального образования',
-  data: MUNICIPAL_DISTRICTS,
-  rules: { required: MESSAGES.municipalEducation },
-});
+export const MunicipalEducation = dropDown('MunicipalEducation', 'municipalEducation');
 
 /** The family's status: any number of them, kept in the order they were chosen. */
 export const FamilyStatus = fieldWithSettings('FamilyStatus', FeedbackFormChoice, {
@@ -65,24 +77,10 @@ export const ChildrenHealth = fieldWithSettings('ChildrenHealth', FeedbackFormCh
 });
 
 /** The specialist the parent wants to consult. */
-export const SpecialistCounseling = fieldWithSettings(
-  'SpecialistCounseling',
-  FeedbackFormDropDown,
-  {
-    name: 'specialistCounseling',
-    placeholder: 'Выбор специалиста для консультирования',
-    data: SPECIALISTS,
-    rules: { required: MESSAGES.specialistCounseling },
-  },
-);
+export const SpecialistCounseling = dropDown('SpecialistCounseling', 'specialistCounseling');
 
 /** The topic of the consultation. */
-export const ThemeCounseling = fieldWithSettings('ThemeCounseling', FeedbackFormDropDown, {
-  name: 'themeCounseling',
-  placeholder: 'Тема консультирования',
-  data: COUNSELING_THEMES,
-  rules: { required: MESSAGES.themeCounseling },
-});
+export const ThemeCounseling = dropDown('ThemeCounseling', 'themeCounseling');
 
 /** Anything else the parent wants to say. */
 export const FeedbackFormOther = fieldWithSettings('FeedbackFormOther', FeedbackFormText, {

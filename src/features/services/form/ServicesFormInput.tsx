@@ -23,20 +23,8 @@ export interface ServicesFormInputProps {
 
 /** A text field of the request form; its errors are listed in the summary, not under it. */
 export const ServicesFormInput = memo(function ServicesFormInput({
-  title,
   controllerProps,
-  inputProps,
-  textField,
-  filter,
+  ...field
 }: ServicesFormInputProps) {
-  return (
-    <FormTextField
-      {...controllerProps}
-      title={title}
-      frame={ServicesFormFieldContainer}
-      inputProps={inputProps}
-      textField={textField}
-      filter={filter}
-    />
-  );
+  return <FormTextField {...controllerProps} {...field} frame={ServicesFormFieldContainer} />;
 });

@@ -10,17 +10,14 @@ export interface ServicesFormRadioProps {
   controllerProps: ServicesControllerProps;
 }
 
+const Frame = ServicesFormFieldContainer;
+
 /** The single choice of the way the center gets back to the parent. */
 export const ServicesFormRadio = memo(function ServicesFormRadio({
   title,
   controllerProps,
 }: ServicesFormRadioProps) {
   return (
-    <FormChoiceField
-      {...controllerProps}
-      title={title}
-      data={communicationData}
-      frame={ServicesFormFieldContainer}
-    />
+    <FormChoiceField {...controllerProps} title={title} data={communicationData} frame={Frame} />
   );
 });

@@ -1,8 +1,10 @@
 import { getResponseStatus, getServerMessage } from '../../core/api/errors';
+import type { SubmissionState } from '../../shared/forms/useSubmission';
 
 // Rules and outcomes of the account screens that need no React: tested as plain tables.
 
-export type AuthModal = '' | 'loading' | 'error';
+/** The windows of an account screen: it has no success window of its own. */
+export type AuthModal = Exclude<SubmissionState, 'success'>;
 
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 30;

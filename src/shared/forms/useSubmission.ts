@@ -30,6 +30,15 @@ export interface Submission {
   requestNumber: RequestNumber | null;
   /** Starts a sending unless one is under way (a second quick tap, a key behind the dialog). */
   start: () => SubmissionOutcome | null;
+  /**
+   * The same start for a screen that shows its outcomes itself: the loading window, and the
+   * check that the sending is still the screen's newest; null while one is under way.
+   */
+  begin: () => (() => boolean) | null;
+  /** With `begin`: the answer is in, the next press may send again. */
+  end: () => void;
+  /** With `begin`: shows a window (or none). */
+  show: (state: SubmissionState) => void;
   isSending: () => boolean;
   /** Closes the outcome's window. */
   close: () => void;
@@ -47,10 +56,16 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
   const attempts = useAttempt();
   const errorTimer = useTimeout();
 
-  const start = useCallback((): SubmissionOutcome | null => {
+  const begin = useCallback(() => {
     if (!request.start()) return null;
     const isCurrent = attempts.begin();
     setState('loading');
+    return isCurrent;
+  }, [request, attempts]);
+
+  const start = useCallback((): SubmissionOutcome | null => {
+    const isCurrent = begin();
+    if (!isCurrent) return null;
     const showError = () => {
       request.end();
       setState('error');
@@ -70,7 +85,7 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
         else showError();
       },
     };
-  }, [request, attempts, errorTimer, errorDelayMs]);
+  }, [begin, request, errorTimer, errorDelayMs]);
 
   const close = useCallback(() => setState(''), []);
   const reveal = useCallback(() => setRevealKey((count) => count + 1), []);
@@ -80,12 +95,15 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
       state,
       requestNumber,
       start,
+      begin,
+      end: request.end,
+      show: setState,
       isSending: request.isRunning,
       close,
       revealKey,
       reveal,
     }),
-    [state, requestNumber, start, request.isRunning, close, revealKey, reveal],
+    [state, requestNumber, start, begin, request, close, revealKey, reveal],
   );
 };
 

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { isDigitsOnly } from '../../core/helpers/phone';
+
 /**
  * What a field makes of a text as typed: the text to keep (masked, say), or null to refuse the
  * edit, so the field keeps what it held.
@@ -29,9 +31,7 @@ export const useTextFilter = (
     [store, filter, maxLength, onAfterChange],
   );
 
-const DIGITS = /^[0-9]*$/;
-
 /** The digits-only filter of an age field: empty, or one or two digits; anything else refused. */
 export const AGE_MAX_LENGTH = 2;
 export const filterAge: TextFilter = (text) =>
-  text.length <= AGE_MAX_LENGTH && DIGITS.test(text) ? text : null;
+  text.length <= AGE_MAX_LENGTH && isDigitsOnly(text) ? text : null;

@@ -113,7 +113,7 @@ export const ServicesForm = memo(function ServicesForm({
           title="Номер телефона:"
           controllerProps={fields.phone}
           inputProps={PHONE_INPUT}
-          filter={telephoneMask}
+          customChange={telephoneMask}
         />
       ) : null}
       <ServicesFormInput

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { Control, RegisterOptions } from 'react-hook-form';
 
 import { FormTextField } from '../../../shared/forms/FormTextField';
-import type { TextFilter } from '../../../shared/forms/useTextFilter';
 import type { InputUIProps } from '../../../ui';
 import type { ServicesFieldName, ServicesFormValues } from './formValues';
 import { ServicesFormFieldContainer } from './ServicesFormFieldContainer';
@@ -18,13 +17,22 @@ export interface ServicesFormInputProps {
   controllerProps: ServicesControllerProps;
   inputProps?: Omit<InputUIProps, 'value' | 'onChangeText'>;
   textField?: 'input' | 'text-area';
-  filter?: TextFilter;
+  /** A transformation applied to each new text (the phone mask). */
+  customChange?: (text: string) => string;
 }
 
 /** A text field of the request form; its errors are listed in the summary, not under it. */
 export const ServicesFormInput = memo(function ServicesFormInput({
   controllerProps,
+  customChange,
   ...field
 }: ServicesFormInputProps) {
-  return <FormTextField {...controllerProps} {...field} frame={ServicesFormFieldContainer} />;
+  return (
+    <FormTextField
+      {...controllerProps}
+      {...field}
+      filter={customChange}
+      frame={ServicesFormFieldContainer}
+    />
+  );
 });

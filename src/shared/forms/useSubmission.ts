@@ -47,7 +47,7 @@ export interface Submission {
   reveal: () => void;
 }
 
-/** One request form's sending: one at a time, its windows, and its late answers dropped. */
+/** A form's sending: one at a time, its windows, and its late answers dropped. */
 export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Submission => {
   const [state, setState] = useState<SubmissionState>('');
   const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);

@@ -15,7 +15,7 @@ import {
   REFUSAL_DELAY_MS,
   THROTTLED_STATUS,
 } from '../../authRules';
-import type { AuthPasswordParams, SignUpStackParamList } from '../../types';
+import type { AuthPasswordParams, SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailCodeScreen = () => {

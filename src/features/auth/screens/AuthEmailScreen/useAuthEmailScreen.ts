@@ -16,7 +16,7 @@ import {
   isStepAccepted,
   REFUSAL_DELAY_MS,
 } from '../../authRules';
-import type { SignUpStackParamList } from '../../types';
+import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailScreen = () => {

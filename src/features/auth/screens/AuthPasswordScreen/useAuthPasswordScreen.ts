@@ -6,7 +6,7 @@ import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { useSubmission } from '../../../../shared/forms/useSubmission';
 import { leaveFinishedFlow } from '../../leaveFlow';
-import type { SignUpStackParamList } from '../../types';
+import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthPasswordScreen = () => {

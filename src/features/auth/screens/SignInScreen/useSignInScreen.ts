@@ -6,7 +6,11 @@ import { checkValidEmail } from '../../../../core/helpers/email';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { getSignInRejection, isSignInPasswordLength, SIGN_IN_MESSAGES } from '../../authRules';
-import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
+import {
+  RESET_PASSWORD_TITLE,
+  type AuthFlowParams,
+  type AuthScreensParamList,
+} from '../../../../shared/account/types';
 import type { InputHandle } from '../../../../ui';
 import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
 import { useSubmission } from '../../../../shared/forms/useSubmission';

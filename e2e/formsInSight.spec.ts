@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, seedStorage, test, type ServerHelpers } from './fixtures';
-
-const PSYCHOLOGY = 'Психолого-педагогическая помощь';
-const PSYCHOLOGIST = 'Консультация педагога-психолога';
-const PASSWORD = 'Parol_2026';
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+import { enterApp, expect, test } from './fixtures';
+import { anyButton as row, anyField as field, openPsychologist, signIn } from './helpers';
 
 const openService = async (page: Page, kind: string) => {
-  await enterApp(page, '/services');
-  await row(page, PSYCHOLOGY).click();
-  await row(page, PSYCHOLOGIST).click();
+  await openPsychologist(page);
   await row(page, kind).click();
-};
-
-const signIn = async (page: Page, server: ServerHelpers, prefix: string) => {
-  const email = `${prefix}${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
-  const tokens = await server.createUser(email, PASSWORD);
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
 };
 
 /** The element that holds the focus is not a text field (no keyboard comes up on a phone). */
@@ -86,7 +71,7 @@ test.describe('errors in sight', () => {
     page,
     server,
   }) => {
-    await signIn(page, server, 'insight');
+    await signIn(page, server, { tag: 'insight' });
     await enterApp(page, '/feedback');
     const submit = page.getByTestId('feedback.form.submit');
     await submit.scrollIntoViewIfNeeded();
@@ -124,7 +109,7 @@ test.describe('limits in sight', () => {
     page,
     server,
   }) => {
-    await signIn(page, server, 'limits');
+    await signIn(page, server, { tag: 'limits' });
     await enterApp(page, '/feedback');
     const other = field(page, 'Другое:');
     await other.click();

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, openApp, seedStorage, test, type ServerHelpers } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { anyField as field, button, signIn } from './helpers';
 
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
@@ -40,23 +41,12 @@ const activate = async (page: Page, target: Locator, options?: { backwards?: boo
   await page.keyboard.press('Enter');
 };
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const menuToggle = (page: Page) => page.getByTestId('drawer.open').filter({ visible: true });
 
 const choice = (page: Page, role: 'checkbox' | 'radio', name: string, group?: string) =>
   (group ? page.getByRole(role === 'radio' ? 'radiogroup' : 'group', { name: group }) : page)
     .getByRole(role, { name, exact: true })
     .filter({ visible: true });
-
-/** Signs a new account in through its stored tokens; the page loads signed in. */
-const signedIn = async (page: Page, server: ServerHelpers, prefix: string) => {
-  const email = `${prefix}-${Date.now()}@example.org`;
-  const tokens = await server.createUser(email, 'Sunny2024');
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
-  return email;
-};
 
 /** Is the focused element inside the window, as far as a sighted keyboard user can tell? */
 const focusedBox = (page: Page) =>
@@ -215,7 +205,7 @@ test.describe('the keyboard alone', () => {
     page,
     server,
   }) => {
-    const email = await signedIn(page, server, 'keyboard-feedback');
+    const { email } = await signIn(page, server, { tag: 'keyboard-feedback' });
     await startByKeyboard(page, '/feedback');
     await page.keyboard.press('Escape');
     await expect(page.getByText('Форма обратной связи', { exact: true })).toBeVisible();
@@ -309,7 +299,7 @@ test.describe('the keyboard alone', () => {
     page,
     server,
   }) => {
-    await signedIn(page, server, 'keyboard-logout');
+    await signIn(page, server, { tag: 'keyboard-logout' });
     await startByKeyboard(page, '/');
     const logout = page.getByTestId('drawer.logout');
     await activate(page, logout);
@@ -332,7 +322,7 @@ test.describe('the keyboard alone', () => {
       page,
       server,
     }) => {
-      await signedIn(page, server, 'keyboard-wrap');
+      await signIn(page, server, { tag: 'keyboard-wrap' });
       await startByKeyboard(page, '/');
       // The drawer has slid all the way in.
       const menu = page.locator('[aria-label="Меню"]');

@@ -1,12 +1,18 @@
 import type { Page, Request } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, openApp, seedStorage, test } from './fixtures';
+import {
+  anyButton as row,
+  anyField as field,
+  openPsychologist,
+  PSYCHOLOGIST,
+  PSYCHOLOGY,
+  recordOpenedUrls,
+} from './helpers';
 
 type Specialist = { job_position: string; address: string; phone: string };
 type Service = { title: string; children_specialist?: Specialist[] };
 
-const PSYCHOLOGY = 'Психолого-педагогическая помощь';
-const PSYCHOLOGIST = 'Консультация педагога-психолога';
 const VIDEO_PATH = `${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> ${PSYCHOLOGIST} -> Видеоконсультация`;
 const OFFLINE_PATH = `${PSYCHOLOGY} -> Консультация логопеда -> Консультация логопеда -> Выездная консультация`;
 
@@ -17,23 +23,6 @@ const PERSON = {
   email: 'maria@example.com',
 };
 
-/** Addresses the app hands to the system, recorded instead of opened. */
-const recordOpenedUrls = async (page: Page) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
-};
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-
 const fillPerson = async (page: Page, question: string) => {
   await field(page, 'Фамилия:').fill(PERSON.lastname);
   await field(page, 'Имя:').fill(PERSON.name);
@@ -43,9 +32,7 @@ const fillPerson = async (page: Page, question: string) => {
 };
 
 const openVideoForm = async (page: Page) => {
-  await enterApp(page, '/services');
-  await row(page, PSYCHOLOGY).click();
-  await row(page, PSYCHOLOGIST).click();
+  await openPsychologist(page);
   await row(page, 'Видеоконсультация').click();
   await expect(page.getByRole('heading', { name: 'Видео-консультация' })).toBeVisible();
 };

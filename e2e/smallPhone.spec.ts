@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { enterApp, expect, openApp, test } from './fixtures';
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+import { anyButton as row, anyField as field } from './helpers';
 
 /** The words of an element's text that the layout breaks across two lines. */
 const splitWords = (element: Locator) =>

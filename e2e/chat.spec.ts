@@ -1,8 +1,8 @@
 import type { Page, WebSocket } from '@playwright/test';
 
 import { SOCKET_PATH_URL } from '../src/core/contract';
-import { expect, expectNoAxeViolations, test } from './fixtures';
-import { connectSpecialist, openChat, PASSWORD, signIn } from './helpers';
+import { expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
+import { connectSpecialist, openChat, PASSWORD, signIn, type Specialist } from './helpers';
 
 const EMPTY_TEXT =
   'Напишите ваш запрос в чат, специалист сможет ответить в рабочий день с 8:00-13:00';
@@ -33,16 +33,29 @@ const sendButton = (page: Page) => page.getByRole('button', { name: 'Отпра�
 const myMessages = (page: Page) => page.getByTestId('chat.message.my');
 const otherMessages = (page: Page) => page.getByTestId('chat.message.other');
 
+/** A new parent in the open chat, the specialist connected while `body` runs. */
+const inChatWithSpecialist = async (
+  page: Page,
+  server: ServerHelpers,
+  body: (chat: { id: number; specialist: Specialist }) => Promise<void>,
+) => {
+  const { id } = await signIn(page, server, { tag: 'chat' });
+  const specialist = await connectSpecialist(server);
+  try {
+    await openChat(page);
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await body({ id, specialist });
+  } finally {
+    specialist.close();
+  }
+};
+
 test.describe('online consultation', () => {
   test('a signed-in parent writes, the specialist answers, both show on their sides', async ({
     page,
     server,
   }) => {
-    const { id } = await signIn(page, server, { tag: 'chat' });
-    const specialist = await connectSpecialist(server);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await expect(page.getByText('0 / 500')).toBeVisible();
       await expectNoAxeViolations(page);
 
@@ -75,20 +88,14 @@ test.describe('online consultation', () => {
       expect(myBox && theirBox && myBox.x + myBox.width > theirBox.x + theirBox.width).toBe(true);
       expect(myBox && theirBox && myBox.x > theirBox.x).toBe(true);
       await expectNoAxeViolations(page);
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('the keyboard scrolls the conversation the way it is drawn: up to the older messages', async ({
     page,
     server,
   }) => {
-    const { id } = await signIn(page, server, { tag: 'chat' });
-    const specialist = await connectSpecialist(server);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       for (let index = 1; index <= 12; index += 1) {
         await specialist.send(id, `Сообщение ${index}: подготовьте выписку и заключение.`);
       }
@@ -107,9 +114,7 @@ test.describe('online consultation', () => {
       await page.keyboard.press('End');
       await expect(newest).toBeInViewport();
       await expect.poll(top).toBe(start);
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('a refused connection shows its text; "Повторить загрузку" brings the room back', async ({
@@ -131,12 +136,8 @@ test.describe('online consultation', () => {
     page,
     server,
   }) => {
-    const { id } = await signIn(page, server, { tag: 'chat' });
-    const specialist = await connectSpecialist(server);
     const sockets = recordChatSockets(page);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await input(page).fill('Подскажите, пожалуйста, упражнения');
 
       // In the background the connection is closed and the screen stays as it was.
@@ -164,9 +165,7 @@ test.describe('online consultation', () => {
       await sendButton(page).click();
       await expect(myMessages(page).getByText('Подскажите, пожалуйста, упражнения')).toBeVisible();
       await expect(input(page)).toHaveValue('');
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('signing out while the chat is open closes it and shows the invitation', async ({
@@ -237,11 +236,7 @@ test.describe('online consultation', () => {
     server,
     context,
   }) => {
-    const { id } = await signIn(page, server, { tag: 'chat' });
-    const specialist = await connectSpecialist(server);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await input(page).fill('Первое сообщение');
       await sendButton(page).click();
       await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
@@ -262,9 +257,7 @@ test.describe('online consultation', () => {
       await expect(page.getByText(CONNECT_ERROR)).toHaveCount(0);
       await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
       await expect(input(page)).toHaveValue('Черновик');
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('a sign-in ended elsewhere: the chat signs out and invites to sign in again', async ({

@@ -117,6 +117,8 @@ export const connectSpecialist = async (server: ServerHelpers) => {
   };
 };
 
+export type Specialist = Awaited<ReturnType<typeof connectSpecialist>>;
+
 /** Addresses the app hands to the system, recorded instead of opened. */
 export const recordOpenedUrls = async (page: Page) => {
   await page.addInitScript(() => {

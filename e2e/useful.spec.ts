@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
 import { recordOpenedUrls, routeYouTube } from './helpers';
 
 type Video = { id: number; url: string; description: string };
@@ -8,6 +8,15 @@ type Game = { id: number; title: string; description: string; images: { src: str
 
 const getJson = async <T>(request: APIRequestContext, url: string): Promise<T> =>
   (await (await request.get(url)).json()) as T;
+
+/** The first page of the video lessons, as the server gives it to the app. */
+const firstVideos = async (server: ServerHelpers) =>
+  (
+    await getJson<{ results: Video[] }>(
+      server.request,
+      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
+    )
+  ).results;
 
 const openVideos = async (page: Page) => {
   await enterApp(page, '/useful');
@@ -39,10 +48,7 @@ test.describe('video lessons', () => {
     page,
     server,
   }) => {
-    const { results } = await getJson<{ results: Video[] }>(
-      server.request,
-      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
-    );
+    const results = await firstVideos(server);
     await routeYouTube(page, 'onReady');
     await openVideos(page);
 
@@ -68,10 +74,7 @@ test.describe('video lessons', () => {
   });
 
   test('"Непредвиденная ошибка" when the player reports an error', async ({ page, server }) => {
-    const { results } = await getJson<{ results: Video[] }>(
-      server.request,
-      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
-    );
+    const results = await firstVideos(server);
     await routeYouTube(page, 'onError');
     await openVideos(page);
     await page.getByRole('button', { name: results[1].description }).click();
@@ -83,10 +86,7 @@ test.describe('video lessons', () => {
     page,
     server,
   }) => {
-    const { results } = await getJson<{ results: Video[] }>(
-      server.request,
-      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
-    );
+    const results = await firstVideos(server);
     await routeYouTube(page, 'offline');
     await openVideos(page);
     await page.getByRole('button', { name: results[0].description }).click();

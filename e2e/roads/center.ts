@@ -1,4 +1,6 @@
-import { enterApp } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+import { enterApp, type Fault, type ServerHelpers } from '../fixtures';
 import { heading, press } from '../helpers';
 
 import type { Road } from './road';
@@ -9,6 +11,13 @@ const PDF_PAGES = '[data-testid^="media.pdf.page_"]';
 // The seeded documents of the center: the first one, its title and file.
 const CHARTER = 'Устав центра';
 const CHARTER_SRC = 'media/docs/charter.pdf';
+
+/** Opens the charter from the documentation while its file fails as `fault` says. */
+const openCharter = async (page: Page, server: ServerHelpers, fault: Omit<Fault, 'path'>) => {
+  await enterApp(page, '/about/documentation', { isDrawerOpening: false });
+  await server.fault({ path: `/${CHARTER_SRC}`, ...fault });
+  await press(page, CHARTER);
+};
 
 export const centerRoads: Road<unknown>[] = [
   {
@@ -31,20 +40,12 @@ export const centerRoads: Road<unknown>[] = [
   },
   {
     name: 'document loading',
-    start: async (page, server) => {
-      await enterApp(page, '/about/documentation', { isDrawerOpening: false });
-      await server.fault({ path: `/${CHARTER_SRC}`, delayMs: 30_000 });
-      await press(page, CHARTER);
-    },
+    start: (page, server) => openCharter(page, server, { delayMs: 30_000 }),
     states: [{ name: 'document loading', ready: (page) => page.getByTestId('pdf.loading') }],
   },
   {
     name: 'document error',
-    start: async (page, server) => {
-      await enterApp(page, '/about/documentation', { isDrawerOpening: false });
-      await server.fault({ path: `/${CHARTER_SRC}`, status: 404 });
-      await press(page, CHARTER);
-    },
+    start: (page, server) => openCharter(page, server, { status: 404 }),
     states: [{ name: 'document error', ready: (page) => page.getByRole('alertdialog') }],
   },
   {

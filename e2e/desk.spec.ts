@@ -4,10 +4,9 @@ import { E2E_REPLIES_POLL_MS } from './environment';
 import { enterApp, expect, expectNoAxeViolations, findAxeViolations, test } from './fixtures';
 import type { ServerHelpers } from './fixtures';
 import {
-  anyButton,
-  anyField,
+  fillRequest,
   openChat,
-  openPsychologist,
+  openConsultation,
   PASSWORD,
   PSYCHOLOGIST,
   PSYCHOLOGY,
@@ -137,13 +136,13 @@ test.describe("the specialist's desk", () => {
     baseURL,
   }) => {
     const desk = await openDesk(browser, baseURL ?? '');
-    await openPsychologist(page);
-    await anyButton(page, 'Видеоконсультация').click();
-    await anyField(page, 'Фамилия:').fill('Кузнецова');
-    await anyField(page, 'Имя:').fill('Анна');
-    await anyField(page, 'Отчество:').fill('Сергеевна');
-    await anyField(page, 'Адрес электронной почты:').fill('anna.k@example.org');
-    await anyField(page, 'Ваш вопрос:').fill('Можно ли прийти с бабушкой?');
+    await openConsultation(page, 'Видеоконсультация');
+    await fillRequest(page, 'Можно ли прийти с бабушкой?', {
+      lastname: 'Кузнецова',
+      name: 'Анна',
+      patronymic: 'Сергеевна',
+      email: 'anna.k@example.org',
+    });
     await page.getByTestId('services.request_form.submit').click();
     const number = page.getByText(/Номер заявки: \d+/);
     await expect(number).toBeVisible();

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
-import { anyButton as row, anyField as field, openPsychologist, signIn } from './helpers';
-
-const openService = async (page: Page, kind: string) => {
-  await openPsychologist(page);
-  await row(page, kind).click();
-};
+import { anyField as field, openConsultation, signIn } from './helpers';
 
 /** The element that holds the focus is not a text field (no keyboard comes up on a phone). */
 const isTypingFocused = (page: Page) =>
@@ -29,7 +24,7 @@ test.describe('errors in sight', () => {
   test('a failed press brings the summary into view without a keyboard; lines keep the order they came in', async ({
     page,
   }) => {
-    await openService(page, 'Видеоконсультация');
+    await openConsultation(page, 'Видеоконсультация');
     await expect(page.getByRole('heading', { name: 'Видео-консультация' })).toBeVisible();
     const submit = page.getByTestId('services.request_form.submit');
     const summary = page.getByTestId('services.request_form.errors');
@@ -92,7 +87,7 @@ test.describe('limits in sight', () => {
   test('"Ваш вопрос:" counts near its limit and past it; nothing is cut there', async ({
     page,
   }) => {
-    await openService(page, 'Видеоконсультация');
+    await openConsultation(page, 'Видеоконсультация');
     const question = field(page, 'Ваш вопрос:');
     await question.click();
     await paste(page, longText(2000));
@@ -122,7 +117,7 @@ test.describe('limits in sight', () => {
     await expect(page.getByText('Вставленный текст сокращён до 1000 знаков')).toHaveCount(0);
     await expect(page.getByText('999 / 1000', { exact: true })).toBeVisible();
 
-    await openService(page, 'Онлайн-чат со специалистом');
+    await openConsultation(page, 'Онлайн-чат со специалистом');
     await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
     const input = page.getByRole('textbox', { name: 'Написать сообщение' });
     await input.click();

@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
 import { SOCKET_PATH_URL } from '../src/core/contract';
 
-import { enterApp, expect, seedStorage, type ServerHelpers } from './fixtures';
+import { enterApp, expect, openApp, seedStorage, type ServerHelpers } from './fixtures';
 
 // The seeded catalogue: the section and the sub-service every road to a request or the chat takes.
 export const PSYCHOLOGY = 'Психолого-педагогическая помощь';
@@ -39,6 +39,61 @@ export const press = async (page: Page, name: string) => {
 };
 export const pressBack = async (page: Page) => {
   await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
+};
+
+// Driving the app by the keyboard alone.
+
+export const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement).catch(() => false);
+
+/**
+ * Presses Tab (or Shift+Tab) until `target` has the focus, as a keyboard user does, and checks
+ * on the way that every control the focus passes shows the focus ring.
+ */
+export const tabTo = async (
+  page: Page,
+  target: Locator,
+  { backwards = false, limit = 40 } = {},
+) => {
+  // The screen is drawn and has placed its focus (two frames after a change of screen).
+  await expect(target).toBeVisible();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const unmarked: string[] = [];
+  for (let presses = 0; presses <= limit; presses += 1) {
+    if (await isFocused(target)) {
+      expect(unmarked, 'controls the focus passed without a visible ring').toEqual([]);
+      return;
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const ring = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return null;
+      const style = getComputedStyle(active);
+      const isRing = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      return isRing ? '' : active.getAttribute('aria-label') || active.outerHTML.slice(0, 80);
+    });
+    if (ring) unmarked.push(ring);
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+};
+
+/** Tabs to a control and presses Enter on it. */
+export const activate = async (page: Page, target: Locator, options?: { backwards?: boolean }) => {
+  await tabTo(page, target, options);
+  await page.keyboard.press('Enter');
+};
+
+/** Opens the app and closes the greeting with the keyboard; the drawer then opens by itself. */
+export const startByKeyboard = async (page: Page, path: string) => {
+  await openApp(page, path);
+  const greeting = page.getByRole('dialog', { name: 'О приложении' });
+  await expect(greeting).toBeVisible();
+  await activate(page, greeting.getByRole('button', { name: 'Хорошо' }));
+  await expect(greeting).toBeHidden();
+  // The menu that opens by itself takes the focus, and the screen behind is out of reach.
+  await expect(page.getByTestId('drawer.close')).toBeFocused();
 };
 
 /** An address no other test or run has used. */
@@ -77,9 +132,31 @@ export const openPsychologist = async (page: Page) => {
   await anyButton(page, PSYCHOLOGIST).click();
 };
 
-export const openChat = async (page: Page) => {
+/** From the catalogue to the psychologist's consultation of `kind`, a request form or the chat. */
+export const openConsultation = async (page: Page, kind: string) => {
   await openPsychologist(page);
-  await anyButton(page, ONLINE).click();
+  await anyButton(page, kind).click();
+};
+
+/** Who asks, in a consultation request. */
+export const PERSON = {
+  lastname: 'Петрова',
+  name: 'Мария',
+  patronymic: 'Ивановна',
+  email: 'maria@example.com',
+};
+
+/** Fills every field of a consultation request. */
+export const fillRequest = async (page: Page, question: string, person = PERSON) => {
+  await anyField(page, 'Фамилия:').fill(person.lastname);
+  await anyField(page, 'Имя:').fill(person.name);
+  await anyField(page, 'Отчество:').fill(person.patronymic);
+  await anyField(page, 'Адрес электронной почты:').fill(person.email);
+  await anyField(page, 'Ваш вопрос:').fill(question);
+};
+
+export const openChat = async (page: Page) => {
+  await openConsultation(page, ONLINE);
   await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
 };
 

@@ -1,45 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { anyField as field, button, signIn } from './helpers';
-
-const isFocused = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement).catch(() => false);
-
-/**
- * Presses Tab (or Shift+Tab) until `target` has the focus, as a keyboard user does, and checks
- * on the way that every control the focus passes shows the focus ring.
- */
-const tabTo = async (page: Page, target: Locator, { backwards = false, limit = 40 } = {}) => {
-  // The screen is drawn and has placed its focus (two frames after a change of screen).
-  await expect(target).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  const unmarked: string[] = [];
-  for (let presses = 0; presses <= limit; presses += 1) {
-    if (await isFocused(target)) {
-      expect(unmarked, 'controls the focus passed without a visible ring').toEqual([]);
-      return;
-    }
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const ring = await page.evaluate(() => {
-      const active = document.activeElement as HTMLElement | null;
-      if (!active || active === document.body) return null;
-      const style = getComputedStyle(active);
-      const isRing = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-      return isRing ? '' : active.getAttribute('aria-label') || active.outerHTML.slice(0, 80);
-    });
-    if (ring) unmarked.push(ring);
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-};
-
-/** Tabs to a control and presses Enter on it. */
-const activate = async (page: Page, target: Locator, options?: { backwards?: boolean }) => {
-  await tabTo(page, target, options);
-  await page.keyboard.press('Enter');
-};
+import { activate, anyField as field, button, signIn, startByKeyboard, tabTo } from './helpers';
 
 const menuToggle = (page: Page) => page.getByTestId('drawer.open').filter({ visible: true });
 
@@ -63,17 +25,6 @@ const focusedBox = (page: Page) =>
         box.right <= window.innerWidth,
     };
   });
-
-/** Opens the app and closes the greeting with the keyboard; the drawer then opens by itself. */
-const startByKeyboard = async (page: Page, path: string) => {
-  await openApp(page, path);
-  const greeting = page.getByRole('dialog', { name: 'О приложении' });
-  await expect(greeting).toBeVisible();
-  await activate(page, greeting.getByRole('button', { name: 'Хорошо' }));
-  await expect(greeting).toBeHidden();
-  // The menu that opens by itself takes the focus, and the screen behind is out of reach.
-  await expect(page.getByTestId('drawer.close')).toBeFocused();
-};
 
 test.describe('the keyboard alone', () => {
   test('sends a video-consultation request', async ({ page }) => {

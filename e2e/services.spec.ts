@@ -4,7 +4,9 @@ import { enterApp, expect, expectNoAxeViolations, openApp, seedStorage, test } f
 import {
   anyButton as row,
   anyField as field,
-  openPsychologist,
+  fillRequest,
+  openConsultation,
+  PERSON,
   PSYCHOLOGIST,
   PSYCHOLOGY,
   recordOpenedUrls,
@@ -16,24 +18,8 @@ type Service = { title: string; children_specialist?: Specialist[] };
 const VIDEO_PATH = `${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> ${PSYCHOLOGIST} -> Видеоконсультация`;
 const OFFLINE_PATH = `${PSYCHOLOGY} -> Консультация логопеда -> Консультация логопеда -> Выездная консультация`;
 
-const PERSON = {
-  lastname: 'Петрова',
-  name: 'Мария',
-  patronymic: 'Ивановна',
-  email: 'maria@example.com',
-};
-
-const fillPerson = async (page: Page, question: string) => {
-  await field(page, 'Фамилия:').fill(PERSON.lastname);
-  await field(page, 'Имя:').fill(PERSON.name);
-  await field(page, 'Отчество:').fill(PERSON.patronymic);
-  await field(page, 'Адрес электронной почты:').fill(PERSON.email);
-  await field(page, 'Ваш вопрос:').fill(question);
-};
-
 const openVideoForm = async (page: Page) => {
-  await openPsychologist(page);
-  await row(page, 'Видеоконсультация').click();
+  await openConsultation(page, 'Видеоконсультация');
   await expect(page.getByRole('heading', { name: 'Видео-консультация' })).toBeVisible();
 };
 
@@ -89,7 +75,7 @@ test.describe('services', () => {
       page.getByText('вышлем ссылку на видеоконференцию в Zoom', { exact: false }),
     ).toBeVisible();
     await expectNoAxeViolations(page);
-    await fillPerson(page, 'Как подготовить ребёнка?');
+    await fillRequest(page, 'Как подготовить ребёнка?');
     const sent = page.waitForRequest(isRequest('/services/video/'));
     await page.getByTestId('services.request_form.submit').click();
     const request = await sent;
@@ -135,7 +121,7 @@ test.describe('services', () => {
     await expect(errors).toHaveText(
       ['Заполните фамилию', 'Заполните имя', 'Заполните отчество', 'Напишите ваш вопрос'].join(''),
     );
-    await fillPerson(page, 'Нужна консультация');
+    await fillRequest(page, 'Нужна консультация');
     await field(page, 'Адрес электронной почты:').fill('');
     await page.getByTestId('services.request_form.submit').click();
     await expect(errors).toHaveText('Заполните любое поле обратной связи');
@@ -173,7 +159,7 @@ test.describe('services', () => {
     server,
   }) => {
     await openVideoForm(page);
-    await fillPerson(page, 'Вопрос');
+    await fillRequest(page, 'Вопрос');
     await server.fault({ path: '/api/v1/services/video/', status: 500, delayMs: 1000 });
     let posts = 0;
     page.on('request', (request) => {

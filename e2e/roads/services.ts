@@ -1,7 +1,7 @@
 import {
-  anyField,
   button,
   dialog,
+  fillRequest,
   heading,
   press,
   pressBack,
@@ -48,11 +48,7 @@ export const servicesRoads: Road<unknown>[] = [
       {
         name: 'video request form, the server refused',
         reach: async (page, server) => {
-          await anyField(page, 'Фамилия:').fill('Петрова');
-          await anyField(page, 'Имя:').fill('Мария');
-          await anyField(page, 'Отчество:').fill('Ивановна');
-          await anyField(page, 'Адрес электронной почты:').fill('maria@example.com');
-          await anyField(page, 'Ваш вопрос:').fill('Как подготовить ребёнка?');
+          await fillRequest(page, 'Как подготовить ребёнка?');
           await server.fault({ path: '/api/v1/services/video/', status: 500 });
           await page.getByTestId('services.request_form.submit').click();
         },

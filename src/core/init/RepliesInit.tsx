@@ -5,7 +5,7 @@ import { fetchChatRooms } from '../api/chatRooms';
 import { REPLIES_POLL_MS } from '../config';
 import { StorageKeys } from '../storage/keys';
 import { getItemStorage } from '../storage/storage';
-import { useUserStore } from '../store/facades/useUserStore';
+import { useUserStore } from '../account/useUserStore';
 import { useAppDispatch } from '../store/hooks';
 import {
   consultationsLoaded,

@@ -5,12 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { apiClient } from '../api/client';
-import { fetchUserLogout, fetchUserSignIn } from '../api/userOperations';
+import { fetchUserLogout, fetchUserSignIn } from '../account/userOperations';
 import { API_URL, TIMEOUT_REFRESH_TOKEN } from '../config';
 import { StorageKeys } from '../storage/keys';
 import { getItemStorage, setItemStorage } from '../storage/storage';
 import type { AppStore } from '../store/store';
-import type { UserModel } from '../store/slices/userTypes';
+import type { UserModel } from '../account/userTypes';
 import { UserInit } from './UserInit';
 
 type Handler = ReturnType<MockAdapter['onAny']>;

@@ -14,8 +14,8 @@ import {
 } from '../storage/storage';
 import { useLoadingStore } from '../store/facades/useLoadingStore';
 import { useAppSelector } from '../store/hooks';
-import { useUserStore } from '../store/facades/useUserStore';
-import type { UserModelArgs } from '../api/userOperations';
+import { useUserStore } from '../account/useUserStore';
+import type { UserModelArgs } from '../account/userOperations';
 import type { RootState } from '../store/store';
 
 interface ResumeDeps {

@@ -1,6 +1,5 @@
 import type { RootState } from './store';
 
-export const selectUser = (state: RootState) => state.USER;
 export const selectOrientation = (state: RootState) => state.ORIENTATION;
 export const selectAccessibility = (state: RootState) => state.ACCESSIBILITY;
 export const selectLoadingApp = (state: RootState) => state.APP_LOADING;

@@ -5,7 +5,7 @@ import { chatSlice } from './slices/chatSlice';
 import { consultationsSlice } from './slices/consultationsSlice';
 import { loadingAppSlice } from './slices/loadingAppSlice';
 import { orientationSlice } from './slices/orientationSlice';
-import { userSlice } from './slices/userSlice';
+import { userSlice } from '../account/userSlice';
 import { StoreReducerName } from './storeNames';
 
 export const rootReducer = combineReducers({

@@ -6,10 +6,15 @@ import { API_URL, BASE_URL_CHAT } from '../config';
 import { StorageKeys } from '../storage/keys';
 import { getItemStorage, setItemStorage } from '../storage/storage';
 import { setupStore, type AppStore } from '../store/store';
-import type { UserModel } from '../store/slices/userTypes';
-import { chatHttpClient, CHAT_UPDATE_ERROR, fetchUpdateUserChatModel } from './chat';
-import { apiClient, apiGet, setHeaderAuthorization } from './client';
-import { fetchCatchError, getResponseStatus, getServerMessage, OperationError } from './errors';
+import type { UserModel } from './userTypes';
+import { chatHttpClient, CHAT_UPDATE_ERROR, fetchUpdateUserChatModel } from '../api/chat';
+import { apiClient, apiGet, setHeaderAuthorization } from '../api/client';
+import {
+  fetchCatchError,
+  getResponseStatus,
+  getServerMessage,
+  OperationError,
+} from '../api/errors';
 import {
   fetchUserAddChildren,
   fetchUserLogout,

@@ -1,4 +1,4 @@
-import type { ChildModel, Identifier, UserModel } from '../../contract';
+import type { ChildModel, Identifier, UserModel } from '../contract';
 
 // The records are the server's; they are declared with the rest of the contract.
 export type { ChildModel, Identifier, UserModel };

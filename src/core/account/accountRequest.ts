@@ -1,0 +1,94 @@
+import {
+  apiClient,
+  setHeaderAuthorization,
+  type ApiResponse,
+  type RequestConfig,
+} from '../api/client';
+import { OperationError, reportFailure, type RejectCallback } from '../api/errors';
+import { StorageKeys, TOKEN_KEYS } from '../storage/keys';
+import { getItemStorage, removeItemStorage } from '../storage/storage';
+import type { UserModel } from './userTypes';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A user record counts only with a truthy `id`: that is what being signed in means. */
+export const hasUserId = (value: unknown): value is UserModel => isRecord(value) && !!value.id;
+
+export const withoutCallbacks = (record: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== 'function'));
+
+export const readStoredAccess = () => getItemStorage(StorageKeys.access);
+
+/** Removes both tokens, each on its own, so one failing removal does not keep the other. */
+export const removeStoredTokens = (): Promise<unknown> =>
+  Promise.allSettled(TOKEN_KEYS.map((key) => removeItemStorage(key)));
+
+/** The two tokens of a login answer, whose `tokens` field is itself a JSON text. */
+export const readLoginTokens = (data: unknown): { access: string; refresh: string } | null => {
+  const text = isRecord(data) ? data.tokens : undefined;
+  if (typeof text !== 'string') return null;
+  let tokens: unknown;
+  try {
+    tokens = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(tokens)) return null;
+  const { access, refresh } = tokens;
+  return typeof access === 'string' &&
+    access !== '' &&
+    typeof refresh === 'string' &&
+    refresh !== ''
+    ? { access, refresh }
+    : null;
+};
+
+export interface AccountRequest extends Pick<RequestConfig, 'method' | 'url' | 'data'> {
+  /**
+   * The access token presented: the one given (a logout sends what it read, even null), or the
+   * stored one, read just before sending, when left out. Sign-in and sign-up present none.
+   */
+  access?: string | null;
+  isAnonymous?: boolean;
+  /**
+   * The answer the operation waits for: its status, or a test of the whole answer. Any answer
+   * counts when left out.
+   */
+  accepts?: number | ((response: ApiResponse<unknown>) => boolean);
+  /** What the caller is told when the answer is not accepted. */
+  refusal?: string;
+  /** Hands on the token that was presented, for a follow-up request. */
+  onAccess?: (access: string | null) => void;
+}
+
+/**
+ * Sends one account request and resolves with the accepted answer, or with null once the caller
+ * has been told why there is none: errors of the HTTP client as they are, a failure to read the
+ * token or an answer not accepted as an error of the operation, so every caller's wait ends.
+ */
+export const sendAccountRequest = async (
+  { access, isAnonymous, accepts, refusal, onAccess, ...config }: AccountRequest,
+  rejectCallback: RejectCallback,
+): Promise<ApiResponse<unknown> | null> => {
+  let response;
+  try {
+    let headers = {};
+    if (!isAnonymous) {
+      const token = access === undefined ? await readStoredAccess() : access;
+      onAccess?.(token);
+      headers = setHeaderAuthorization(token);
+    }
+    response = await apiClient.request<unknown>({ ...config, ...headers });
+  } catch (error) {
+    reportFailure(error, rejectCallback);
+    return null;
+  }
+  const isAccepted =
+    typeof accepts === 'number' ? response.status === accepts : accepts?.(response);
+  if (accepts !== undefined && !isAccepted) {
+    rejectCallback(new OperationError(refusal ?? 'The answer was not accepted'));
+    return null;
+  }
+  return response;
+};

@@ -4,10 +4,17 @@ import {
   type ApiResponse,
   type RequestConfig,
 } from '../api/client';
-import { OperationError, reportFailure, type RejectCallback } from '../api/errors';
+import {
+  OperationError,
+  reportFailure,
+  type RejectCallback,
+  type RequestFailure,
+} from '../api/errors';
+import { toPathId } from '../api/paths';
+import { storeTokens } from '../api/token';
 import { StorageKeys, TOKEN_KEYS } from '../storage/keys';
 import { getItemStorage, removeItemStorage } from '../storage/storage';
-import type { UserModel } from './userTypes';
+import type { Identifier, UserModel } from './userTypes';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,3 +99,65 @@ export const sendAccountRequest = async (
   }
   return response;
 };
+
+/** The identifier as a path segment, or null once the caller has been told it is refused. */
+export const childPath = (id: Identifier, rejectCallback: RejectCallback) => {
+  const pathId = toPathId(id);
+  if (pathId === null) rejectCallback(new OperationError('Refused identifier'));
+  return pathId === null ? null : `/children/${pathId}/`;
+};
+
+/** Stores the tokens of a sign-in; false once the caller has been told why they could not be. */
+export const keepTokens = (
+  { access, refresh }: { access: string; refresh: string },
+  reject: RejectCallback,
+) =>
+  storeTokens(refresh, access).then(
+    () => true,
+    (error: RequestFailure) => {
+      reject(error);
+      return false;
+    },
+  );
+
+// What each operation sends and which answer it waits for; any other answer ends the caller's
+// wait as a failure of the operation.
+export const ACCOUNT_REQUESTS = {
+  // Only 200 with a record that has an id signs anybody in.
+  userModel: {
+    method: 'GET',
+    url: '/user/',
+    accepts: ({ status, data }: ApiResponse) => status === 200 && hasUserId(data),
+    refusal: 'The answer holds no user record',
+  },
+  signIn: {
+    method: 'POST',
+    url: '/auth/login/',
+    isAnonymous: true,
+    accepts: ({ status, data }: ApiResponse) => status === 200 && readLoginTokens(data) !== null,
+    refusal: 'The sign-in answer holds no usable tokens',
+  },
+  signUp: {
+    isAnonymous: true,
+    accepts: ({ status, data }: ApiResponse) => status === 201 && isRecord(data) && !!data.result,
+    refusal: 'The account request was not accepted',
+  },
+  userModelUpdate: { method: 'PATCH', url: '/user/' },
+  // Another success status is no deletion the app can rely on: the user stays signed in.
+  userModelDelete: {
+    method: 'DELETE',
+    url: '/user/delete/',
+    accepts: 204,
+    refusal: 'The deletion was not confirmed',
+  },
+  logout: { method: 'POST', url: '/auth/logout/' },
+  // Another success status is no addition the screen can rely on: its window must still end.
+  addChildren: {
+    method: 'POST',
+    url: '/children/',
+    accepts: ({ status, data }: ApiResponse) => status === 201 && isRecord(data),
+    refusal: 'The addition was not confirmed',
+  },
+  removeChildren: { method: 'DELETE', accepts: 204, refusal: 'The removal was not confirmed' },
+  updateChildren: { method: 'PATCH', accepts: 200, refusal: 'The change was not confirmed' },
+} as const satisfies Record<string, AccountRequest>;

@@ -6,29 +6,32 @@ import {
 } from '@reduxjs/toolkit';
 
 import { fetchUpdateUserChatModel } from '../api/chat';
-import type { ApiResponse } from '../api/client';
+import { OperationError, type RequestFailure } from '../api/errors';
+import { isAuthFlowType } from '../api/paths';
 import {
-  OperationError,
-  type RejectCallback,
-  type RequestFailure,
-  type SuccessCallback,
-} from '../api/errors';
-import { isAuthFlowType, toPathId } from '../api/paths';
-import { storeTokens } from '../api/token';
-import {
+  ACCOUNT_REQUESTS,
+  childPath,
   hasUserId,
   isRecord,
+  keepTokens,
   readLoginTokens,
   removeStoredTokens,
   sendAccountRequest,
   withoutCallbacks,
 } from './accountRequest';
 import type {
-  ChildField,
+  AddChildrenArgs,
   ChildModel,
   Identifier,
-  UserField,
+  LogoutArgs,
+  RemoveChildrenArgs,
+  SignInArgs,
+  SignUpArgs,
+  UpdateChildrenArgs,
   UserModel,
+  UserModelArgs,
+  UserModelDeleteArgs,
+  UserModelUpdateArgs,
   UserState,
 } from './userTypes';
 
@@ -49,52 +52,6 @@ export interface OperationMeta {
   session: number;
   /** Increases with every request sent; a higher number is a later request. */
   seq: number;
-}
-
-interface Callbacks {
-  successCallback: SuccessCallback;
-  rejectCallback: RejectCallback;
-}
-
-export interface SignInArgs extends Callbacks {
-  email: string;
-  password: string;
-  rejectCallbackUserModel: RejectCallback;
-}
-
-export interface SignUpArgs extends SignInArgs {
-  /** "registration" or "reset-password". */
-  type: string;
-  code: string;
-  rejectCallbackLogin: RejectCallback;
-}
-
-export interface UserModelArgs extends Callbacks {
-  access: string;
-  refresh: string;
-}
-
-export type UserModelUpdateArgs = Partial<Pick<UserModel, UserField>> & {
-  id: Identifier;
-  rejectCallback: RejectCallback;
-};
-
-export type UserModelDeleteArgs = Callbacks;
-
-export interface LogoutArgs extends Callbacks {
-  refresh: string | null;
-  access: string | null;
-}
-
-export type AddChildrenArgs = Omit<ChildModel, 'id'> & Callbacks;
-
-export interface RemoveChildrenArgs extends Callbacks {
-  id: Identifier;
-}
-
-export interface UpdateChildrenArgs extends Callbacks {
-  id: Identifier;
-  children: Partial<Pick<ChildModel, ChildField>>;
 }
 
 /** Clears the record at once; the token removal that follows is started by the caller. */
@@ -125,22 +82,13 @@ const createUserOperation = <Arg, Result>(
     },
   );
 
-/** The identifier as a path segment, or null once the caller has been told it is refused. */
-const childPath = (id: Identifier, rejectCallback: RejectCallback) => {
-  const pathId = toPathId(id);
-  if (pathId === null) rejectCallback(new OperationError('Refused identifier'));
-  return pathId === null ? null : `/children/${pathId}/`;
-};
-
 export const fetchUserModel = createUserOperation(
   'fetchUserModel',
   async ({ access, successCallback, rejectCallback }: UserModelArgs) => {
-    // Only 200 with a record that has an id signs anybody in; any other answer ends the
-    // caller's wait as a failure.
-    const accepts = ({ status, data }: ApiResponse) => status === 200 && hasUserId(data);
-    const refusal = 'The answer holds no user record';
-    const request = { method: 'GET', url: '/user/', access, accepts, refusal } as const;
-    const response = await sendAccountRequest(request, rejectCallback);
+    const response = await sendAccountRequest(
+      { ...ACCOUNT_REQUESTS.userModel, access },
+      rejectCallback,
+    );
     if (response === null) return undefined;
     successCallback();
     return response.data as UserModel;
@@ -151,29 +99,11 @@ export const fetchUserSignIn = createSignInThunk(
   'userSlice/fetchUserSignIn',
   async (args: SignInArgs, { dispatch }) => {
     const { email, password, successCallback, rejectCallback, rejectCallbackUserModel } = args;
-    const accepts = ({ status, data }: ApiResponse) =>
-      status === 200 && readLoginTokens(data) !== null;
-    const refusal = 'The sign-in answer holds no usable tokens';
-    const data = { email, password };
-    const request = {
-      method: 'POST',
-      url: '/auth/login/',
-      data,
-      isAnonymous: true,
-      accepts,
-      refusal,
-    };
+    const request = { ...ACCOUNT_REQUESTS.signIn, data: { email, password } };
     const response = await sendAccountRequest(request, rejectCallback);
     const tokens = response && readLoginTokens(response.data);
-    if (!tokens) return;
-    try {
-      await storeTokens(tokens.refresh, tokens.access);
-    } catch (error) {
-      rejectCallback(error as RequestFailure);
-      return;
-    }
-    const { access, refresh } = tokens;
-    const loading = { access, refresh, successCallback, rejectCallback: rejectCallbackUserModel };
+    if (!tokens || !(await keepTokens(tokens, rejectCallback))) return;
+    const loading = { ...tokens, successCallback, rejectCallback: rejectCallbackUserModel };
     await dispatch(fetchUserModel(loading));
   },
 );
@@ -187,12 +117,9 @@ export const fetchUserSignUp = createSignInThunk(
       return;
     }
     const method = type === 'registration' ? 'POST' : 'PUT';
+    const request = { ...ACCOUNT_REQUESTS.signUp, method, url: `/auth/${type}/` };
     const data = { type, email, code, password };
-    const accepts = ({ status, data }: ApiResponse) =>
-      status === 201 && isRecord(data) && !!data.result;
-    const refusal = 'The account request was not accepted';
-    const request = { method, url: `/auth/${type}/`, data, isAnonymous: true, accepts, refusal };
-    if ((await sendAccountRequest(request, rejectCallback)) === null) return;
+    if ((await sendAccountRequest({ ...request, data }, rejectCallback)) === null) return;
     const { rejectCallbackLogin, rejectCallbackUserModel } = args;
     const signIn = { email, password, successCallback, rejectCallbackUserModel };
     await dispatch(fetchUserSignIn({ ...signIn, rejectCallback: rejectCallbackLogin }));
@@ -205,23 +132,20 @@ export const fetchUserModelUpdate = createUserOperation(
     const data = withoutCallbacks(args);
     let access: string | null = null;
     const onAccess = (token: string | null) => (access = token);
-    const request = { method: 'PATCH', url: '/user/', data, onAccess } as const;
+    const request = { ...ACCOUNT_REQUESTS.userModelUpdate, data, onAccess };
     const response = await sendAccountRequest(request, args.rejectCallback);
-    if (response === null) return undefined;
     // The chat keeps its own copy of the user; its failure changes nothing here.
-    if (response.status === 200)
+    if (response?.status === 200)
       fetchUpdateUserChatModel({ ...data, id: args.id }, access).catch(() => undefined);
-    return hasUserId(response.data) ? response.data : undefined;
+    return hasUserId(response?.data) ? response.data : undefined;
   },
 );
 
 export const fetchUserModelDelete = createUserOperation(
   'fetchUserModelDelete',
   async ({ successCallback, rejectCallback }: UserModelDeleteArgs, dispatch) => {
-    // Another success status is no deletion the app can rely on: the user stays signed in.
-    const refusal = 'The deletion was not confirmed';
-    const request = { method: 'DELETE', url: '/user/delete/', accepts: 204, refusal } as const;
-    if ((await sendAccountRequest(request, rejectCallback)) === null) return false;
+    if ((await sendAccountRequest(ACCOUNT_REQUESTS.userModelDelete, rejectCallback)) === null)
+      return false;
     // The record goes first, so nothing that is still running writes the tokens back.
     dispatch(signOutLocally());
     removeStoredTokens().then(() => successCallback());
@@ -240,23 +164,18 @@ export const LOGOUT_FAILURE = 'api error';
 
 export const fetchUserLogout = createLogoutThunk(
   'userSlice/fetchUserLogout',
-  async (
-    { refresh, access, successCallback, rejectCallback }: LogoutArgs,
-    { getState, dispatch, fulfillWithValue, rejectWithValue },
-  ) => {
-    const meta = begin(getState);
+  async ({ refresh, access, successCallback, rejectCallback }: LogoutArgs, thunkApi) => {
+    const meta = begin(thunkApi.getState);
     const failures: RequestFailure[] = [];
-    const request = { method: 'POST', url: '/auth/logout/', data: { refresh }, access } as const;
+    const request = { ...ACCOUNT_REQUESTS.logout, data: { refresh }, access };
     const response = await sendAccountRequest(request, (error) => failures.push(error));
     // Either outcome signs the user out on this device: the record first, then the tokens.
-    dispatch(signOutLocally());
+    thunkApi.dispatch(signOutLocally());
     removeStoredTokens();
-    if (response === null) {
-      failures.forEach(rejectCallback);
-      return rejectWithValue(LOGOUT_FAILURE, meta);
-    }
+    failures.forEach(rejectCallback);
+    if (response === null) return thunkApi.rejectWithValue(LOGOUT_FAILURE, meta);
     if (response.status === 204) successCallback();
-    return fulfillWithValue(null, meta);
+    return thunkApi.fulfillWithValue(null, meta);
   },
 );
 
@@ -265,11 +184,10 @@ export const fetchUserAddChildren = createUserOperation(
   async (args: AddChildrenArgs) => {
     const { user, age, name, lastname, patronymic, disability, program_number } = args;
     const data = { user, age, name, lastname, patronymic, disability, program_number };
-    // Another success status is no addition the screen can rely on: its window must still end.
-    const accepts = ({ status, data }: ApiResponse) => status === 201 && isRecord(data);
-    const refusal = 'The addition was not confirmed';
-    const request = { method: 'POST', url: '/children/', data, accepts, refusal } as const;
-    const response = await sendAccountRequest(request, args.rejectCallback);
+    const response = await sendAccountRequest(
+      { ...ACCOUNT_REQUESTS.addChildren, data },
+      args.rejectCallback,
+    );
     if (response === null) return undefined;
     args.successCallback();
     return response.data as ChildModel;
@@ -281,9 +199,11 @@ export const fetchUserRemoveChildren = createUserOperation(
   async ({ id, successCallback, rejectCallback }: RemoveChildrenArgs): Promise<Identifier | 0> => {
     const url = childPath(id, rejectCallback);
     if (url === null) return 0;
-    const refusal = 'The removal was not confirmed';
-    const request = { method: 'DELETE', url, accepts: 204, refusal } as const;
-    if ((await sendAccountRequest(request, rejectCallback)) === null) return 0;
+    const response = await sendAccountRequest(
+      { ...ACCOUNT_REQUESTS.removeChildren, url },
+      rejectCallback,
+    );
+    if (response === null) return 0;
     successCallback();
     return id;
   },
@@ -291,15 +211,13 @@ export const fetchUserRemoveChildren = createUserOperation(
 
 export const fetchUserUpdateChildren = createUserOperation(
   'fetchUserUpdateChildren',
-  async (args: UpdateChildrenArgs): Promise<ChildModel | undefined> => {
-    const url = childPath(args.id, args.rejectCallback);
+  async ({ id, children, successCallback, rejectCallback }: UpdateChildrenArgs) => {
+    const url = childPath(id, rejectCallback);
     if (url === null) return undefined;
-    const data = withoutCallbacks(args.children);
-    const refusal = 'The change was not confirmed';
-    const request = { method: 'PATCH', url, data, accepts: 200, refusal } as const;
-    const response = await sendAccountRequest(request, args.rejectCallback);
+    const request = { ...ACCOUNT_REQUESTS.updateChildren, url, data: withoutCallbacks(children) };
+    const response = await sendAccountRequest(request, rejectCallback);
     if (response === null) return undefined;
-    args.successCallback();
+    successCallback();
     return isRecord(response.data) ? (response.data as unknown as ChildModel) : undefined;
   },
 );

@@ -1,3 +1,4 @@
+import type { RejectCallback, SuccessCallback } from '../api/errors';
 import type { ChildModel, Identifier, UserModel } from '../contract';
 
 // The records are the server's; they are declared with the rest of the contract.
@@ -25,4 +26,52 @@ export interface UserState {
   userModelSeq?: number;
   /** Per child id, the sequence number of the newest change request whose answer was applied. */
   childRevisions?: Record<string, number>;
+}
+
+// The argument records of the account operations.
+
+export interface Callbacks {
+  successCallback: SuccessCallback;
+  rejectCallback: RejectCallback;
+}
+
+export interface SignInArgs extends Callbacks {
+  email: string;
+  password: string;
+  rejectCallbackUserModel: RejectCallback;
+}
+
+export interface SignUpArgs extends SignInArgs {
+  /** "registration" or "reset-password". */
+  type: string;
+  code: string;
+  rejectCallbackLogin: RejectCallback;
+}
+
+export interface UserModelArgs extends Callbacks {
+  access: string;
+  refresh: string;
+}
+
+export type UserModelUpdateArgs = Partial<Pick<UserModel, UserField>> & {
+  id: Identifier;
+  rejectCallback: RejectCallback;
+};
+
+export type UserModelDeleteArgs = Callbacks;
+
+export interface LogoutArgs extends Callbacks {
+  refresh: string | null;
+  access: string | null;
+}
+
+export type AddChildrenArgs = Omit<ChildModel, 'id'> & Callbacks;
+
+export interface RemoveChildrenArgs extends Callbacks {
+  id: Identifier;
+}
+
+export interface UpdateChildrenArgs extends Callbacks {
+  id: Identifier;
+  children: Partial<Pick<ChildModel, ChildField>>;
 }

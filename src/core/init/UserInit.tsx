@@ -15,7 +15,7 @@ import {
 import { useLoadingStore } from '../store/facades/useLoadingStore';
 import { useAppSelector } from '../store/hooks';
 import { useUserStore } from '../account/useUserStore';
-import type { UserModelArgs } from '../account/userOperations';
+import type { UserModelArgs } from '../account/userTypes';
 import type { RootState } from '../store/store';
 
 interface ResumeDeps {

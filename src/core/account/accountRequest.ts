@@ -54,9 +54,10 @@ export const readLoginTokens = (data: unknown): { access: string; refresh: strin
 export interface AccountRequest extends Pick<RequestConfig, 'method' | 'url' | 'data'> {
   /**
    * The access token presented: the one given (a logout sends what it read, even null), or the
-   * stored one, read just before sending, when left out. Sign-in and sign-up present none.
+   * stored one, read just before sending, when left out.
    */
   access?: string | null;
+  /** Presents no token at all: sign-in and sign-up. */
   isAnonymous?: boolean;
   /**
    * The answer the operation waits for: its status, or a test of the whole answer. Any answer

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../core/api/client';
 import { signOutLocally } from '../../../core/account/userOperations';
 import { useUserStore } from '../../../core/account/useUserStore';
-import type { AppStore } from '../../../core/store/store';
+import type { AppStore } from '../../../app/store';
 import type { ChildModel } from '../../../core/account/userTypes';
 import { ChildrenForm, CHILDREN_ERROR_TEXT } from './ChildrenForm';
 import { DELETE_CHILDREN_QUESTION } from './ModalDeleteChildren';

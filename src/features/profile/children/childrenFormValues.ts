@@ -1,4 +1,4 @@
-import type { ChildField, ChildModel } from '../../../core/store/slices/userTypes';
+import type { ChildField, ChildModel } from '../../../core/account/userTypes';
 
 /** The disability choice, in the order the rows are shown. */
 export const DISABILITY_DATA = ['Есть', 'Нет'] as const;

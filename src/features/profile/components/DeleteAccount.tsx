@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { FontUI } from '../../../appearance/FontUI';
 import { useAttempt } from '../../../core/hooks/useAttempt';
-import { useUserStore } from '../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../core/account/useUserStore';
 import { ModalError, ModalLoading } from '../../../ui';
 import { ModalDeleteUser } from './ModalDeleteUser';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useUserStore } from '../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../core/account/useUserStore';
 import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { applyContactRule } from '../../../shared/forms/contactRule';
 import { copyErrors, useFieldError, useFormSetup } from '../../../shared/forms/useFormSetup';

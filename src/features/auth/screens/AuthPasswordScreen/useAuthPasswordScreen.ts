@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import { useSubmission } from '../../../../shared/forms/useSubmission';
 import { leaveFinishedFlow } from '../../leaveFlow';
 import type { SignUpStackParamList } from '../../../../shared/account/types';

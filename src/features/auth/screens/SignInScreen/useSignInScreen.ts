@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { checkValidEmail } from '../../../../core/helpers/email';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import { getSignInRejection, isSignInPasswordLength, SIGN_IN_MESSAGES } from '../../authRules';
 import {
   RESET_PASSWORD_TITLE,

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import { applyContactRule } from '../../../../shared/forms/contactRule';
 import { copyErrors, useFieldError, useFormSetup } from '../../../../shared/forms/useFormSetup';
 import { useSubmission, useSubmitPress } from '../../../../shared/forms/useSubmission';

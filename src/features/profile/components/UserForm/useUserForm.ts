@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '../../../../core/hooks/useLatest';
-import { useUserStore, type UserModelChange } from '../../../../core/store/facades/useUserStore';
-import type { UserModel } from '../../../../core/store/slices/userTypes';
+import { useUserStore, type UserModelChange } from '../../../../core/account/useUserStore';
+import type { UserModel } from '../../../../core/account/userTypes';
 import { useFormSetup } from '../../../../shared/forms/useFormSetup';
 
 export type ParentField = 'lastname' | 'name' | 'patronymic' | 'phone';

@@ -10,6 +10,7 @@ import type {
   UserModel,
   UserState,
 } from '../store/slices/userTypes';
+import { ENDPOINTS } from '../contract';
 import { fetchUpdateUserChatModel } from './chat';
 import { apiClient, setHeaderAuthorization } from './client';
 import {
@@ -143,7 +144,7 @@ export const fetchUserModel = createUserThunk(
     const meta = begin(getState);
     let response;
     try {
-      response = await apiClient.get<unknown>('/user/', setHeaderAuthorization(access));
+      response = await apiClient.get<unknown>(ENDPOINTS.user, setHeaderAuthorization(access));
     } catch (error) {
       reportFailure(error, rejectCallback);
       return fulfillWithValue(undefined, meta);
@@ -165,7 +166,7 @@ export const fetchUserSignIn = createSignInThunk(
     const { email, password, successCallback, rejectCallback, rejectCallbackUserModel } = args;
     let tokens;
     try {
-      const response = await apiClient.post<unknown>('/auth/login/', { email, password });
+      const response = await apiClient.post<unknown>(ENDPOINTS.login, { email, password });
       tokens = response.status === 200 ? readLoginTokens(response.data) : null;
     } catch (error) {
       reportFailure(error, rejectCallback);
@@ -204,7 +205,7 @@ export const fetchUserSignUp = createSignInThunk(
     try {
       const response = await apiClient.request<unknown>({
         method: type === 'registration' ? 'POST' : 'PUT',
-        url: `/auth/${type}/`,
+        url: ENDPOINTS.authFlow(type),
         data: { type, email, code, password },
       });
       isAccepted = response.status === 201 && isRecord(response.data) && !!response.data.result;
@@ -237,7 +238,11 @@ export const fetchUserModelUpdate = createUserThunk(
     let access: string | null = null;
     try {
       access = await readStoredAccess();
-      response = await apiClient.patch<unknown>('/user/', body, setHeaderAuthorization(access));
+      response = await apiClient.patch<unknown>(
+        ENDPOINTS.user,
+        body,
+        setHeaderAuthorization(access),
+      );
     } catch (error) {
       reportFailure(error, args.rejectCallback);
       return fulfillWithValue(undefined, meta);
@@ -260,7 +265,7 @@ export const fetchUserModelDelete = createUserThunk(
     let response;
     try {
       const access = await readStoredAccess();
-      response = await apiClient.delete('/user/delete/', setHeaderAuthorization(access));
+      response = await apiClient.delete(ENDPOINTS.userDelete, setHeaderAuthorization(access));
     } catch (error) {
       reportFailure(error, rejectCallback);
       return fulfillWithValue(false, meta);
@@ -297,7 +302,7 @@ export const fetchUserLogout = createLogoutThunk(
     let failure: unknown;
     try {
       ({ status } = await apiClient.post(
-        '/auth/logout/',
+        ENDPOINTS.logout,
         { refresh },
         setHeaderAuthorization(access),
       ));
@@ -325,7 +330,11 @@ export const fetchUserAddChildren = createUserThunk(
     let response;
     try {
       const access = await readStoredAccess();
-      response = await apiClient.post<unknown>('/children/', body, setHeaderAuthorization(access));
+      response = await apiClient.post<unknown>(
+        ENDPOINTS.children,
+        body,
+        setHeaderAuthorization(access),
+      );
     } catch (error) {
       reportFailure(error, args.rejectCallback);
       return fulfillWithValue(undefined, meta);
@@ -355,7 +364,7 @@ export const fetchUserRemoveChildren = createUserThunk(
     let response;
     try {
       const access = await readStoredAccess();
-      response = await apiClient.delete(`/children/${pathId}/`, setHeaderAuthorization(access));
+      response = await apiClient.delete(ENDPOINTS.child(pathId), setHeaderAuthorization(access));
     } catch (error) {
       reportFailure(error, rejectCallback);
       return fulfillWithValue<Identifier | 0>(0, meta);
@@ -385,7 +394,7 @@ export const fetchUserUpdateChildren = createUserThunk(
     try {
       const access = await readStoredAccess();
       response = await apiClient.patch<unknown>(
-        `/children/${pathId}/`,
+        ENDPOINTS.child(pathId),
         withoutCallbacks(children),
         setHeaderAuthorization(access),
       );

@@ -1,6 +1,7 @@
 // What the app and the reference server agree on. Both import this module (the server runs it
-// with tsx, the app bundles it), so a path or a shape cannot drift between them. Types and plain
-// constants only: nothing here may pull in React Native or Node.
+// with tsx, the app bundles it), so a path, a limit or a shape cannot drift between them: the
+// server builds its routes and JSON schemas from these values, the app its calls and form rules.
+// Types, plain constants and path builders only: nothing here may pull in React Native or Node.
 
 /** Every REST path lives under this root. */
 export const API_PREFIX = '/api/v1';
@@ -22,9 +23,6 @@ export const PAGED_LISTS = {
   games: 'information/games',
 } as const;
 export const listPath = (apiName: string) => `/${apiName}/` as const;
-
-/** The signed-in parent's chats, newest first (an addition of the reference server). */
-export const CHAT_ROOMS_PATH = '/chat/rooms/';
 
 /**
  * Every REST endpoint under `API_PREFIX`; each path ends with "/". A builder takes a path
@@ -52,7 +50,8 @@ export const ENDPOINTS = {
   offlineServices: '/services/offline/',
   questions: '/feedback/questions/',
   feedbackForm: '/feedback/form/',
-  chatRooms: CHAT_ROOMS_PATH,
+  /** The signed-in parent's chats, newest first (an addition of the reference server). */
+  chatRooms: '/chat/rooms/',
 } as const;
 
 /**
@@ -61,7 +60,8 @@ export const ENDPOINTS = {
  */
 export const chatUserPath = (id: string) => `/update/user/${id}` as const;
 
-// Field limits: the server refuses a longer text, so the forms cut or refuse it first.
+// Field limits of the request bodies: the server refuses a longer text, so a form cuts or
+// refuses it first wherever a parent types it.
 /** The longest address the mail system can deliver to. */
 export const EMAIL_MAX_LENGTH = 254;
 /** A name, surname or patronymic, of a parent or a child. */

@@ -1,7 +1,13 @@
 import { apiPost } from '../../core/api/client';
 import { reportFailure, type RejectCallback } from '../../core/api/errors';
 import { isAuthFlowType } from '../../core/api/paths';
-import { ENDPOINTS, type AuthFlowStep, type AuthFlowType } from '../../core/contract';
+import {
+  ENDPOINTS,
+  type AuthFlowStep,
+  type AuthFlowType,
+  type ConfirmationCodeBody,
+  type SendCodeBody,
+} from '../../core/contract';
 
 /** What a step of the flow gives back: the body of a successful answer, or nothing. */
 export type FlowStepAnswer = { data: unknown } | undefined;
@@ -11,7 +17,7 @@ export type FlowStepAnswer = { data: unknown } | undefined;
 const postFlowStep = async (
   type: AuthFlowType,
   step: AuthFlowStep,
-  body: Record<string, string>,
+  body: SendCodeBody | ConfirmationCodeBody,
   rejectCallback: RejectCallback,
 ): Promise<FlowStepAnswer> => {
   try {

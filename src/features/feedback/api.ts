@@ -6,8 +6,6 @@ import { ENDPOINTS, type FeedbackFormBody } from '../../core/contract';
 export const fetchFAQList = async (): Promise<unknown> =>
   (await apiGet<unknown>(ENDPOINTS.questions)).data;
 
-export type { FeedbackFormBody };
-
 export interface FeedbackFormArgs {
   values: FeedbackFormBody;
   /** Given the server's answer, which may carry the questionnaire's number. */

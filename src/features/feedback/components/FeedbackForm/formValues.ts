@@ -5,9 +5,9 @@ import {
   EMAIL_MAX_LENGTH,
   OTHER_MAX_LENGTH,
   YES_OR_NO,
+  type FeedbackFormBody,
   type UserModel,
 } from '../../../../core/contract';
-import type { FeedbackFormBody } from '../../api';
 
 export interface FeedbackFormValues {
   /** The chosen district, or "" while none is chosen. */

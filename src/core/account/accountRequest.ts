@@ -11,6 +11,7 @@ import {
   type RequestFailure,
 } from '../api/errors';
 import { toPathId } from '../api/paths';
+import { ENDPOINTS } from '../contract';
 import { storeTokens } from '../api/token';
 import { StorageKeys, TOKEN_KEYS } from '../storage/keys';
 import { getItemStorage, removeItemStorage } from '../storage/storage';
@@ -105,7 +106,7 @@ export const sendAccountRequest = async (
 export const childPath = (id: Identifier, rejectCallback: RejectCallback) => {
   const pathId = toPathId(id);
   if (pathId === null) rejectCallback(new OperationError('Refused identifier'));
-  return pathId === null ? null : `/children/${pathId}/`;
+  return pathId === null ? null : ENDPOINTS.child(pathId);
 };
 
 /** Stores the tokens of a sign-in; false once the caller has been told why they could not be. */
@@ -127,13 +128,13 @@ export const ACCOUNT_REQUESTS = {
   // Only 200 with a record that has an id signs anybody in.
   userModel: {
     method: 'GET',
-    url: '/user/',
+    url: ENDPOINTS.user,
     accepts: ({ status, data }: ApiResponse) => status === 200 && hasUserId(data),
     refusal: 'The answer holds no user record',
   },
   signIn: {
     method: 'POST',
-    url: '/auth/login/',
+    url: ENDPOINTS.login,
     isAnonymous: true,
     accepts: ({ status, data }: ApiResponse) => status === 200 && readLoginTokens(data) !== null,
     refusal: 'The sign-in answer holds no usable tokens',
@@ -143,19 +144,19 @@ export const ACCOUNT_REQUESTS = {
     accepts: ({ status, data }: ApiResponse) => status === 201 && isRecord(data) && !!data.result,
     refusal: 'The account request was not accepted',
   },
-  userModelUpdate: { method: 'PATCH', url: '/user/' },
+  userModelUpdate: { method: 'PATCH', url: ENDPOINTS.user },
   // Another success status is no deletion the app can rely on: the user stays signed in.
   userModelDelete: {
     method: 'DELETE',
-    url: '/user/delete/',
+    url: ENDPOINTS.userDelete,
     accepts: 204,
     refusal: 'The deletion was not confirmed',
   },
-  logout: { method: 'POST', url: '/auth/logout/' },
+  logout: { method: 'POST', url: ENDPOINTS.logout },
   // Another success status is no addition the screen can rely on: its window must still end.
   addChildren: {
     method: 'POST',
-    url: '/children/',
+    url: ENDPOINTS.children,
     accepts: ({ status, data }: ApiResponse) => status === 201 && isRecord(data),
     refusal: 'The addition was not confirmed',
   },

@@ -8,6 +8,7 @@ import {
 import { fetchUpdateUserChatModel } from '../api/chat';
 import { OperationError, type RequestFailure } from '../api/errors';
 import { isAuthFlowType } from '../api/paths';
+import { ENDPOINTS } from '../contract';
 import {
   ACCOUNT_REQUESTS,
   childPath,
@@ -117,7 +118,7 @@ export const fetchUserSignUp = createSignInThunk(
       return;
     }
     const method = type === 'registration' ? 'POST' : 'PUT';
-    const request = { ...ACCOUNT_REQUESTS.signUp, method, url: `/auth/${type}/` };
+    const request = { ...ACCOUNT_REQUESTS.signUp, method, url: ENDPOINTS.authFlow(type) };
     const data = { type, email, code, password };
     if ((await sendAccountRequest({ ...request, data }, rejectCallback)) === null) return;
     const { rejectCallbackLogin, rejectCallbackUserModel } = args;

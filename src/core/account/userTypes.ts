@@ -1,15 +1,9 @@
 import type { RejectCallback, SuccessCallback } from '../api/errors';
-import type { ChildModel, Identifier, UserModel } from '../contract';
+import type { ChildField, ChildModel, Identifier, UserField, UserModel } from '../contract';
 
-// The records are the server's; they are declared with the rest of the contract.
-export type { ChildModel, Identifier, UserModel };
-
-/** Fields of the user record the profile changes one at a time. */
-export type UserField = 'email' | 'name' | 'lastname' | 'patronymic' | 'phone';
-
-/** Fields of a child record the children forms change one at a time. */
-export type ChildField =
-  'name' | 'lastname' | 'patronymic' | 'age' | 'disability' | 'program_number';
+// The records and the fields the forms change are the server's; they are declared with the rest
+// of the contract.
+export type { ChildField, ChildModel, Identifier, UserField, UserModel };
 
 export interface UserState {
   /** The signed-in user's record as the server last sent it; null when nobody is signed in. */

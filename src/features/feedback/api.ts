@@ -1,26 +1,11 @@
 import { apiGet } from '../../core/api/client';
 import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
 import { postForm } from '../../core/api/postForm';
+import { ENDPOINTS, type FeedbackFormBody } from '../../core/contract';
 
 /** GET /feedback/questions/: the frequently asked questions, in the server's order. */
 export const fetchFAQList = async (): Promise<unknown> =>
-  (await apiGet<unknown>('/feedback/questions/')).data;
-
-/** The body of POST /feedback/form/; every field is a text. */
-export interface FeedbackFormBody {
-  municipality: string;
-  family_status: string;
-  child_age: string;
-  /** "Есть" or "Нет"; "" when the choice was cleared; absent when never made. */
-  disabled_person?: string;
-  limited_person?: string;
-  specialist: string;
-  counseling_theme: string;
-  other: string;
-  phone: string;
-  email: string;
-  communication: string;
-}
+  (await apiGet<unknown>(ENDPOINTS.questions)).data;
 
 export interface FeedbackFormArgs {
   values: FeedbackFormBody;
@@ -39,7 +24,7 @@ export const fetchFeedbackForm = async ({
   successCallback,
   rejectCallback,
 }: FeedbackFormArgs): Promise<void> => {
-  const outcome = await postForm('/feedback/form/', values, (status) => status === 200);
+  const outcome = await postForm(ENDPOINTS.feedbackForm, values, (status) => status === 200);
   if (outcome.isAccepted) successCallback(outcome.body);
   else rejectCallback(outcome.error);
 };

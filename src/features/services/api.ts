@@ -1,17 +1,18 @@
 import { apiGet } from '../../core/api/client';
 import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
 import { postForm } from '../../core/api/postForm';
-import type {
-  OfflineServicesBody,
-  RequestAcceptedResponse,
-  VideoServicesBody,
+import {
+  ENDPOINTS,
+  type OfflineServicesBody,
+  type RequestAcceptedResponse,
+  type VideoServicesBody,
 } from '../../core/contract';
 import { chosenMethod } from '../../shared/forms/contactRule';
 import type { ServicesFormValues } from './form/formValues';
 
 /** GET /services/: an array whose first element's `title` is the catalogue. */
 export const fetchServicesData = async (): Promise<unknown> =>
-  (await apiGet<unknown>('/services/')).data;
+  (await apiGet<unknown>(ENDPOINTS.services)).data;
 
 export interface RequestArgs {
   values: ServicesFormValues & { services_name: string };
@@ -46,12 +47,12 @@ const personBody = ({ values }: RequestArgs): VideoServicesBody => ({
 
 /** POST /services/video/. */
 export const fetchVideoServices = (args: RequestArgs) =>
-  postRequest('/services/video/', personBody(args), args);
+  postRequest(ENDPOINTS.videoServices, personBody(args), args);
 
 /** POST /services/offline/ with the one chosen method of contact. */
 export const fetchOfflineServices = (args: RequestArgs) =>
   postRequest(
-    '/services/offline/',
+    ENDPOINTS.offlineServices,
     {
       ...personBody(args),
       communication: chosenMethod(args.values.communication) ?? '',

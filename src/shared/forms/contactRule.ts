@@ -1,4 +1,4 @@
-import { communicationData } from '../../core/config';
+import { CONTACT_BY_MAIL, CONTACT_BY_PHONE } from '../../core/contract';
 
 // Request forms need at least one way to reach the parent back, and the chosen way must be one
 // the parent filled in.
@@ -20,9 +20,6 @@ export interface ContactValues {
   communication: readonly string[];
 }
 
-const BY_MAIL = communicationData[0];
-const BY_PHONE = communicationData[1];
-
 /** The chosen method: the choice list's entry, unless it holds only the cleared choice. */
 export const chosenMethod = (communication: readonly string[]): string | undefined =>
   communication.find((method) => method !== '');
@@ -39,9 +36,9 @@ export const getContactProblem = ({
   if (!email && !phone) return { kind: 'no-contact' };
   const method = chosenMethod(communication);
   if (!method) return { kind: 'field', name: 'communication', message: CONTACT_MESSAGES.noMethod };
-  if (method === BY_MAIL && !email)
+  if (method === CONTACT_BY_MAIL && !email)
     return { kind: 'field', name: 'communication', message: CONTACT_MESSAGES.noEmailForMethod };
-  if (method === BY_PHONE && !phone)
+  if (method === CONTACT_BY_PHONE && !phone)
     return { kind: 'field', name: 'communication', message: CONTACT_MESSAGES.noPhoneForMethod };
   return null;
 };

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { AGE_MAX_LENGTH } from '../../core/contract';
 import { isDigitsOnly } from '../../core/helpers/phone';
 
 /**
@@ -32,6 +33,5 @@ export const useTextFilter = (
   );
 
 /** The digits-only filter of an age field: empty, or one or two digits; anything else refused. */
-export const AGE_MAX_LENGTH = 2;
 export const filterAge: TextFilter = (text) =>
   text.length <= AGE_MAX_LENGTH && isDigitsOnly(text) ? text : null;

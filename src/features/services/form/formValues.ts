@@ -1,4 +1,9 @@
-import type { UserModel } from '../../../core/contract';
+import {
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  QUESTION_MAX_LENGTH,
+  type UserModel,
+} from '../../../core/contract';
 
 export type ServicesFormType = 'video' | 'offline';
 
@@ -16,10 +21,8 @@ export interface ServicesFormValues {
 export type ServicesFieldName = keyof ServicesFormValues;
 
 // The server's limits, so that a form the app accepts is never refused for its length. The
-// masked phone is at most 18 characters, within the server's 30.
-export const NAME_MAX_LENGTH = 100;
-export const EMAIL_MAX_LENGTH = 254;
-export const QUESTION_MAX_LENGTH = 3000;
+// masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
+export { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, QUESTION_MAX_LENGTH };
 
 export const MESSAGES = {
   lastname: 'Заполните фамилию',

@@ -1,6 +1,11 @@
-import type { UserModel } from '../../../../core/contract';
+import {
+  EMAIL_MAX_LENGTH,
+  OTHER_MAX_LENGTH,
+  YES_OR_NO,
+  type FeedbackFormBody,
+  type UserModel,
+} from '../../../../core/contract';
 import { chosenMethod } from '../../../../shared/forms/contactRule';
-import type { FeedbackFormBody } from '../../api';
 
 export interface FeedbackFormValues {
   /** The chosen district, or "" while none is chosen. */
@@ -28,7 +33,7 @@ export const FAMILY_STATUSES = [
   'Замещающая(опекаемая, приёмная)',
 ] as const;
 
-export const YES_OR_NO = ['Есть', 'Нет'] as const;
+export { YES_OR_NO };
 
 export const SPECIALISTS = [
   'Логопед',
@@ -63,9 +68,8 @@ export const MESSAGES = {
 } as const;
 
 // The server's limits, so that a questionnaire the app accepts is never refused for its length.
-// The masked phone is at most 18 characters, within the server's 30.
-export const OTHER_MAX_LENGTH = 1000;
-export const EMAIL_MAX_LENGTH = 254;
+// The masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
+export { EMAIL_MAX_LENGTH, OTHER_MAX_LENGTH };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

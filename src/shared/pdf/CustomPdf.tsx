@@ -36,7 +36,7 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
     onLoadComplete,
     handlePressBack,
   } = useCustomPdf(uri, handleGoBack);
-  const styles = useCustomPdfStyles(theme);
+  const styles = useCustomPdfStyles();
   // The viewer fills what is left under the bar; until measured, the window minus the bar.
   const [viewerHeight, setViewerHeight] = useState(0);
   const handleLayout = (event: LayoutChangeEvent) =>

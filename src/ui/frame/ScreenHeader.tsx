@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../appearance/FontUI';
-import { TITLE_MAX_FONT_SCALE, titleStyles } from './headerStyles';
+import { TITLE_MAX_FONT_SCALE, useTitleStyles } from './headerStyles';
 import { HeadingUI, type HeadingUIProps } from './HeadingUI';
 
 export interface ScreenHeaderProps {
@@ -19,6 +19,7 @@ export const ScreenHeader = memo(function ScreenHeader({
   subtitle,
   marginBottom = 20,
 }: ScreenHeaderProps) {
+  const titleStyles = useTitleStyles();
   const boxStyle = useMemo(() => [styles.box, { marginBottom }], [marginBottom]);
   const { style: titleStyle, ...restTitleProps } = titleProps ?? {};
   return (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
 import { BackChevronIcon } from '../icons/KitIcons';
-import { TITLE_MAX_FONT_SCALE, titleStyles } from './headerStyles';
+import { TITLE_MAX_FONT_SCALE, useTitleStyles } from './headerStyles';
 import { useGoBack } from './useGoBack';
 import { HeadingUI } from './HeadingUI';
 
@@ -26,6 +26,7 @@ export const TabHeaderUI = memo(function TabHeaderUI({
 }: TabHeaderUIProps) {
   const colors = useThemeColors();
   const { width } = useOrientationStore();
+  const titleStyles = useTitleStyles();
   const handlePressBack = useGoBack(onPress);
   const rowStyle = useMemo(
     () => [styles.row, { marginBottom, paddingHorizontal }],
@@ -33,7 +34,7 @@ export const TabHeaderUI = memo(function TabHeaderUI({
   );
   const titleStyle = useMemo(
     () => [titleStyles.title, styles.title, { maxWidth: Math.max(width - 100, 0) }],
-    [width],
+    [titleStyles, width],
   );
   return (
     <View style={rowStyle}>

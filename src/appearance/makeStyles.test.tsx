@@ -66,7 +66,7 @@ describe('makeStyles', () => {
   it('keeps one look per further value and builds it from that value', () => {
     const { built, useLook } = makeCounted();
     const wrapper = wrapperFor(buildTheme('light', false));
-    const { result, rerender } = renderHook(({ width }) => useLook(width), {
+    const { result, rerender } = renderHook(({ width }: { width: number }) => useLook(width), {
       wrapper,
       initialProps: { width: 300 },
     });

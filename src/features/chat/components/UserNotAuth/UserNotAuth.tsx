@@ -11,7 +11,7 @@ import { useUserNotAuth } from './useUserNotAuth';
 /** The invitation to sign in or register, for a user the chat cannot serve yet. */
 export const UserNotAuth = memo(function UserNotAuth() {
   const { isAccessibilityMode } = useAccessibilityStore();
-  const { handlePressSignIn, handlePressSignUp } = useUserNotAuth();
+  const handlers = useUserNotAuth();
   return (
     <Container>
       <NavigationBackUI />
@@ -21,10 +21,7 @@ export const UserNotAuth = memo(function UserNotAuth() {
           <SignInInvitation
             lead="Чтобы пользоваться всеми функциями приложения вам необходимо "
             textSize="Large"
-            linkFontFamily="Montserrat-Medium"
-            buttonsStyle={styles.buttons}
-            handlePressSignIn={handlePressSignIn}
-            handlePressSignUp={handlePressSignUp}
+            {...handlers}
           />
         </View>
       </View>

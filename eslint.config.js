@@ -39,10 +39,10 @@ const areas = ['src/appearance', 'src/ui', ...owned.map((rule) => rule.folder), 
 
 // A heading's role and level are set in one place, the kit's HeadingUI.
 const rawHeading = [
-  "JSXAttribute[name.name=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]",
+  'JSXAttribute[name.name=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]',
   'JSXAttribute[name.name=/^(aria-level|accessibilityLevel)$/]',
-  "Property[key.name=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]",
-  "Property[key.value=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]",
+  'Property[key.name=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]',
+  'Property[key.value=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]',
   "Property[key.value='aria-level']",
   "Property[key.name='accessibilityLevel']",
 ].map((selector) => ({

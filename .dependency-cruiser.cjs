@@ -1,11 +1,19 @@
 /**
- * Layer rules: features → shared, ui, appearance, core; shared → ui, appearance, core;
- * ui → appearance, core; a section reaches into another only for its stack, screens and
- * parameter list; no cycles.
+ * Floors, top to bottom: app → navigation → features → shared → ui → appearance → core; each
+ * imports only floors below it. A section reaches into another only where its stack mounts the
+ * other's stack or screen; no cycles.
  */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'app-is-the-top-floor',
+      comment:
+        'The root tree, its layouts, the start-up workers and the store composition sit above everything; only the entry (index.ts) imports them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/app/' },
+      to: { path: '^src/app/' },
+    },
     {
       name: 'ui-not-to-features',
       comment:
@@ -22,10 +30,10 @@ module.exports = {
     },
     {
       name: 'core-stays-low',
-      comment: 'Only the root layout mounts the navigation shell and the greeting overlay.',
+      comment: 'The ground floor imports nothing above it.',
       severity: 'error',
-      from: { path: '^src/core', pathNot: '^src/core/(App|MainLayout)\\.tsx$' },
-      to: { path: '^src/(ui|shared|features|navigation)' },
+      from: { path: '^src/core' },
+      to: { path: '^src/(appearance|ui|shared|features|navigation)' },
     },
     {
       name: 'shared-is-no-section',
@@ -45,13 +53,24 @@ module.exports = {
     {
       name: 'no-cross-section-imports',
       comment:
-        "A section never imports another section's internals: it may mount another section's stack or screen inside its own stack (the account screens in the profile and the chat, the chat in the services) and read that stack's parameter list; what else two sections need lives in src/shared or the kit.",
+        "A section never imports another section: what two sections need (the account flows' and the online consultation's parameter lists among it) lives in src/shared or the kit.",
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
+      from: {
+        path: '^src/features/([^/]+)/',
+        pathNot: '^src/features/[^/]+/[A-Za-z]+NativeStack\\.tsx$',
+      },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'a-stack-mounts-only-stacks-and-screens',
+      comment:
+        "A section's stack may put another section's stack or screen into its own (the account screens in the profile and the chat, the chat in the services), and take nothing else of it.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/[A-Za-z]+NativeStack\\.tsx$' },
       to: {
         path: '^src/features/',
         pathNot:
-          '^src/features/($1/|[^/]+/([A-Za-z]+NativeStack\\.tsx|types\\.ts|screens/([A-Za-z]+)/[A-Za-z]+Screen\\.tsx)$)',
+          '^src/features/($1/|[^/]+/([A-Za-z]+NativeStack\\.tsx|screens/([A-Za-z]+)/[A-Za-z]+Screen\\.tsx)$)',
       },
     },
     {
@@ -63,7 +82,7 @@ module.exports = {
         path: '^(src/(navigation|core)/|index\\.ts$)',
         pathNot: '^src/navigation/routes\\.ts$',
       },
-      to: { path: '^src/features/', pathNot: '^src/features/about/AboutLayout\\.tsx$' },
+      to: { path: '^src/features/' },
     },
     {
       name: 'route-table-takes-only-entry-points',

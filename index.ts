@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { appRegistration } from './src/core/config';
-import { App } from './src/core/App';
+import { App } from './src/app/App';
 
 // There is no log: the in-app warning overlay stays off for every message.
 LogBox.ignoreAllLogs(true);

@@ -6,9 +6,11 @@ process.env.TZ = 'Europe/Moscow';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // Metro reads this library's TypeScript source (its "react-native" entry), whose native
-  // component declaration the codegen step needs; its compiled entry has lost the types.
   moduleNameMapper: {
+    // The path alias of tsconfig.json ("@/x" is src/x), which Metro reads by itself.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Metro reads this library's TypeScript source (its "react-native" entry), whose native
+    // component declaration the codegen step needs; its compiled entry has lost the types.
     '^react-native-color-matrix-image-filters$':
       '<rootDir>/node_modules/react-native-color-matrix-image-filters/src/index.ts',
   },

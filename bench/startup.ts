@@ -240,10 +240,10 @@ const countFiles = (dir: string, pattern: RegExp): number =>
 /** Says where the comparison could be unequal; the figures still are printed. */
 const fairnessNotes = (blankDir: string) => {
   const notes: string[] = [];
-  const layout = readFileSync(path.join(ROOT, 'src/core/MainLayout.tsx'), 'utf8');
+  const layout = readFileSync(path.join(ROOT, 'src/app/MainLayout.tsx'), 'utf8');
   if (!/useAppFonts\(\)/.test(layout)) {
     notes.push(
-      'src/core/MainLayout.tsx no longer waits for the fonts with useAppFonts(): ' +
+      'src/app/MainLayout.tsx no longer waits for the fonts with useAppFonts(): ' +
         'make bench/blank/App.tsx load them the way the app now does',
     );
   }

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { ThemeProvider } from '../src/appearance/ThemeProvider';
 import { buildTheme, type ThemeMode } from '../src/appearance/theme';
 import { PORTAL_NAMES } from '../src/core/config';
-import { setupStore, type AppStore, type RootState } from '../src/core/store/store';
+import { setupStore, type AppStore, type RootState } from '../src/app/store';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;

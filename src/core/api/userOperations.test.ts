@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { API_URL, BASE_URL_CHAT } from '../config';
 import { StorageKeys } from '../storage/keys';
 import { getItemStorage, setItemStorage } from '../storage/storage';
-import { setupStore, type AppStore } from '../store/store';
+import { setupStore, type AppStore } from '../../app/store';
 import type { UserModel } from '../store/slices/userTypes';
 import { chatHttpClient, CHAT_UPDATE_ERROR, fetchUpdateUserChatModel } from './chat';
 import { apiClient, apiGet, setHeaderAuthorization } from './client';

@@ -1,9 +1,7 @@
-import type { RootState } from './store';
+import type { CoreState } from './coreState';
 
-export const selectUser = (state: RootState) => state.USER;
-export const selectOrientation = (state: RootState) => state.ORIENTATION;
-export const selectAccessibility = (state: RootState) => state.ACCESSIBILITY;
-export const selectLoadingApp = (state: RootState) => state.APP_LOADING;
-export const selectChatSlice = (state: RootState) => state.CHAT;
-export const selectChat = selectChatSlice;
-export const selectConsultations = (state: RootState) => state.CONSULTATIONS;
+export const selectUser = (state: CoreState) => state.USER;
+export const selectOrientation = (state: CoreState) => state.ORIENTATION;
+export const selectAccessibility = (state: CoreState) => state.ACCESSIBILITY;
+export const selectLoadingApp = (state: CoreState) => state.APP_LOADING;
+export const selectConsultations = (state: CoreState) => state.CONSULTATIONS;

@@ -4,7 +4,7 @@ import { AuthEmailCodeScreen } from './screens/AuthEmailCodeScreen/AuthEmailCode
 import { AuthEmailInfoScreen } from './screens/AuthEmailInfoScreen/AuthEmailInfoScreen';
 import { AuthEmailScreen } from './screens/AuthEmailScreen/AuthEmailScreen';
 import { AuthPasswordScreen } from './screens/AuthPasswordScreen/AuthPasswordScreen';
-import type { ResetPasswordStackParamList } from './types';
+import type { ResetPasswordStackParamList } from '../../shared/account/types';
 
 const Stack = createNativeStackNavigator<ResetPasswordStackParamList>();
 

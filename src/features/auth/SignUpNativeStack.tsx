@@ -5,7 +5,7 @@ import { AuthEmailInfoScreen } from './screens/AuthEmailInfoScreen/AuthEmailInfo
 import { AuthEmailScreen } from './screens/AuthEmailScreen/AuthEmailScreen';
 import { AuthPasswordScreen } from './screens/AuthPasswordScreen/AuthPasswordScreen';
 import { PolicyScreen } from './screens/PolicyScreen/PolicyScreen';
-import type { SignUpStackParamList } from './types';
+import type { SignUpStackParamList } from '../../shared/account/types';
 
 const Stack = createNativeStackNavigator<SignUpStackParamList>();
 

@@ -9,14 +9,14 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { lightColors } from '../../appearance/colors';
 import { apiClient } from '../../core/api/client';
 import { API_URL } from '../../core/config';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../app/store';
 import { ButtonUI } from '../../ui';
 import { ProfileNativeStack } from '../profile/ProfileNativeStack';
 import { REFUSAL_DELAY_MS } from './authRules';
 import { ResetPasswordNativeStack } from './ResetPasswordNativeStack';
 import { SignInScreen } from './screens/SignInScreen/SignInScreen';
 import { SignUpNativeStack } from './SignUpNativeStack';
-import { CHAT_REGISTRATION_TITLE, type AuthScreensParamList } from './types';
+import { CHAT_REGISTRATION_TITLE, type AuthScreensParamList } from '../../shared/account/types';
 
 const LOGIN_ANSWER = { tokens: JSON.stringify({ access: 'access-1', refresh: 'refresh-1' }) };
 const EMAIL = 'Anna@Example.com';

@@ -4,7 +4,7 @@ import { ResetPasswordNativeStack } from '../auth/ResetPasswordNativeStack';
 import { SignInScreen } from '../auth/screens/SignInScreen/SignInScreen';
 import { SignUpNativeStack } from '../auth/SignUpNativeStack';
 import { ChatScreen } from './screens/ChatScreen/ChatScreen';
-import type { ConsultingOnlineParamList } from './types';
+import type { ConsultingOnlineParamList } from '../../shared/consultations/types';
 
 const Stack = createNativeStackNavigator<ConsultingOnlineParamList>();
 

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../core/store/slices/chatSlice';
+import type { ChatMessage } from './chatSlice';
 import {
   getCounterText,
   getDayLabel,

@@ -1,6 +1,6 @@
 import { getMessageDay, getNormalDate, getRusDateDay } from '../../core/helpers/date';
 import type { UserModel } from '../../core/contract';
-import type { ChatMessage } from '../../core/store/slices/chatSlice';
+import type { ChatMessage } from './chatSlice';
 
 /** The longest message, in UTF-16 units, as the input and the counter count them. */
 export const MAX_MESSAGE_LENGTH = 500;

@@ -6,7 +6,7 @@ import type { RecordId, UserModel } from '../../core/contract';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useUserStore } from '../../core/store/facades/useUserStore';
 import { useAppDispatch } from '../../core/store/hooks';
-import { socketChatReset } from '../../core/store/slices/chatSlice';
+import { socketChatReset } from './chatSlice';
 import { openChatConnection, type ChatConnection } from './connection/chatConnection';
 import { subscribeNetworkBack } from './connection/networkBack';
 

@@ -1,4 +1,4 @@
-import { useChatStore } from '../../core/store/facades/useChatStore';
+import { useChatStore } from './useChatStore';
 
 /** Which body the chat shows: the spinner, the error with its retry, or the room. */
 export const useChatMain = () => {

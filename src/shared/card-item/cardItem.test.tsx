@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { setupStore } from '../../core/store/store';
+import { setupStore } from '../../app/store';
 import { SwiperComponent } from './SwiperComponent';
 import { getSlideIndex, getSlideSizes } from './slideLayout';
 import { RESCROLL_DELAY_MS, useSwiperComponent } from './useSwiperComponent';

@@ -11,7 +11,7 @@ import { API_URL } from '../../config';
 import { StorageKeys } from '../../storage/keys';
 import { getItemStorage, setItemStorage } from '../../storage/storage';
 import type { UserModel } from '../slices/userTypes';
-import { setupStore, type AppStore } from '../store';
+import { setupStore, type AppStore } from '../../../app/store';
 import { useUserStore } from './useUserStore';
 import { makeChild, makeUser, secureStoreValues } from '../../../../test/fixtures';
 

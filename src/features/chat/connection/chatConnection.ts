@@ -1,8 +1,8 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { BASE_URL_CHAT, SOCKET_PATH_URL } from '../../../core/config';
 import type { Identifier, RecordId, UserModel } from '../../../core/contract';
-import type { AppDispatch } from '../../../core/store/store';
 import {
   socketAddMessage,
   socketEndLoading,
@@ -11,7 +11,7 @@ import {
   socketReplaceMessage,
   socketSuccessConnect,
   type ChatMessage,
-} from '../../../core/store/slices/chatSlice';
+} from '../chatSlice';
 
 /** Shown when the connection cannot be made at all. */
 export const CONNECT_ERROR_TEXT = 'Произошла непредвиденная ошибка. пожалуйста попробуйте позже';
@@ -65,7 +65,7 @@ export interface ChatConnection {
 }
 
 export interface ChatConnectionEvents {
-  dispatch: AppDispatch;
+  dispatch: Dispatch;
   /** The connection went up or down. */
   onConnectedChange: (isConnected: boolean) => void;
   /** The server refused the connection ("error"), after its text is shown. */

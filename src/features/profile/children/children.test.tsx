@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../core/api/client';
 import { signOutLocally } from '../../../core/api/userOperations';
 import { useUserStore } from '../../../core/store/facades/useUserStore';
-import type { AppStore } from '../../../core/store/store';
+import type { AppStore } from '../../../app/store';
 import type { ChildModel } from '../../../core/store/slices/userTypes';
 import { ChildrenForm, CHILDREN_ERROR_TEXT } from './ChildrenForm';
 import { DELETE_CHILDREN_QUESTION } from './ModalDeleteChildren';

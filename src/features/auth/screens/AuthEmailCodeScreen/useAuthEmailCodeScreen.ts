@@ -17,7 +17,7 @@ import {
   THROTTLED_STATUS,
   type AuthModal,
 } from '../../authRules';
-import type { AuthPasswordParams, SignUpStackParamList } from '../../types';
+import type { AuthPasswordParams, SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailCodeScreen = () => {

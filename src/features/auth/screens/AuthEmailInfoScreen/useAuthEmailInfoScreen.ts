@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { useAppTheme } from '../../../../appearance/useAppTheme';
 import { EMAIL_INFO_TEXT } from '../../authRules';
-import type { SignUpStackParamList } from '../../types';
+import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailInfoScreen = () => {

@@ -18,7 +18,7 @@ import {
   REFUSAL_DELAY_MS,
   type AuthModal,
 } from '../../authRules';
-import type { SignUpStackParamList } from '../../types';
+import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailScreen = () => {

@@ -8,7 +8,7 @@ import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import type { AuthModal } from '../../authRules';
 import { leaveFinishedFlow } from '../../leaveFlow';
-import type { SignUpStackParamList } from '../../types';
+import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthPasswordScreen = () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FontUI } from '../../../../appearance/FontUI';
 import { ButtonUI, Container, NavigationBackUI, ScreenHeader } from '../../../../ui';
 import { policyText } from '../../policyText';
-import type { SignUpStackParamList } from '../../types';
+import type { SignUpStackParamList } from '../../../../shared/account/types';
 
 const TITLE_PROPS = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;
 

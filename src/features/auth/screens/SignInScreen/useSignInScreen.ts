@@ -14,7 +14,11 @@ import {
   SIGN_IN_MESSAGES,
   type AuthModal,
 } from '../../authRules';
-import { RESET_PASSWORD_TITLE, type AuthFlowParams, type AuthScreensParamList } from '../../types';
+import {
+  RESET_PASSWORD_TITLE,
+  type AuthFlowParams,
+  type AuthScreensParamList,
+} from '../../../../shared/account/types';
 import type { InputHandle } from '../../../../ui';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 

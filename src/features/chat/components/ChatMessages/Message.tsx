@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { UserModel } from '../../../../core/contract';
-import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import type { ChatMessage } from '../../chatSlice';
 import { getMessageType, hasDayLabel } from '../../messageRules';
 import { MessageTime } from './MessageTime';
 import { MyMessage } from './MyMessage';

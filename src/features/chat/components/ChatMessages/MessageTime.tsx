@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import type { ChatMessage } from '../../chatSlice';
 import { getDayLabel } from '../../messageRules';
 
 /** The day label above each day's first message. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import type { ChatMessage } from '../../chatSlice';
 import { MessageContainer } from './MessageContainer';
 
 /** The user's own message: on the right. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import type { ChatMessage } from '../../chatSlice';
 import { MessageContainer } from './MessageContainer';
 
 /** A message of the center's side: on the left. */

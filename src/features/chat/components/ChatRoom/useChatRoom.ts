@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import type { ChatMessage } from '../../../../core/store/slices/chatSlice';
+import type { ChatMessage } from '../../chatSlice';
 import { isSendableText, isWorkDayInfoShown } from '../../messageRules';
 import type { ChatDraft } from '../useChatDraft';
 

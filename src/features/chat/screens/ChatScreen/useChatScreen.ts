@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { getItemStorage } from '../../../../core/storage/storage';
-import type { ConsultingOnlineParamList } from '../../types';
+import type { ConsultingOnlineParamList } from '../../../../shared/consultations/types';
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { useUserStore } from '../../../../core/store/facades/useUserStore';
-import { REGISTRATION_TITLE } from '../../../auth/types';
+import { REGISTRATION_TITLE } from '../../../../shared/account/types';
 import type { ProfileStackParamList } from '../../types';
 
 export const useProfileScreen = () => {

@@ -1,5 +1,5 @@
 import type { RecordId } from '../../core/contract';
-import type { AuthScreensParamList } from '../auth/types';
+import type { AuthScreensParamList } from '../account/types';
 
 /** The chat of one sub-service: its identifier and the path chosen in the catalogue. */
 export type ChatParams = { id: RecordId; services_name: string };

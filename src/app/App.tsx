@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { ComponentsInit } from './init/ComponentsInit';
 import { MainLayout } from './MainLayout';
-import { store } from './store/store';
+import { store } from './store';
 
 export const App = () => (
   <Provider store={store}>

@@ -7,12 +7,12 @@ import { FocusRingColor } from '../appearance/FocusRingColor';
 import { useAppFonts } from '../appearance/fonts';
 import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
 import { useInitialTheme } from '../appearance/useInitialTheme';
+import { PORTAL_NAMES } from '../core/config';
+import { useOrientationStore } from '../core/store/facades/useOrientationStore';
 import { AboutLayout } from '../features/about/AboutLayout';
 import { AppLayoutLoader } from '../navigation/AppLayoutLoader';
-import { PORTAL_NAMES } from './config';
 import { FirstFrameRelease } from './FirstFrameRelease';
 import { StatusBarLayout } from './StatusBarLayout';
-import { useOrientationStore } from './store/facades/useOrientationStore';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -4,13 +4,13 @@ import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../api/client';
-import { fetchUserLogout, fetchUserSignIn } from '../api/userOperations';
-import { API_URL, TIMEOUT_REFRESH_TOKEN } from '../config';
-import { StorageKeys } from '../storage/keys';
-import { getItemStorage, setItemStorage } from '../storage/storage';
-import type { AppStore } from '../store/store';
-import type { UserModel } from '../store/slices/userTypes';
+import { apiClient } from '../../core/api/client';
+import { fetchUserLogout, fetchUserSignIn } from '../../core/api/userOperations';
+import { API_URL, TIMEOUT_REFRESH_TOKEN } from '../../core/config';
+import { StorageKeys } from '../../core/storage/keys';
+import { getItemStorage, setItemStorage } from '../../core/storage/storage';
+import type { UserModel } from '../../core/store/slices/userTypes';
+import type { AppStore } from '../store';
 import { UserInit } from './UserInit';
 
 type Handler = ReturnType<MockAdapter['onAny']>;

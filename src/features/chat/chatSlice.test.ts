@@ -1,7 +1,7 @@
-import { selectChat } from '../selectors';
-import { setupStore } from '../store';
+import { setupStore } from '../../app/store';
 import {
   chatSlice,
+  selectChat,
   socketAddMessage,
   socketChatReset,
   socketEndLoading,

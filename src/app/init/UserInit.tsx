@@ -1,22 +1,27 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RequestFailure } from '../api/errors';
-import { fetchTokenAccess, isRefusalStatus, isTokenRefused, storeTokens } from '../api/token';
-import { TIMEOUT_REFRESH_TOKEN } from '../config';
-import { StorageKeys } from '../storage/keys';
+import type { RequestFailure } from '../../core/api/errors';
+import {
+  fetchTokenAccess,
+  isRefusalStatus,
+  isTokenRefused,
+  storeTokens,
+} from '../../core/api/token';
+import type { UserModelArgs } from '../../core/api/userOperations';
+import { TIMEOUT_REFRESH_TOKEN } from '../../core/config';
+import { StorageKeys } from '../../core/storage/keys';
 import {
   getItemStorage,
   multiGetStorage,
   multiRemoveStorage,
   removeItemStorage,
   removeJWTStorage,
-} from '../storage/storage';
-import { useLoadingStore } from '../store/facades/useLoadingStore';
-import { useAppSelector } from '../store/hooks';
-import { useUserStore } from '../store/facades/useUserStore';
-import type { UserModelArgs } from '../api/userOperations';
-import type { RootState } from '../store/store';
+} from '../../core/storage/storage';
+import { useLoadingStore } from '../../core/store/facades/useLoadingStore';
+import { useUserStore } from '../../core/store/facades/useUserStore';
+import { useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../store';
 
 interface ResumeDeps {
   release: () => void;

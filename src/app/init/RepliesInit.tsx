@@ -1,18 +1,18 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchChatRooms } from '../api/chatRooms';
-import { REPLIES_POLL_MS } from '../config';
-import { StorageKeys } from '../storage/keys';
-import { getItemStorage } from '../storage/storage';
-import { useUserStore } from '../store/facades/useUserStore';
-import { useAppDispatch } from '../store/hooks';
+import { fetchChatRooms } from '../../core/api/chatRooms';
+import { REPLIES_POLL_MS } from '../../core/config';
+import { StorageKeys } from '../../core/storage/keys';
+import { getItemStorage } from '../../core/storage/storage';
+import { useUserStore } from '../../core/store/facades/useUserStore';
+import { useAppDispatch } from '../../core/store/hooks';
 import {
   consultationsLoaded,
   consultationsReset,
   consultationsUnavailable,
-} from '../store/slices/consultationsSlice';
-import type { AppDispatch } from '../store/store';
+} from '../../core/store/slices/consultationsSlice';
 
 interface RepliesPoll {
   stop: () => void;
@@ -23,7 +23,7 @@ interface RepliesPoll {
  * the last ask while in front; nothing in the background. A server without the list (404) is
  * not asked again in this sign-in. Any failure is silent: the last answer stays.
  */
-export const startRepliesPoll = (dispatch: AppDispatch, intervalMs = REPLIES_POLL_MS) => {
+export const startRepliesPoll = (dispatch: Dispatch, intervalMs = REPLIES_POLL_MS) => {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let isStopped = false;
   let isAsking = false;

@@ -1,12 +1,18 @@
-import { combineReducers, configureStore, type Action } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Action,
+  type ReducersMapObject,
+} from '@reduxjs/toolkit';
 
-import { accessibilitySlice } from './slices/accessibilitySlice';
-import { chatSlice } from './slices/chatSlice';
-import { consultationsSlice } from './slices/consultationsSlice';
-import { loadingAppSlice } from './slices/loadingAppSlice';
-import { orientationSlice } from './slices/orientationSlice';
-import { userSlice } from './slices/userSlice';
-import { StoreReducerName } from './storeNames';
+import type { CoreState } from '../core/store/coreState';
+import { accessibilitySlice } from '../core/store/slices/accessibilitySlice';
+import { consultationsSlice } from '../core/store/slices/consultationsSlice';
+import { loadingAppSlice } from '../core/store/slices/loadingAppSlice';
+import { orientationSlice } from '../core/store/slices/orientationSlice';
+import { userSlice } from '../core/store/slices/userSlice';
+import { StoreReducerName } from '../core/store/storeNames';
+import { chatSlice, type ChatStoreState } from '../features/chat/chatSlice';
 
 export const rootReducer = combineReducers({
   [StoreReducerName.USER]: userSlice.reducer,
@@ -15,7 +21,8 @@ export const rootReducer = combineReducers({
   [StoreReducerName.APP_LOADING]: loadingAppSlice.reducer,
   [StoreReducerName.CHAT]: chatSlice.reducer,
   [StoreReducerName.CONSULTATIONS]: consultationsSlice.reducer,
-});
+  // What core reads as its own part of the state must be what the store holds there.
+} satisfies ReducersMapObject<CoreState & ChatStoreState>);
 
 export type RootState = ReturnType<typeof rootReducer>;
 

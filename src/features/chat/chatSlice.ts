@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MessageRecord } from '../../contract';
+import type { MessageRecord } from '../../core/contract';
 
 /** A message as the chat server sends it; fields the app does not read stay untouched. */
 export type ChatMessage = MessageRecord & Record<string, unknown>;
@@ -93,3 +93,9 @@ export const {
   socketReplaceMessage,
   socketChatReset,
 } = chatSlice.actions;
+
+/** The part of the application store the chat keeps, under `StoreReducerName` CHAT. */
+export type ChatStoreState = { CHAT: ChatState };
+
+export const selectChatSlice = (state: ChatStoreState) => state.CHAT;
+export const selectChat = selectChatSlice;

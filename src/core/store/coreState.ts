@@ -1,0 +1,22 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { AccessibilityState } from './slices/accessibilitySlice';
+import type { ConsultationsState } from './slices/consultationsSlice';
+import type { LoadingAppState } from './slices/loadingAppSlice';
+import type { OrientationState } from './slices/orientationSlice';
+import type { UserState } from './slices/userTypes';
+
+/**
+ * The slices core itself keeps, under their `StoreReducerName`. The application store
+ * (src/app/store.ts) holds these and a section's own slices beside them; what lives in core
+ * reads and dispatches only its part.
+ */
+export type CoreState = {
+  USER: UserState;
+  ORIENTATION: OrientationState;
+  ACCESSIBILITY: AccessibilityState;
+  APP_LOADING: LoadingAppState;
+  CONSULTATIONS: ConsultationsState;
+};
+
+export type CoreDispatch = ThunkDispatch<CoreState, unknown, UnknownAction>;

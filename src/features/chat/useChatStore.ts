@@ -1,0 +1,9 @@
+import { useSelector } from 'react-redux';
+
+import { selectChat } from './chatSlice';
+
+/** The conversation as the chat screens draw it. */
+export const useChatStore = () => {
+  const { room, isLoading, hasError, isRoomOpened } = useSelector(selectChat);
+  return { room, isLoading, hasError, isRoomOpened };
+};

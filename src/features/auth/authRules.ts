@@ -1,11 +1,11 @@
 import { getResponseStatus, getServerMessage } from '../../core/api/errors';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../core/contract';
 
 // Rules and outcomes of the account screens that need no React: tested as plain tables.
 
 export type AuthModal = '' | 'loading' | 'error';
 
-export const PASSWORD_MIN_LENGTH = 6;
-export const PASSWORD_MAX_LENGTH = 30;
+export { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH };
 
 export const SIGN_IN_MESSAGES = {
   emptyEmail: 'Заполните почту',

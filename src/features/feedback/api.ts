@@ -1,25 +1,10 @@
 import { apiGet, apiPost } from '../../core/api/client';
 import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
+import { ENDPOINTS, type FeedbackFormBody } from '../../core/contract';
 
 /** GET /feedback/questions/: the frequently asked questions, in the server's order. */
 export const fetchFAQList = async (): Promise<unknown> =>
-  (await apiGet<unknown>('/feedback/questions/')).data;
-
-/** The body of POST /feedback/form/; every field is a text. */
-export interface FeedbackFormBody {
-  municipality: string;
-  family_status: string;
-  child_age: string;
-  /** "Есть" or "Нет"; "" when the choice was cleared; absent when never made. */
-  disabled_person?: string;
-  limited_person?: string;
-  specialist: string;
-  counseling_theme: string;
-  other: string;
-  phone: string;
-  email: string;
-  communication: string;
-}
+  (await apiGet<unknown>(ENDPOINTS.questions)).data;
 
 export interface FeedbackFormArgs {
   values: FeedbackFormBody;
@@ -47,7 +32,7 @@ export const fetchFeedbackForm = async ({
 }: FeedbackFormArgs): Promise<void> => {
   let body: unknown;
   try {
-    const response = await apiPost<unknown>('/feedback/form/', values);
+    const response = await apiPost<unknown>(ENDPOINTS.feedbackForm, values);
     if (response.status !== 200) throw new QuestionnaireNotAccepted(response.status);
     body = response.data;
   } catch (error) {

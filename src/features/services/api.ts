@@ -1,15 +1,16 @@
 import { apiGet, apiPost } from '../../core/api/client';
 import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
-import type {
-  OfflineServicesBody,
-  RequestAcceptedResponse,
-  VideoServicesBody,
+import {
+  ENDPOINTS,
+  type OfflineServicesBody,
+  type RequestAcceptedResponse,
+  type VideoServicesBody,
 } from '../../core/contract';
 import type { ServicesFormValues } from './form/formValues';
 
 /** GET /services/: an array whose first element's `title` is the catalogue. */
 export const fetchServicesData = async (): Promise<unknown> =>
-  (await apiGet<unknown>('/services/')).data;
+  (await apiGet<unknown>(ENDPOINTS.services)).data;
 
 export interface RequestArgs {
   values: ServicesFormValues & { services_name: string };
@@ -56,12 +57,12 @@ const personBody = ({ values }: RequestArgs): VideoServicesBody => ({
 
 /** POST /services/video/. */
 export const fetchVideoServices = (args: RequestArgs) =>
-  postRequest('/services/video/', personBody(args), args);
+  postRequest(ENDPOINTS.videoServices, personBody(args), args);
 
 /** POST /services/offline/ with the one chosen method of contact. */
 export const fetchOfflineServices = (args: RequestArgs) =>
   postRequest(
-    '/services/offline/',
+    ENDPOINTS.offlineServices,
     {
       ...personBody(args),
       communication: args.values.communication.find((method) => method !== '') ?? '',

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ChildModel, Identifier } from '../../../core/store/slices/userTypes';
+import type { ChildModel, Identifier } from '../../../core/account/userTypes';
 import { ProfileFormContainer } from '../components/ProfileFormContainer';
 import { ChildrenFormTitle } from './ChildrenFormTitle';
 import { ChildrenFormAgeField } from './fields/ChildrenFormAgeField';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { ChildModel, Identifier } from '../../../core/store/slices/userTypes';
+import type { ChildModel, Identifier } from '../../../core/account/userTypes';
 import { getChildrenFormValues, type ChildrenFormValues } from './childrenFormValues';
 
 /**

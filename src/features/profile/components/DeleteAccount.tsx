@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FontUI } from '../../../appearance/FontUI';
-import { useUserStore } from '../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../core/account/useUserStore';
 import { ModalError, ModalLoading } from '../../../ui';
 import { ModalDeleteUser } from './ModalDeleteUser';
 

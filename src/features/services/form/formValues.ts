@@ -1,5 +1,11 @@
-import { communicationData } from '../../../core/config';
-import type { UserModel } from '../../../core/contract';
+import {
+  CONTACT_BY_MAIL,
+  CONTACT_BY_PHONE,
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  QUESTION_MAX_LENGTH,
+  type UserModel,
+} from '../../../core/contract';
 
 export type ServicesFormType = 'video' | 'offline';
 
@@ -28,10 +34,8 @@ export const FIELD_ORDER: readonly ServicesFieldName[] = [
 ];
 
 // The server's limits, so that a form the app accepts is never refused for its length. The
-// masked phone is at most 18 characters, within the server's 30.
-export const NAME_MAX_LENGTH = 100;
-export const EMAIL_MAX_LENGTH = 254;
-export const QUESTION_MAX_LENGTH = 3000;
+// masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
+export { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, QUESTION_MAX_LENGTH };
 
 export const MESSAGES = {
   lastname: 'Заполните фамилию',
@@ -44,9 +48,6 @@ export const MESSAGES = {
   noEmailForMethod: "Заполните поле 'адрес электронной почты' или поменяйте способ связи",
   noPhoneForMethod: "Заполните поле 'номер телефона' или поменяйте способ связи",
 } as const;
-
-const BY_MAIL = communicationData[0];
-const BY_PHONE = communicationData[1];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -75,9 +76,9 @@ export const getContactProblem = ({
   if (!email && !phone) return { kind: 'no-contact' };
   const method = communication.find((item) => item !== '');
   if (!method) return { kind: 'field', name: 'communication', message: MESSAGES.noMethod };
-  if (method === BY_MAIL && !email)
+  if (method === CONTACT_BY_MAIL && !email)
     return { kind: 'field', name: 'communication', message: MESSAGES.noEmailForMethod };
-  if (method === BY_PHONE && !phone)
+  if (method === CONTACT_BY_PHONE && !phone)
     return { kind: 'field', name: 'communication', message: MESSAGES.noPhoneForMethod };
   return null;
 };

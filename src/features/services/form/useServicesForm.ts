@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';
 
-import { useUserStore } from '../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../core/account/useUserStore';
 import { useLatestHandler } from '../../../core/hooks/useLatest';
 import { useTimeout } from '../../../core/hooks/useTimeout';
 import { checkPhoneAndEmail } from '../../../shared/forms/checkPhoneAndEmail';

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import type { AuthModal } from '../../authRules';
 import { leaveFinishedFlow } from '../../leaveFlow';
 import type { SignUpStackParamList } from '../../../../shared/account/types';

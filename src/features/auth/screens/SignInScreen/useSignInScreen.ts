@@ -7,7 +7,7 @@ import { checkValidEmail } from '../../../../core/helpers/email';
 import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import {
   getSignInRejection,
   isSignInPasswordLength,

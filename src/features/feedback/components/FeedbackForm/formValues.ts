@@ -1,6 +1,13 @@
-import { communicationData } from '../../../../core/config';
-import type { UserModel } from '../../../../core/contract';
-import type { FeedbackFormBody } from '../../api';
+import {
+  AGE_MAX_LENGTH,
+  CONTACT_BY_MAIL,
+  CONTACT_BY_PHONE,
+  EMAIL_MAX_LENGTH,
+  OTHER_MAX_LENGTH,
+  YES_OR_NO,
+  type FeedbackFormBody,
+  type UserModel,
+} from '../../../../core/contract';
 
 export interface FeedbackFormValues {
   /** The chosen district, or "" while none is chosen. */
@@ -43,7 +50,7 @@ export const FAMILY_STATUSES = [
   'Замещающая(опекаемая, приёмная)',
 ] as const;
 
-export const YES_OR_NO = ['Есть', 'Нет'] as const;
+export { YES_OR_NO };
 
 export const SPECIALISTS = [
   'Логопед',
@@ -81,13 +88,8 @@ export const MESSAGES = {
 } as const;
 
 // The server's limits, so that a questionnaire the app accepts is never refused for its length.
-// The masked phone is at most 18 characters, within the server's 30; an age has two digits.
-export const OTHER_MAX_LENGTH = 1000;
-export const EMAIL_MAX_LENGTH = 254;
-export const AGE_MAX_LENGTH = 2;
-
-const BY_MAIL = communicationData[0];
-const BY_PHONE = communicationData[1];
+// The masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
+export { AGE_MAX_LENGTH, EMAIL_MAX_LENGTH, OTHER_MAX_LENGTH };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -124,9 +126,9 @@ export const getContactProblem = ({
   if (!email && !phone) return { kind: 'no-contact' };
   const method = chosenMethod(communication);
   if (!method) return { kind: 'field', name: 'communication', message: MESSAGES.noMethod };
-  if (method === BY_MAIL && !email)
+  if (method === CONTACT_BY_MAIL && !email)
     return { kind: 'field', name: 'communication', message: MESSAGES.noEmailForMethod };
-  if (method === BY_PHONE && !phone)
+  if (method === CONTACT_BY_PHONE && !phone)
     return { kind: 'field', name: 'communication', message: MESSAGES.noPhoneForMethod };
   return null;
 };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import { checkPhoneAndEmail } from '../../../../shared/forms/checkPhoneAndEmail';
 import { getRequestNumber, type RequestNumber } from '../../../../shared/forms/requestNumber';
 import { fetchFeedbackForm } from '../../api';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useLatest } from '../../../../core/hooks/useLatest';
-import { useUserStore, type UserModelChange } from '../../../../core/store/facades/useUserStore';
-import type { UserModel } from '../../../../core/store/slices/userTypes';
+import { useUserStore, type UserModelChange } from '../../../../core/account/useUserStore';
+import type { UserModel } from '../../../../core/account/userTypes';
 
 export type ParentField = 'lastname' | 'name' | 'patronymic' | 'phone';
 export type ParentValues = Record<ParentField, string>;

@@ -8,11 +8,10 @@ import {
   fetchUserModelUpdate,
   fetchUserRemoveChildren,
   fetchUserUpdateChildren,
-  hasUserId,
-  isRecord,
   signOutLocally,
   type OperationMeta,
-} from '../../api/userOperations';
+} from './userOperations';
+import { hasUserId, isRecord } from './accountRequest';
 import type { UserState } from './userTypes';
 
 export type { UserState } from './userTypes';

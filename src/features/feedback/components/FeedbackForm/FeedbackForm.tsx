@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../../ui';
+import { ButtonUI, FormStateErrors, HeadingUI, ModalError, ModalLoading } from '../../../../ui';
 import { withRequestNumber } from '../../../../shared/forms/requestNumber';
 import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
 import {
@@ -34,16 +33,15 @@ export const FeedbackForm = memo(function FeedbackForm() {
   } = useFeedbackForm();
   return (
     <View testID="feedback.form">
-      <FontUI
-        role="heading"
-        aria-level={2}
+      <HeadingUI
+        level={2}
         textType="textMain"
         textSize="Large"
         fontFamily="Montserrat-SemiBold"
         style={styles.title}
       >
         Форма обратной связи
-      </FontUI>
+      </HeadingUI>
       <MunicipalEducation control={control} />
       <FamilyStatus control={control} />
       <ChildrenAge control={control} />

@@ -43,6 +43,14 @@ module.exports = {
       to: { path: '^src/(features|navigation)' },
     },
     {
+      name: 'fields-bound-by-the-forms-toolkit',
+      comment:
+        'Only the forms toolkit (src/shared/forms) and the kit set up forms and bind fields (useForm, useController); a section takes them from the toolkit and may import the types alone.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(shared/forms|ui)/' },
+      to: { path: '^node_modules/react-hook-form/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'features-not-to-navigation',
       comment:
         'A section owns its stack and its parameter list; the shell mounts it, not the reverse.',

@@ -37,6 +37,19 @@ const restricted = (file) => {
 
 const areas = ['src/appearance', 'src/ui', ...owned.map((rule) => rule.folder), 'src'];
 
+// A heading's role and level are set in one place, the kit's HeadingUI.
+const rawHeading = [
+  'JSXAttribute[name.name=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]',
+  'JSXAttribute[name.name=/^(aria-level|accessibilityLevel)$/]',
+  'Property[key.name=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]',
+  'Property[key.value=/^(role|accessibilityRole)$/] Literal[value=/^(heading|header)$/]',
+  "Property[key.value='aria-level']",
+  "Property[key.name='accessibilityLevel']",
+].map((selector) => ({
+  selector,
+  message: 'Draw a heading with HeadingUI (src/ui), which sets its role and level.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,6 +75,11 @@ module.exports = defineConfig([
       files: [`${folder}/**/*.{ts,tsx}`],
       rules: { 'no-restricted-imports': restricted(folder) },
     })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/frame/HeadingUI.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...rawHeading] },
+  },
   // Tests fake the network and the stores at their module boundary.
   { files: ['**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
 ]);

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, findAxeViolations, openApp, seedStorage, test } from './fixtures';
+import {
+  enterApp,
+  expect,
+  findAxeViolations,
+  openApp,
+  seedStorage,
+  test,
+  type ServerHelpers,
+} from './fixtures';
 import { auditLayout } from './layoutAudit';
-import { roads, type Road, type ScreenState } from './screenStates';
+import { roads, type Road, type ScreenState } from './roads';
 
 /**
  * The windows every screen state is checked in. A 640 by 1280 window at 200 % zoom is what
@@ -44,11 +52,9 @@ const settle = async (page: Page) => {
     .toBe(true);
 };
 
-const startRoad = async (
-  page: Page,
-  road: Road,
-  server: Parameters<NonNullable<Road['start']>>[1],
-) => (road.start ? road.start(page, server) : enterApp(page, road.path ?? '/'));
+/** Opens the road's first state; what its start set up goes on to its steps. */
+const startRoad = async (page: Page, road: Road<unknown>, server: ServerHelpers) =>
+  road.start ? road.start(page, server) : enterApp(page, road.path ?? '/');
 
 /**
  * A screen shown by itself (no dialog over it, the menu shut) has exactly one top heading
@@ -72,7 +78,7 @@ const findHeadingProblems = (page: Page) =>
       : [`${headings.length} top headings: ${headings.map((h) => h.textContent).join(', ')}`];
   });
 
-const auditState = async (page: Page, state: ScreenState, axe: AxeRun) => {
+const auditState = async (page: Page, state: ScreenState<unknown>, axe: AxeRun) => {
   await expect(state.ready(page).first()).toBeVisible();
   await settle(page);
   const problems = [
@@ -103,10 +109,10 @@ for (const window of WINDOWS) {
     for (const road of roads) {
       test(road.name, async ({ page, server }) => {
         await seedStorage(page, window.storage);
-        await startRoad(page, road, server);
+        const context = await startRoad(page, road, server);
         for (const state of road.states) {
           await test.step(state.name, async () => {
-            if (state.reach) await state.reach(page, server);
+            if (state.reach) await state.reach(page, server, context);
             const problems = await auditState(page, state, window.axe);
             expect.soft(problems, `${road.name} › ${state.name}`).toEqual([]);
           });

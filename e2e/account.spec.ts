@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, openApp, seedStorage, test } from './fixtures';
-
-const heading = (page: Page, name: string | RegExp) =>
-  page.getByRole('heading', { name }).filter({ visible: true });
-
-const uniqueEmail = (tag: string) =>
-  `${tag}${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+import { heading, uniqueEmail } from './helpers';
 
 /** Types the newest code mailed to the address into the six cells. */
 const typeMailedCode = async (
@@ -37,7 +32,7 @@ test.describe('the account', () => {
     await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
-    await expect(heading(page, 'РЕГИСТРАЦИЯ')).toBeVisible();
+    await expect(heading(page, 'РЕГИСТРАЦИЯ', { exact: false })).toBeVisible();
     await expect(page.getByLabel('E-mail')).toBeFocused();
     await page.getByLabel('E-mail').fill(email);
     await page.getByRole('button', { name: 'Продолжить' }).click();
@@ -58,7 +53,7 @@ test.describe('the account', () => {
     await page.getByLabel('Пароль ещё раз').fill('Parol_2026');
 
     await page.getByText('политикой конфиденциальности').click();
-    await expect(heading(page, 'ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
+    await expect(heading(page, 'ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Принять' }).click();
     await expect(page.getByLabel('Пароль ещё раз')).toHaveValue('Parol_2026');
 
@@ -88,7 +83,7 @@ test.describe('the account', () => {
     await server.createUser(email, 'Parol_2026');
     await enterApp(page, '/profile');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await expect(heading(page, 'Вход')).toBeVisible();
+    await expect(heading(page, 'Вход', { exact: false })).toBeVisible();
     await expect(page.getByLabel('Введите пароль', { exact: true })).toHaveAttribute(
       'autocomplete',
       'current-password',
@@ -133,7 +128,7 @@ test.describe('the account', () => {
     await enterApp(page, '/profile');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await page.getByText('Забыли пароль?').click();
-    await expect(heading(page, 'Восстановление\n пароля')).toBeVisible();
+    await expect(heading(page, 'Восстановление\n пароля', { exact: false })).toBeVisible();
     await page.getByRole('textbox', { name: 'Введите свой E-mail' }).fill(email);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await expect(page.getByText(/Для успешного восстановления пароля/)).toBeVisible();

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
+import { button, field, heading, PASSWORD, uniqueEmail } from './helpers';
 
-const PASSWORD = 'Parol_2026';
-
-const uniqueEmail = (tag: string) =>
-  `${tag}${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, name: string) =>
-  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-const accountHeading = (page: Page) =>
-  page.getByRole('heading', { name: /^личный кабинет$/i }).filter({ visible: true });
+const accountHeading = (page: Page) => heading(page, /^личный кабинет$/i);
 
 /** Forgets the stored sign-in and opens the profile again. */
 const signOut = async (page: Page) => {

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
+import { recordOpenedUrls } from './helpers';
 
 const PDF_ERROR = 'Ошибка загрузки PDF файла, повторите попытку позже';
-
-/** Addresses the app hands to the system, recorded instead of opened. */
-const recordOpenedUrls = async (page: Page) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
-};
 
 /** Share of the canvas pixels that are not white: a drawn page has text on it. */
 const inkShare = (page: Page, testId: string) =>

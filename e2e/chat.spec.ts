@@ -1,74 +1,13 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { io, type Socket } from 'socket.io-client';
 
 import { SOCKET_PATH_URL } from '../src/core/contract';
-import { enterApp, expect, expectNoAxeViolations, seedStorage, test } from './fixtures';
-import type { ServerHelpers } from './fixtures';
+import { expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
+import { connectSpecialist, openChat, PASSWORD, signIn, type Specialist } from './helpers';
 
-const PSYCHOLOGY = 'Психолого-педагогическая помощь';
-const PSYCHOLOGIST = 'Консультация педагога-психолога';
-/** The sub-service id of the psychologist in the seeded catalogue. */
-const PSYCHOLOGIST_ID = '1';
-const ONLINE = 'Онлайн-чат со специалистом';
-const PASSWORD = 'Parol_2026';
 const EMPTY_TEXT =
   'Напишите ваш запрос в чат, специалист сможет ответить в рабочий день с 8:00-13:00';
 const CONNECT_ERROR = 'Произошла непредвиденная ошибка. пожалуйста попробуйте позже';
 const OFFLINE = 'Нет соединения. Переподключаемся…';
-
-type Room = { id: number; userId: number; servicesId: string };
-
-/** The center's side of the chat: a real Socket.IO client with the specialist's token. */
-const connectSpecialist = async (server: ServerHelpers) => {
-  const socket: Socket = io(server.baseURL, {
-    path: SOCKET_PATH_URL,
-    transports: ['websocket'],
-    reconnection: false,
-    query: { role: 'admin', authToken: process.env.E2E_ADMIN_TOKEN ?? '' },
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('room list', resolve);
-    socket.once('connect_error', reject);
-  });
-  return {
-    socket,
-    /** Writes into the user's room of the service, once the app has opened it. */
-    send: async (userId: number, text: string) => {
-      const rooms = (await socket.emitWithAck('room list')) as Room[];
-      const room = rooms.find(
-        (entry) => entry.userId === userId && entry.servicesId === PSYCHOLOGIST_ID,
-      );
-      if (!room) throw new Error('the app has not opened its room');
-      const saved = (await socket.emitWithAck('admin send message', {
-        roomId: room.id,
-        message: text,
-      })) as { id: number } | null;
-      if (!saved) throw new Error('the server refused the message');
-      return saved;
-    },
-    close: () => socket.disconnect(),
-  };
-};
-
-/** A new parent, signed in before the app loads. */
-const signIn = async (page: Page, server: ServerHelpers) => {
-  const email = `chat${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
-  const tokens = await server.createUser(email, PASSWORD);
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
-  const user = await server.request.get(`${server.baseURL}/api/v1/user/`, {
-    headers: { Authorization: `JWT ${tokens.access}` },
-  });
-  const { id } = (await user.json()) as { id: number };
-  return { email, id };
-};
-
-const openChat = async (page: Page) => {
-  await enterApp(page, '/services');
-  await page.getByRole('button', { name: PSYCHOLOGY, exact: true }).click();
-  await page.getByRole('button', { name: PSYCHOLOGIST, exact: true }).click();
-  await page.getByRole('button', { name: ONLINE, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
-};
 
 /** The page goes to the background or comes back, as a phone app would. */
 const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
@@ -94,16 +33,29 @@ const sendButton = (page: Page) => page.getByRole('button', { name: 'Отпра�
 const myMessages = (page: Page) => page.getByTestId('chat.message.my');
 const otherMessages = (page: Page) => page.getByTestId('chat.message.other');
 
+/** A new parent in the open chat, the specialist connected while `body` runs. */
+const inChatWithSpecialist = async (
+  page: Page,
+  server: ServerHelpers,
+  body: (chat: { id: number; specialist: Specialist }) => Promise<void>,
+) => {
+  const { id } = await signIn(page, server, { tag: 'chat' });
+  const specialist = await connectSpecialist(server);
+  try {
+    await openChat(page);
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await body({ id, specialist });
+  } finally {
+    specialist.close();
+  }
+};
+
 test.describe('online consultation', () => {
   test('a signed-in parent writes, the specialist answers, both show on their sides', async ({
     page,
     server,
   }) => {
-    const { id } = await signIn(page, server);
-    const specialist = await connectSpecialist(server);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await expect(page.getByText('0 / 500')).toBeVisible();
       await expectNoAxeViolations(page);
 
@@ -136,20 +88,14 @@ test.describe('online consultation', () => {
       expect(myBox && theirBox && myBox.x + myBox.width > theirBox.x + theirBox.width).toBe(true);
       expect(myBox && theirBox && myBox.x > theirBox.x).toBe(true);
       await expectNoAxeViolations(page);
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('the keyboard scrolls the conversation the way it is drawn: up to the older messages', async ({
     page,
     server,
   }) => {
-    const { id } = await signIn(page, server);
-    const specialist = await connectSpecialist(server);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       for (let index = 1; index <= 12; index += 1) {
         await specialist.send(id, `Сообщение ${index}: подготовьте выписку и заключение.`);
       }
@@ -168,16 +114,14 @@ test.describe('online consultation', () => {
       await page.keyboard.press('End');
       await expect(newest).toBeInViewport();
       await expect.poll(top).toBe(start);
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('a refused connection shows its text; "Повторить загрузку" brings the room back', async ({
     page,
     server,
   }) => {
-    await signIn(page, server);
+    await signIn(page, server, { tag: 'chat' });
     await server.fault({ path: SOCKET_PATH_URL, status: 500 });
     await openChat(page);
     await expect(page.getByText(CONNECT_ERROR)).toBeVisible();
@@ -192,12 +136,8 @@ test.describe('online consultation', () => {
     page,
     server,
   }) => {
-    const { id } = await signIn(page, server);
-    const specialist = await connectSpecialist(server);
     const sockets = recordChatSockets(page);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await input(page).fill('Подскажите, пожалуйста, упражнения');
 
       // In the background the connection is closed and the screen stays as it was.
@@ -225,16 +165,14 @@ test.describe('online consultation', () => {
       await sendButton(page).click();
       await expect(myMessages(page).getByText('Подскажите, пожалуйста, упражнения')).toBeVisible();
       await expect(input(page)).toHaveValue('');
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('signing out while the chat is open closes it and shows the invitation', async ({
     page,
     server,
   }) => {
-    await signIn(page, server);
+    await signIn(page, server, { tag: 'chat' });
     const sockets = recordChatSockets(page);
     await openChat(page);
     await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
@@ -298,11 +236,7 @@ test.describe('online consultation', () => {
     server,
     context,
   }) => {
-    const { id } = await signIn(page, server);
-    const specialist = await connectSpecialist(server);
-    try {
-      await openChat(page);
-      await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await input(page).fill('Первое сообщение');
       await sendButton(page).click();
       await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
@@ -323,18 +257,14 @@ test.describe('online consultation', () => {
       await expect(page.getByText(CONNECT_ERROR)).toHaveCount(0);
       await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
       await expect(input(page)).toHaveValue('Черновик');
-    } finally {
-      specialist.close();
-    }
+    });
   });
 
   test('a sign-in ended elsewhere: the chat signs out and invites to sign in again', async ({
     page,
     server,
   }) => {
-    const email = `chatgone${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
-    const tokens = await server.createUser(email, PASSWORD);
-    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    const { email, tokens } = await signIn(page, server, { tag: 'chatgone' });
     await openChat(page);
     await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, expectNoAxeViolations, seedStorage, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
+import { signIn } from './helpers';
 
 const CHILD = {
   'Фамилия:': 'Смирнов',
@@ -23,8 +24,7 @@ test('a child is added, filled in field by field, kept over a reload and removed
   page,
   server,
 }) => {
-  const tokens = await server.createUser(`children${Date.now()}@example.org`, 'Parol_2026');
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  await signIn(page, server, { tag: 'children' });
   await enterApp(page, '/profile');
   await expect(childForms(page)).toHaveCount(0);
 
@@ -84,8 +84,7 @@ test('a child is added, filled in field by field, kept over a reload and removed
 });
 
 test('a failed change shows the error and puts the stored value back', async ({ page, server }) => {
-  const tokens = await server.createUser(`children-fault${Date.now()}@example.org`, 'Parol_2026');
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  await signIn(page, server, { tag: 'children-fault' });
   await enterApp(page, '/profile');
   await page.getByRole('button', { name: 'добавить ребёнка' }).click();
   await expect(childForms(page)).toHaveCount(1);
@@ -105,8 +104,7 @@ test('the disability choice by keyboard: Space on "Есть" and an arrow to "Н
   page,
   server,
 }) => {
-  const tokens = await server.createUser(`children-keys${Date.now()}@example.org`, 'Parol_2026');
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  await signIn(page, server, { tag: 'children-keys' });
   await enterApp(page, '/profile');
   await page.getByRole('button', { name: 'добавить ребёнка' }).click();
   await expect(childForms(page)).toHaveCount(1);

@@ -1,42 +1,37 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { E2E_REPLIES_POLL_MS } from './environment';
-import {
-  enterApp,
-  expect,
-  expectNoAxeViolations,
-  findAxeViolations,
-  seedStorage,
-  test,
-} from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, findAxeViolations, test } from './fixtures';
 import type { ServerHelpers } from './fixtures';
+import {
+  fillRequest,
+  openChat,
+  openConsultation,
+  PASSWORD,
+  PSYCHOLOGIST,
+  PSYCHOLOGY,
+  seedSignIn,
+  uniqueEmail,
+} from './helpers';
 
-const PSYCHOLOGY = 'Психолого-педагогическая помощь';
-const PSYCHOLOGIST = 'Консультация педагога-психолога';
-const ONLINE = 'Онлайн-чат со специалистом';
-const PASSWORD = 'Parol_2026';
 const NOTICE = `Специалист ответил вам в чате «${PSYCHOLOGIST}»`;
 const MARK = 'Новый ответ специалиста';
 
 /** A new parent with a name the desk can show, signed in before the app loads. */
 const newParent = async (page: Page, server: ServerHelpers) => {
-  const email = `desk${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+  const email = uniqueEmail('desk');
   const tokens = await server.createUser(email, PASSWORD);
   await server.request.patch(`${server.baseURL}/api/v1/user/`, {
     headers: { Authorization: `JWT ${tokens.access}` },
     data: { lastname: 'Смирнова', name: 'Ольга', patronymic: 'Игоревна' },
   });
-  const user = await server.request.get(`${server.baseURL}/api/v1/user/`, {
-    headers: { Authorization: `JWT ${tokens.access}` },
-  });
-  const { id } = (await user.json()) as { id: number };
+  const { id } = await seedSignIn(page, server, tokens);
   // The chat's copy of the parent follows the account as the app's profile would ask.
   const updated = await server.request.patch(`${server.baseURL}/update/user/${id}`, {
     headers: { Authorization: `JWT ${tokens.access}` },
     data: { id },
   });
   expect(updated.ok()).toBe(true);
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
   return { email, id };
 };
 
@@ -50,16 +45,6 @@ const openDesk = async (browser: Browser, baseURL: string) => {
   await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeVisible();
   await expect(desk.getByLabel('Ключ специалиста')).toBeHidden();
   return desk;
-};
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-const openChat = async (page: Page) => {
-  await enterApp(page, '/services');
-  await row(page, PSYCHOLOGY).click();
-  await row(page, PSYCHOLOGIST).click();
-  await row(page, ONLINE).click();
-  await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
 };
 
 /** Steps back through the services stack until the drawer's header is there, and opens it. */
@@ -151,16 +136,13 @@ test.describe("the specialist's desk", () => {
     baseURL,
   }) => {
     const desk = await openDesk(browser, baseURL ?? '');
-    await enterApp(page, '/services');
-    await row(page, PSYCHOLOGY).click();
-    await row(page, PSYCHOLOGIST).click();
-    await row(page, 'Видеоконсультация').click();
-    const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
-    await field('Фамилия:').fill('Кузнецова');
-    await field('Имя:').fill('Анна');
-    await field('Отчество:').fill('Сергеевна');
-    await field('Адрес электронной почты:').fill('anna.k@example.org');
-    await field('Ваш вопрос:').fill('Можно ли прийти с бабушкой?');
+    await openConsultation(page, 'Видеоконсультация');
+    await fillRequest(page, 'Можно ли прийти с бабушкой?', {
+      lastname: 'Кузнецова',
+      name: 'Анна',
+      patronymic: 'Сергеевна',
+      email: 'anna.k@example.org',
+    });
     await page.getByTestId('services.request_form.submit').click();
     const number = page.getByText(/Номер заявки: \d+/);
     await expect(number).toBeVisible();

@@ -2,15 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
 import type { ServerHelpers } from './fixtures';
-
-const uniqueEmail = (tag: string) =>
-  `${tag}${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+import { button, uniqueEmail } from './helpers';
 
 const cell = (page: Page, index: number) => page.getByLabel(`Цифра ${index} из 6`);
 const cellValues = (page: Page) =>
   Promise.all([1, 2, 3, 4, 5, 6].map((index) => cell(page, index).inputValue()));
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Counts the code checks the page sends. */
 const countCodeChecks = (page: Page) => {

@@ -5,10 +5,17 @@ import {
   expect,
   expectNoAxeViolations,
   openApp,
-  seedStorage,
   test,
   type ServerHelpers,
 } from './fixtures';
+import {
+  anyButton as button,
+  anyField as field,
+  heading,
+  PASSWORD,
+  seedSignIn,
+  uniqueEmail,
+} from './helpers';
 
 type Question = { id: number; title: string; description: string };
 type User = { email: string; phone: string };
@@ -21,11 +28,7 @@ const INVALID = 'Наличие в семье ребенка-инвалида:';
 const INVITATION = 'Чтобы получить ответ на любой интересующий вас вопрос, зарегистрируйтесь';
 const SUCCESS = 'Ваша заявка успешно отправлена!';
 
-const heading = (page: Page) =>
-  page.getByRole('heading', { name: /^обратная связь$/i }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+const feedbackHeading = (page: Page) => heading(page, /^обратная связь$/i);
 const errors = (page: Page) => page.getByTestId('feedback.form.errors');
 const submit = (page: Page) => page.getByTestId('feedback.form.submit');
 
@@ -45,12 +48,7 @@ const enterSignedIn = async (
   server: ServerHelpers,
   tokens: { access: string; refresh: string },
 ) => {
-  const user = (await (
-    await server.request.get(`${server.baseURL}/api/v1/user/`, {
-      headers: { Authorization: `JWT ${tokens.access}` },
-    })
-  ).json()) as User;
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+  const user = await seedSignIn<User>(page, server, tokens);
   await enterApp(page, '/feedback');
   await expect(page.getByText('Форма обратной связи', { exact: true })).toBeVisible();
   return user;
@@ -76,7 +74,7 @@ test.describe('feedback', () => {
     await openApp(page, '/');
     await button(page, 'Хорошо').click();
     await page.getByTestId('drawer.route.Feedback').click();
-    await expect(heading(page)).toBeInViewport();
+    await expect(feedbackHeading(page)).toBeInViewport();
     await expect(page).toHaveURL(/\/feedback$/);
     await expect(page.getByText('Часто задаваемые вопросы', { exact: true })).toBeVisible();
     const rows = page.getByTestId('feedback.faq_list').getByRole('button');
@@ -103,7 +101,7 @@ test.describe('feedback', () => {
     await page.reload();
     await button(page, 'Хорошо').click();
     await page.getByTestId('drawer.close').click();
-    await expect(heading(page)).toBeInViewport();
+    await expect(feedbackHeading(page)).toBeInViewport();
     await expect(page.getByText(question.description)).toHaveCount(0);
   });
 
@@ -192,8 +190,8 @@ test.describe('feedback', () => {
     page,
     server,
   }) => {
-    const email = `feedback${Date.now()}@example.org`;
-    const tokens = await server.createUser(email, 'Parol_2026');
+    const email = uniqueEmail('feedback');
+    const tokens = await server.createUser(email, PASSWORD);
     await enterSignedIn(page, server, tokens);
     await expect(field(page, 'Адрес электронной почты:')).toHaveValue(email);
     const district = 'Светлоградский район';

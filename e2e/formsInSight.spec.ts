@@ -1,27 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { enterApp, expect, seedStorage, test, type ServerHelpers } from './fixtures';
-
-const PSYCHOLOGY = 'Психолого-педагогическая помощь';
-const PSYCHOLOGIST = 'Консультация педагога-психолога';
-const PASSWORD = 'Parol_2026';
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-
-const openService = async (page: Page, kind: string) => {
-  await enterApp(page, '/services');
-  await row(page, PSYCHOLOGY).click();
-  await row(page, PSYCHOLOGIST).click();
-  await row(page, kind).click();
-};
-
-const signIn = async (page: Page, server: ServerHelpers, prefix: string) => {
-  const email = `${prefix}${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
-  const tokens = await server.createUser(email, PASSWORD);
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
-};
+import { enterApp, expect, test } from './fixtures';
+import { anyField as field, openConsultation, signIn } from './helpers';
 
 /** The element that holds the focus is not a text field (no keyboard comes up on a phone). */
 const isTypingFocused = (page: Page) =>
@@ -44,7 +24,7 @@ test.describe('errors in sight', () => {
   test('a failed press brings the summary into view without a keyboard; lines keep the order they came in', async ({
     page,
   }) => {
-    await openService(page, 'Видеоконсультация');
+    await openConsultation(page, 'Видеоконсультация');
     await expect(page.getByRole('heading', { name: 'Видео-консультация' })).toBeVisible();
     const submit = page.getByTestId('services.request_form.submit');
     const summary = page.getByTestId('services.request_form.errors');
@@ -86,7 +66,7 @@ test.describe('errors in sight', () => {
     page,
     server,
   }) => {
-    await signIn(page, server, 'insight');
+    await signIn(page, server, { tag: 'insight' });
     await enterApp(page, '/feedback');
     const submit = page.getByTestId('feedback.form.submit');
     await submit.scrollIntoViewIfNeeded();
@@ -107,7 +87,7 @@ test.describe('limits in sight', () => {
   test('"Ваш вопрос:" counts near its limit and past it; nothing is cut there', async ({
     page,
   }) => {
-    await openService(page, 'Видеоконсультация');
+    await openConsultation(page, 'Видеоконсультация');
     const question = field(page, 'Ваш вопрос:');
     await question.click();
     await paste(page, longText(2000));
@@ -124,7 +104,7 @@ test.describe('limits in sight', () => {
     page,
     server,
   }) => {
-    await signIn(page, server, 'limits');
+    await signIn(page, server, { tag: 'limits' });
     await enterApp(page, '/feedback');
     const other = field(page, 'Другое:');
     await other.click();
@@ -137,7 +117,7 @@ test.describe('limits in sight', () => {
     await expect(page.getByText('Вставленный текст сокращён до 1000 знаков')).toHaveCount(0);
     await expect(page.getByText('999 / 1000', { exact: true })).toBeVisible();
 
-    await openService(page, 'Онлайн-чат со специалистом');
+    await openConsultation(page, 'Онлайн-чат со специалистом');
     await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
     const input = page.getByRole('textbox', { name: 'Написать сообщение' });
     await input.click();

@@ -1,62 +1,14 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, seedStorage, test, type ServerHelpers } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { activate, anyField as field, button, signIn, startByKeyboard, tabTo } from './helpers';
 
-const isFocused = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement).catch(() => false);
-
-/**
- * Presses Tab (or Shift+Tab) until `target` has the focus, as a keyboard user does, and checks
- * on the way that every control the focus passes shows the focus ring.
- */
-const tabTo = async (page: Page, target: Locator, { backwards = false, limit = 40 } = {}) => {
-  // The screen is drawn and has placed its focus (two frames after a change of screen).
-  await expect(target).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  const unmarked: string[] = [];
-  for (let presses = 0; presses <= limit; presses += 1) {
-    if (await isFocused(target)) {
-      expect(unmarked, 'controls the focus passed without a visible ring').toEqual([]);
-      return;
-    }
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const ring = await page.evaluate(() => {
-      const active = document.activeElement as HTMLElement | null;
-      if (!active || active === document.body) return null;
-      const style = getComputedStyle(active);
-      const isRing = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-      return isRing ? '' : active.getAttribute('aria-label') || active.outerHTML.slice(0, 80);
-    });
-    if (ring) unmarked.push(ring);
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-};
-
-/** Tabs to a control and presses Enter on it. */
-const activate = async (page: Page, target: Locator, options?: { backwards?: boolean }) => {
-  await tabTo(page, target, options);
-  await page.keyboard.press('Enter');
-};
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const menuToggle = (page: Page) => page.getByTestId('drawer.open').filter({ visible: true });
 
 const choice = (page: Page, role: 'checkbox' | 'radio', name: string, group?: string) =>
   (group ? page.getByRole(role === 'radio' ? 'radiogroup' : 'group', { name: group }) : page)
     .getByRole(role, { name, exact: true })
     .filter({ visible: true });
-
-/** Signs a new account in through its stored tokens; the page loads signed in. */
-const signedIn = async (page: Page, server: ServerHelpers, prefix: string) => {
-  const email = `${prefix}-${Date.now()}@example.org`;
-  const tokens = await server.createUser(email, 'Sunny2024');
-  await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
-  return email;
-};
 
 /** Is the focused element inside the window, as far as a sighted keyboard user can tell? */
 const focusedBox = (page: Page) =>
@@ -73,17 +25,6 @@ const focusedBox = (page: Page) =>
         box.right <= window.innerWidth,
     };
   });
-
-/** Opens the app and closes the greeting with the keyboard; the drawer then opens by itself. */
-const startByKeyboard = async (page: Page, path: string) => {
-  await openApp(page, path);
-  const greeting = page.getByRole('dialog', { name: 'О приложении' });
-  await expect(greeting).toBeVisible();
-  await activate(page, greeting.getByRole('button', { name: 'Хорошо' }));
-  await expect(greeting).toBeHidden();
-  // The menu that opens by itself takes the focus, and the screen behind is out of reach.
-  await expect(page.getByTestId('drawer.close')).toBeFocused();
-};
 
 test.describe('the keyboard alone', () => {
   test('sends a video-consultation request', async ({ page }) => {
@@ -215,7 +156,7 @@ test.describe('the keyboard alone', () => {
     page,
     server,
   }) => {
-    const email = await signedIn(page, server, 'keyboard-feedback');
+    const { email } = await signIn(page, server, { tag: 'keyboard-feedback' });
     await startByKeyboard(page, '/feedback');
     await page.keyboard.press('Escape');
     await expect(page.getByText('Форма обратной связи', { exact: true })).toBeVisible();
@@ -309,7 +250,7 @@ test.describe('the keyboard alone', () => {
     page,
     server,
   }) => {
-    await signedIn(page, server, 'keyboard-logout');
+    await signIn(page, server, { tag: 'keyboard-logout' });
     await startByKeyboard(page, '/');
     const logout = page.getByTestId('drawer.logout');
     await activate(page, logout);
@@ -332,7 +273,7 @@ test.describe('the keyboard alone', () => {
       page,
       server,
     }) => {
-      await signedIn(page, server, 'keyboard-wrap');
+      await signIn(page, server, { tag: 'keyboard-wrap' });
       await startByKeyboard(page, '/');
       // The drawer has slid all the way in.
       const menu = page.locator('[aria-label="Меню"]');

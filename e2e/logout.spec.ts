@@ -1,11 +1,9 @@
-import { expect, openApp, seedStorage, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { signIn } from './helpers';
 
 test.describe('signed in', () => {
   test('logging out with "Да" shows "Войти в личный кабинет" again', async ({ page, server }) => {
-    const email = `parent${Date.now()}@example.org`;
-    const password = 'Parol_2026';
-    const tokens = await server.createUser(email, password);
-    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    const { email } = await signIn(page, server);
     await openApp(page);
     await page.getByRole('button', { name: 'Хорошо' }).click();
     await expect(page.getByText(email)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 
-import { enterApp, expect, seedStorage, test } from './fixtures';
+import { enterApp, expect, test } from './fixtures';
+import { signIn } from './helpers';
 
 // A broken or hostile server may send a text of any length; the page must go on answering.
 const HUGE = 200_000;
@@ -68,9 +69,7 @@ test.describe('a huge text from the server', () => {
     page,
     server,
   }) => {
-    const email = `longchat${Date.now()}@example.org`;
-    const tokens = await server.createUser(email, 'Parol_2026');
-    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
+    await signIn(page, server, { tag: 'longchat' });
     // the real server's answer to a sent message, its text made huge on the way
     await page.routeWebSocket(/socket\.io/, (ws) => {
       const chat = ws.connectToServer();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoAxeViolations, openApp, test } from './fixtures';
-
-const heading = (page: Page, name: RegExp) => page.getByRole('heading', { name });
+import { anyHeading as heading } from './helpers';
 
 const closeGreeting = async (page: Page) => {
   await page.getByRole('button', { name: 'Хорошо' }).click();

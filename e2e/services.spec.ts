@@ -1,52 +1,25 @@
 import type { Page, Request } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, openApp, seedStorage, test } from './fixtures';
+import {
+  anyButton as row,
+  anyField as field,
+  fillRequest,
+  openConsultation,
+  PERSON,
+  PSYCHOLOGIST,
+  PSYCHOLOGY,
+  recordOpenedUrls,
+} from './helpers';
 
 type Specialist = { job_position: string; address: string; phone: string };
 type Service = { title: string; children_specialist?: Specialist[] };
 
-const PSYCHOLOGY = 'Психолого-педагогическая помощь';
-const PSYCHOLOGIST = 'Консультация педагога-психолога';
 const VIDEO_PATH = `${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> ${PSYCHOLOGIST} -> Видеоконсультация`;
 const OFFLINE_PATH = `${PSYCHOLOGY} -> Консультация логопеда -> Консультация логопеда -> Выездная консультация`;
 
-const PERSON = {
-  lastname: 'Петрова',
-  name: 'Мария',
-  patronymic: 'Ивановна',
-  email: 'maria@example.com',
-};
-
-/** Addresses the app hands to the system, recorded instead of opened. */
-const recordOpenedUrls = async (page: Page) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
-};
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-
-const fillPerson = async (page: Page, question: string) => {
-  await field(page, 'Фамилия:').fill(PERSON.lastname);
-  await field(page, 'Имя:').fill(PERSON.name);
-  await field(page, 'Отчество:').fill(PERSON.patronymic);
-  await field(page, 'Адрес электронной почты:').fill(PERSON.email);
-  await field(page, 'Ваш вопрос:').fill(question);
-};
-
 const openVideoForm = async (page: Page) => {
-  await enterApp(page, '/services');
-  await row(page, PSYCHOLOGY).click();
-  await row(page, PSYCHOLOGIST).click();
-  await row(page, 'Видеоконсультация').click();
+  await openConsultation(page, 'Видеоконсультация');
   await expect(page.getByRole('heading', { name: 'Видео-консультация' })).toBeVisible();
 };
 
@@ -102,7 +75,7 @@ test.describe('services', () => {
       page.getByText('вышлем ссылку на видеоконференцию в Zoom', { exact: false }),
     ).toBeVisible();
     await expectNoAxeViolations(page);
-    await fillPerson(page, 'Как подготовить ребёнка?');
+    await fillRequest(page, 'Как подготовить ребёнка?');
     const sent = page.waitForRequest(isRequest('/services/video/'));
     await page.getByTestId('services.request_form.submit').click();
     const request = await sent;
@@ -148,7 +121,7 @@ test.describe('services', () => {
     await expect(errors).toHaveText(
       ['Заполните фамилию', 'Заполните имя', 'Заполните отчество', 'Напишите ваш вопрос'].join(''),
     );
-    await fillPerson(page, 'Нужна консультация');
+    await fillRequest(page, 'Нужна консультация');
     await field(page, 'Адрес электронной почты:').fill('');
     await page.getByTestId('services.request_form.submit').click();
     await expect(errors).toHaveText('Заполните любое поле обратной связи');
@@ -186,7 +159,7 @@ test.describe('services', () => {
     server,
   }) => {
     await openVideoForm(page);
-    await fillPerson(page, 'Вопрос');
+    await fillRequest(page, 'Вопрос');
     await server.fault({ path: '/api/v1/services/video/', status: 500, delayMs: 1000 });
     let posts = 0;
     page.on('request', (request) => {

@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { enterApp, expect, openApp, test } from './fixtures';
-
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+import { fillRequest, openConsultation } from './helpers';
 
 /** The words of an element's text that the layout breaks across two lines. */
 const splitWords = (element: Locator) =>
@@ -63,15 +60,8 @@ test.describe('a 320 × 568 phone', () => {
   });
 
   test('a dialog keeps 16 px from both edges', async ({ page, server }) => {
-    await enterApp(page, '/services');
-    await row(page, 'Психолого-педагогическая помощь').click();
-    await row(page, 'Консультация педагога-психолога').click();
-    await row(page, 'Видеоконсультация').click();
-    await field(page, 'Фамилия:').fill('Петрова');
-    await field(page, 'Имя:').fill('Мария');
-    await field(page, 'Отчество:').fill('Ивановна');
-    await field(page, 'Адрес электронной почты:').fill('maria@example.com');
-    await field(page, 'Ваш вопрос:').fill('Когда можно прийти?');
+    await openConsultation(page, 'Видеоконсультация');
+    await fillRequest(page, 'Когда можно прийти?');
     await server.fault({ path: '/api/v1/services/video/', status: 500 });
     await page.getByTestId('services.request_form.submit').click();
     const dialog = page.getByRole('dialog', { name: 'Ошибка' });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
 import type { ServerHelpers } from './fixtures';
+import { button, field, PASSWORD, uniqueEmail } from './helpers';
 import {
   clearWithKeys,
   composeWords,
@@ -12,8 +13,6 @@ import {
   typeKeysAtFullSpeed,
   type MiddleEdit,
 } from './typing';
-
-const PASSWORD = 'Parol_2026';
 
 /** One text field: its name, what is typed into it and what it then holds. */
 interface FieldCase {
@@ -68,9 +67,6 @@ const phone = (title: string): FieldCase => ({
 });
 const AGE_MIDDLE: MiddleEdit = { start: '1', caretFromEnd: 1, inserted: '2', erased: 1 };
 
-const field = (page: Page, name: string) =>
-  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-
 /**
  * Every way of typing into each field of a screen. A field must hold exactly what was typed,
  * also a moment later (a late write-back would change it), with the caret where the edit left it.
@@ -107,11 +103,8 @@ const typeIntoEvery = async (
   }
 };
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 const registerThroughTheFlow = async (page: Page, server: ServerHelpers) => {
-  const email = `typing${Date.now()}${Math.floor(Math.random() * 1000)}@example.org`;
+  const email = uniqueEmail('typing');
   await field(page, 'Введите свой E-mail').fill(email);
   await button(page, 'Продолжить').click();
   await button(page, 'Хорошо').click();

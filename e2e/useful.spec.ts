@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
+import { recordOpenedUrls, routeYouTube } from './helpers';
 
 type Video = { id: number; url: string; description: string };
 type Game = { id: number; title: string; description: string; images: { src: string }[] };
@@ -8,35 +9,14 @@ type Game = { id: number; title: string; description: string; images: { src: str
 const getJson = async <T>(request: APIRequestContext, url: string): Promise<T> =>
   (await (await request.get(url)).json()) as T;
 
-// A stand-in for YouTube's embed page that speaks its postMessage protocol: it answers the
-// app's "listening" with the given event.
-const fakeEmbed = (event: 'onReady' | 'onError') => `<!doctype html><html><body>
-<script>
-  window.addEventListener('message', function (message) {
-    var data = {};
-    try { data = JSON.parse(message.data); } catch (e) { return; }
-    if (data.event !== 'listening') return;
-    var answer = { event: ${JSON.stringify(event)}, id: data.id, channel: 'widget' };
-    if (answer.event === 'onError') answer.info = 150;
-    parent.postMessage(JSON.stringify(answer), '*');
-  });
-</script></body></html>`;
-
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const routeYouTube = async (page: Page, embed: 'onReady' | 'onError' | 'offline') => {
-  await page.route('https://i.ytimg.com/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PIXEL }),
-  );
-  await page.route('https://www.youtube-nocookie.com/**', (route) =>
-    embed === 'offline'
-      ? route.abort('internetdisconnected')
-      : route.fulfill({ contentType: 'text/html', body: fakeEmbed(embed) }),
-  );
-};
+/** The first page of the video lessons, as the server gives it to the app. */
+const firstVideos = async (server: ServerHelpers) =>
+  (
+    await getJson<{ results: Video[] }>(
+      server.request,
+      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
+    )
+  ).results;
 
 const openVideos = async (page: Page) => {
   await enterApp(page, '/useful');
@@ -68,10 +48,7 @@ test.describe('video lessons', () => {
     page,
     server,
   }) => {
-    const { results } = await getJson<{ results: Video[] }>(
-      server.request,
-      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
-    );
+    const results = await firstVideos(server);
     await routeYouTube(page, 'onReady');
     await openVideos(page);
 
@@ -97,10 +74,7 @@ test.describe('video lessons', () => {
   });
 
   test('"Непредвиденная ошибка" when the player reports an error', async ({ page, server }) => {
-    const { results } = await getJson<{ results: Video[] }>(
-      server.request,
-      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
-    );
+    const results = await firstVideos(server);
     await routeYouTube(page, 'onError');
     await openVideos(page);
     await page.getByRole('button', { name: results[1].description }).click();
@@ -112,10 +86,7 @@ test.describe('video lessons', () => {
     page,
     server,
   }) => {
-    const { results } = await getJson<{ results: Video[] }>(
-      server.request,
-      `${server.baseURL}/api/v1/information/video/?page=1&page_limit=20`,
-    );
+    const results = await firstVideos(server);
     await routeYouTube(page, 'offline');
     await openVideos(page);
     await page.getByRole('button', { name: results[0].description }).click();
@@ -140,14 +111,7 @@ test.describe('recommendations', () => {
     const [record] = await getJson<
       { title: string; recommendations: { title: string; src: string }[] }[]
     >(server.request, `${server.baseURL}/api/v1/information/recommendations/`);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    const opened = await recordOpenedUrls(page);
     await enterApp(page, '/useful');
     await page.getByRole('button', { name: 'Рекомендации' }).click();
     await expect(page.getByText('УouTube канал')).toBeVisible();
@@ -156,9 +120,7 @@ test.describe('recommendations', () => {
 
     await page.getByText(record.title, { exact: true }).click();
     const channelId = record.title.split('/channel/')[1];
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
-      .toEqual([`https://www.youtube.com/channel/${channelId}`]);
+    await expect.poll(opened).toEqual([`https://www.youtube.com/channel/${channelId}`]);
 
     const material = record.recommendations[0];
     await page.getByRole('button', { name: material.title }).click();

@@ -1,3 +1,4 @@
+import { CONTACT_BY_PHONE, EMAIL_MAX_LENGTH } from '../src/core/contract';
 import type { Mail } from './mail';
 import { EMAIL_PATTERN } from './schema';
 
@@ -17,7 +18,7 @@ const field = (fields: Fields, name: string) => {
 // never reach the mail headers.
 const ADDRESS = new RegExp(EMAIL_PATTERN);
 const deliverable = (address: string) =>
-  address.length <= 254 && ADDRESS.test(address) && !/[\r\n,;<>]/.test(address);
+  address.length <= EMAIL_MAX_LENGTH && ADDRESS.test(address) && !/[\r\n,;<>]/.test(address);
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {
   day: 'numeric',
@@ -32,11 +33,11 @@ const WHAT_NEXT: Record<RequestKind, (fields: Fields) => string> = {
     'Что дальше: в течение трёх рабочих дней мы пришлём на этот адрес ссылку на видеоконференцию ' +
     'и укажем дату и время консультации.',
   offline: (fields) =>
-    field(fields, 'communication') === 'По телефону'
+    field(fields, 'communication') === CONTACT_BY_PHONE
       ? 'Что дальше: специалист позвонит вам по указанному номеру телефона в ближайшие рабочие дни.'
       : 'Что дальше: специалист напишет вам на этот адрес в ближайшие рабочие дни.',
   feedback: (fields) =>
-    field(fields, 'communication') === 'По телефону'
+    field(fields, 'communication') === CONTACT_BY_PHONE
       ? 'Что дальше: мы позвоним вам по указанному номеру телефона, чтобы договориться о консультации.'
       : 'Что дальше: мы напишем вам на этот адрес, чтобы договориться о консультации.',
 };

@@ -1,3 +1,5 @@
+import { AGE_MAX_LENGTH, EMAIL_MAX_LENGTH } from '../src/core/contract';
+
 // Small builders for the JSON schemas of the routes: every body and query is checked before a
 // handler runs, and a failed check answers 400.
 
@@ -13,6 +15,10 @@ export const object = (properties: Record<string, unknown>, required: string[] =
   required,
 });
 
+/** An age of the child: up to two digits; `allowEmpty` when the field may be left blank. */
+export const age = (allowEmpty: boolean) =>
+  ({ type: 'string', pattern: `^[0-9]{${allowEmpty ? 0 : 1},${AGE_MAX_LENGTH}}$` }) as const;
+
 export const idParams = object({ id: digits(12) }, ['id']);
 
 export const pageQuery = object({ page: digits(6), page_limit: digits(3) });
@@ -23,6 +29,6 @@ export const EMAIL_PATTERN = '^(?:"[^"\\r\\n]+"|[^\\s@"]+)@[^\\s@]+\\.[^\\s@]+$'
 export const email = {
   type: 'string',
   minLength: 3,
-  maxLength: 254,
+  maxLength: EMAIL_MAX_LENGTH,
   pattern: EMAIL_PATTERN,
 } as const;

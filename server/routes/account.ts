@@ -1,9 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ChildModel, UserModel } from '../../src/core/contract';
+import {
+  ENDPOINTS,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  PROGRAM_NUMBER_MAX_LENGTH,
+  type ChildBody,
+  type ChildModel,
+  type UserModel,
+  type UserUpdateBody,
+} from '../../src/core/contract';
 import type { Context } from '../context';
 import type { Db } from '../db';
-import { idParams, object, text } from '../schema';
+import { age, idParams, object, text } from '../schema';
 
 type ChildRow = {
   id: number;
@@ -39,21 +48,21 @@ export const childRecord = (row: ChildRow): ChildModel => ({
 const USER_FIELDS = ['name', 'lastname', 'patronymic', 'phone'] as const;
 const CHILD_TEXT_FIELDS = ['name', 'lastname', 'patronymic', 'age', 'program_number'] as const;
 
-const nameField = text(100);
+const nameField = text(NAME_MAX_LENGTH);
 const userPatch = object({
   id: { type: ['integer', 'string'], maxLength: 20 },
   name: nameField,
   lastname: nameField,
   patronymic: nameField,
-  phone: text(30),
+  phone: text(PHONE_MAX_LENGTH),
 });
 const childFields = {
   name: nameField,
   lastname: nameField,
   patronymic: nameField,
-  age: { type: 'string', pattern: '^[0-9]{0,2}$' },
+  age: age(true),
   disability: { type: 'boolean' },
-  program_number: text(100),
+  program_number: text(PROGRAM_NUMBER_MAX_LENGTH),
 };
 const ownerField = { type: ['integer', 'string'], maxLength: 20 };
 
@@ -100,27 +109,29 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
   const notFound = { detail: 'Не найдено' };
   const foreign = { detail: 'Нельзя изменять данные другого пользователя' };
 
-  api.get('/user/', { preHandler: requireUser }, async (request, reply) => {
+  api.get(ENDPOINTS.user, { preHandler: requireUser }, async (request, reply) => {
     const record = userRecord(request.userId);
     return record ? reply.send(record) : reply.code(404).send(notFound);
   });
 
-  api.patch<{
-    Body: Partial<Record<(typeof USER_FIELDS)[number], string>> & { id?: number | string };
-  }>('/user/', { preHandler: requireUser, schema: { body: userPatch } }, async (request, reply) => {
-    const { id } = request.body;
-    if (id !== undefined && String(id) !== String(request.userId))
-      return reply.code(403).send(foreign);
-    db.transaction(() => {
-      for (const field of USER_FIELDS) {
-        const value = request.body[field];
-        if (value !== undefined) updateUser[field].run(value, request.userId);
-      }
-    })();
-    return reply.send(userRecord(request.userId));
-  });
+  api.patch<{ Body: UserUpdateBody }>(
+    ENDPOINTS.user,
+    { preHandler: requireUser, schema: { body: userPatch } },
+    async (request, reply) => {
+      const { id } = request.body;
+      if (id !== undefined && String(id) !== String(request.userId))
+        return reply.code(403).send(foreign);
+      db.transaction(() => {
+        for (const field of USER_FIELDS) {
+          const value = request.body[field];
+          if (value !== undefined) updateUser[field].run(value, request.userId);
+        }
+      })();
+      return reply.send(userRecord(request.userId));
+    },
+  );
 
-  api.delete('/user/delete/', { preHandler: requireUser }, async (request, reply) => {
+  api.delete(ENDPOINTS.userDelete, { preHandler: requireUser }, async (request, reply) => {
     db.transaction(() => {
       deleteChatUser.run(request.userId);
       deleteUser.run(request.userId);
@@ -130,13 +141,8 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
     return reply.code(204).send();
   });
 
-  type ChildBody = Partial<Record<(typeof CHILD_TEXT_FIELDS)[number], string>> & {
-    disability?: boolean;
-    user?: number | string;
-  };
-
   api.post<{ Body: ChildBody }>(
-    '/children/',
+    ENDPOINTS.children,
     { preHandler: requireUser, schema: { body: object({ ...childFields, user: ownerField }) } },
     async (request, reply) => {
       const body = request.body;
@@ -160,7 +166,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
   );
 
   api.patch<{ Params: { id: string }; Body: ChildBody }>(
-    '/children/:id/',
+    ENDPOINTS.child(':id'),
     {
       preHandler: requireUser,
       schema: { params: idParams, body: object({ ...childFields, user: ownerField }) },
@@ -187,7 +193,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
   );
 
   api.delete<{ Params: { id: string } }>(
-    '/children/:id/',
+    ENDPOINTS.child(':id'),
     { preHandler: requireUser, schema: { params: idParams } },
     async (request, reply) => {
       const { changes } = deleteChild.run(Number(request.params.id), request.userId);

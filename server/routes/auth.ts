@@ -1,12 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  AUTH_FLOW_TYPES,
+  EMAIL_MAX_LENGTH,
+  ENDPOINTS,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  type AuthFlowBody,
+  type AuthFlowType,
+  type ConfirmationCodeBody,
+  type RefreshBody,
+  type SendCodeBody,
+  type SignInBody,
+} from '../../src/core/contract';
 import type { Context } from '../context';
 import { codeMail } from '../mail';
 import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 import { hashPassword, needsRehash, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
 
-export type Flow = 'registration' | 'reset-password';
+export type Flow = AuthFlowType;
 
 // User-facing messages of the account endpoints travel in the field `email`.
 export const MESSAGES = {
@@ -22,7 +35,7 @@ export const MESSAGES = {
 
 // A confirmed code must be used for the password soon; it is no lasting key to the account.
 const VERIFIED_GRACE_S = 10 * 60;
-const PASSWORD_RULE = /^[^\r\n]{6,30}$/;
+const PASSWORD_RULE = new RegExp(`^[^\\r\\n]{${PASSWORD_MIN_LENGTH},${PASSWORD_MAX_LENGTH}}$`);
 
 type CodeRow = {
   id: number;
@@ -69,11 +82,14 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
   const { checkRefresh } = ctx.sessions;
   const throttles = ctx.throttles;
 
-  api.post<{ Body: { email: string; password: string } }>(
-    '/auth/login/',
+  api.post<{ Body: SignInBody }>(
+    ENDPOINTS.login,
     {
       schema: {
-        body: object({ email: text(254, 1), password: text(200, 1) }, ['email', 'password']),
+        body: object({ email: text(EMAIL_MAX_LENGTH, 1), password: text(200, 1) }, [
+          'email',
+          'password',
+        ]),
       },
     },
     async (request, reply) => {
@@ -108,8 +124,8 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
     },
   );
 
-  api.post<{ Body: { refresh: string } }>(
-    '/auth/token/refresh/',
+  api.post<{ Body: RefreshBody }>(
+    ENDPOINTS.tokenRefresh,
     { schema: { body: object({ refresh: text(2000, 1) }, ['refresh']) } },
     async (request, reply) => {
       const claims = await checkRefresh(request.body.refresh);
@@ -119,8 +135,8 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
     },
   );
 
-  api.post<{ Body: { refresh: string } }>(
-    '/auth/logout/',
+  api.post<{ Body: RefreshBody }>(
+    ENDPOINTS.logout,
     {
       preHandler: ctx.sessions.requireUser,
       schema: { body: object({ refresh: text(2000, 1) }, ['refresh']) },
@@ -137,9 +153,9 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
     },
   );
 
-  for (const flow of ['registration', 'reset-password'] as const) {
-    api.post<{ Body: { email: string } }>(
-      `/auth/${flow}/send-code/`,
+  for (const flow of AUTH_FLOW_TYPES) {
+    api.post<{ Body: SendCodeBody }>(
+      ENDPOINTS.authFlowStep(flow, 'send-code'),
       { schema: { body: object({ email }, ['email']) } },
       async (request, reply) => {
         const client = await throttles.codeClient.hit(request);
@@ -187,8 +203,8 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       },
     );
 
-    api.post<{ Body: { email: string; code: string } }>(
-      `/auth/${flow}/confirmation-code/`,
+    api.post<{ Body: ConfirmationCodeBody }>(
+      ENDPOINTS.authFlowStep(flow, 'confirmation-code'),
       { schema: { body: object({ email, code: text(20, 1) }, ['email', 'code']) } },
       async (request, reply) => {
         const guesses = await throttles.codeGuesses.peek(request);
@@ -220,10 +236,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
         ['email', 'code', 'password'],
       ),
     };
-    const finish = async (
-      request: FastifyRequest<{ Body: { email: string; code: string; password: string } }>,
-      reply: FastifyReply,
-    ) => {
+    const finish = async (request: FastifyRequest<{ Body: AuthFlowBody }>, reply: FastifyReply) => {
       const { code, password } = request.body;
       if (!PASSWORD_RULE.test(password)) {
         return reply
@@ -278,17 +291,9 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       return reply.code(201).send({ result: true });
     };
     if (flow === 'registration') {
-      api.post<{ Body: { email: string; code: string; password: string } }>(
-        `/auth/${flow}/`,
-        { schema: finalSchema },
-        finish,
-      );
+      api.post<{ Body: AuthFlowBody }>(ENDPOINTS.authFlow(flow), { schema: finalSchema }, finish);
     } else {
-      api.put<{ Body: { email: string; code: string; password: string } }>(
-        `/auth/${flow}/`,
-        { schema: finalSchema },
-        finish,
-      );
+      api.put<{ Body: AuthFlowBody }>(ENDPOINTS.authFlow(flow), { schema: finalSchema }, finish);
     }
   }
 };

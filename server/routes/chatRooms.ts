@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { CHAT_ROOMS_PATH } from '../../src/core/contract';
+import { ENDPOINTS } from '../../src/core/contract';
 import { chatRoomQueries } from '../chatRooms';
 import type { Context } from '../context';
 
 /** The signed-in parent's chats, so the app can list them and tell of new replies. */
 export const registerChatRoomRoutes = (api: FastifyInstance, ctx: Context): void => {
   const rooms = chatRoomQueries(ctx.db);
-  api.get(CHAT_ROOMS_PATH, { preHandler: ctx.sessions.requireUser }, async (request, reply) =>
+  api.get(ENDPOINTS.chatRooms, { preHandler: ctx.sessions.requireUser }, async (request, reply) =>
     reply.send(rooms.forUser(request.userId)),
   );
 };

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  chatUserPath,
+  type ChatUserUpdateBody,
+} from '../../src/core/contract';
 import type { Context } from '../context';
 import { idParams, object, text } from '../schema';
 
@@ -14,11 +21,11 @@ type ChatUser = {
 
 const body = object({
   id: { type: ['integer', 'string'], maxLength: 20 },
-  email: text(254),
-  name: text(100),
-  lastname: text(100),
-  patronymic: text(100),
-  phone: text(30),
+  email: text(EMAIL_MAX_LENGTH),
+  name: text(NAME_MAX_LENGTH),
+  lastname: text(NAME_MAX_LENGTH),
+  patronymic: text(NAME_MAX_LENGTH),
+  phone: text(PHONE_MAX_LENGTH),
 });
 
 /**
@@ -36,7 +43,7 @@ export const registerChatUserRoutes = (app: FastifyInstance, ctx: Context): void
      VALUES (@id, @email, @name, @lastname, @patronymic, @phone, @updated_at)`,
   );
   const handler = async (
-    request: { params: { id: string }; body: { id?: number | string }; userId: number },
+    request: { params: { id: string }; body: ChatUserUpdateBody; userId: number },
     reply: import('fastify').FastifyReply,
   ) => {
     const id = Number(request.params.id);
@@ -51,8 +58,9 @@ export const registerChatUserRoutes = (app: FastifyInstance, ctx: Context): void
     save.run({ ...user, updated_at: Date.now() });
     return reply.send({ result: true });
   };
-  for (const path of ['/update/user/:id', '/update/user/:id/']) {
-    app.patch<{ Params: { id: string }; Body: { id?: number | string } }>(
+  // The app calls the path without the closing slash; other clients may add it.
+  for (const path of [chatUserPath(':id'), `${chatUserPath(':id')}/`]) {
+    app.patch<{ Params: { id: string }; Body: ChatUserUpdateBody }>(
       path,
       { preHandler: ctx.sessions.requireUser, schema: { params: idParams, body } },
       handler,

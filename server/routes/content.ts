@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  ENDPOINTS,
   PAGE_LIMIT,
   type CardRecord,
   type PageResponse,
@@ -43,12 +44,12 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
     );
   const lists = [
     {
-      path: '/news/',
+      path: ENDPOINTS.news,
       count: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM news'),
       page: cardPage('news', 'news_images', 'news_id', 'c.published_at DESC, c.id DESC'),
     },
     {
-      path: '/information/games/',
+      path: ENDPOINTS.games,
       count: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM games'),
       page: cardPage('games', 'game_images', 'game_id', 'c.position, c.id'),
     },
@@ -81,7 +82,7 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
     'SELECT id, url, description FROM videos ORDER BY position, id LIMIT ? OFFSET ?',
   );
   api.get<{ Querystring: PageQuery }>(
-    '/information/video/',
+    ENDPOINTS.videos,
     { schema: { querystring: pageQuery } },
     async (request, reply) => {
       const range = paging(request.query);
@@ -100,11 +101,11 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
   // Single records and short lists are stored as the JSON the app reads.
   const record = db.prepare<[string], { body: string }>('SELECT body FROM records WHERE kind = ?');
   const singles: [string, string][] = [
-    ['/about/', 'about'],
-    ['/contacts/', 'contacts'],
-    ['/information/recommendations/', 'recommendations'],
-    ['/services/', 'services'],
-    ['/feedback/questions/', 'questions'],
+    [ENDPOINTS.about, 'about'],
+    [ENDPOINTS.contacts, 'contacts'],
+    [ENDPOINTS.recommendations, 'recommendations'],
+    [ENDPOINTS.services, 'services'],
+    [ENDPOINTS.questions, 'questions'],
   ];
   for (const [path, kind] of singles) {
     api.get(path, async (_request, reply) =>

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { EMAIL_MAX_LENGTH } from '../../src/core/contract';
 import type { Context } from '../context';
 import type { Fault } from '../faults';
 import { codeOfMail } from '../mail';
@@ -20,7 +21,7 @@ const faultBody = object(
 export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () => void): void => {
   app.get<{ Querystring: { email: string } }>(
     '/dev/outbox',
-    { schema: { querystring: object({ email: text(254, 1) }, ['email']) } },
+    { schema: { querystring: object({ email: text(EMAIL_MAX_LENGTH, 1) }, ['email']) } },
     async (request) => {
       const letters = ctx.outbox.to(request.query.email);
       const codes = letters.map(codeOfMail).filter((code): code is string => code !== null);

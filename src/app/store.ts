@@ -10,7 +10,7 @@ import { accessibilitySlice } from '../core/store/slices/accessibilitySlice';
 import { consultationsSlice } from '../core/store/slices/consultationsSlice';
 import { loadingAppSlice } from '../core/store/slices/loadingAppSlice';
 import { orientationSlice } from '../core/store/slices/orientationSlice';
-import { userSlice } from '../core/store/slices/userSlice';
+import { userSlice } from '../core/account/userSlice';
 import { StoreReducerName } from '../core/store/storeNames';
 import { chatSlice, type ChatStoreState } from '../features/chat/chatSlice';
 

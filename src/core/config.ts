@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { API_PREFIX, DEFAULT_CENTER_CONTACTS, PAGE_LIMIT, SOCKET_PATH_URL } from './contract';
+import {
+  API_PREFIX,
+  CONTACT_METHODS,
+  DEFAULT_CENTER_CONTACTS,
+  PAGE_LIMIT,
+  SOCKET_PATH_URL,
+} from './contract';
 import { parseMunicipalDistricts } from './municipalDistricts';
 import { resolveServerUrl, trimServerUrl } from './serverUrl';
 
@@ -78,7 +84,7 @@ export const CONTAINER_PADDING_HORIZONTAL = 17;
 export const CARDS_HEIGHT = 188;
 export const SERVICES_PADDING_HORIZONTAL = 29;
 
-export const communicationData = ['По почте', 'По телефону'] as const;
+export const communicationData = CONTACT_METHODS;
 
 /** The municipal districts the feedback questionnaire offers, in their order. */
 export const MUNICIPAL_DISTRICTS = parseMunicipalDistricts(env.municipalDistricts);

@@ -1,6 +1,7 @@
 // What the app and the reference server agree on. Both import this module (the server runs it
-// with tsx, the app bundles it), so a path or a shape cannot drift between them. Types and plain
-// constants only: nothing here may pull in React Native or Node.
+// with tsx, the app bundles it), so a path, a limit or a shape cannot drift between them: the
+// server builds its routes and JSON schemas from these values, the app its calls and form rules.
+// Types, plain constants and path builders only: nothing here may pull in React Native or Node.
 
 /** Every REST path lives under this root. */
 export const API_PREFIX = '/api/v1';
@@ -8,6 +9,89 @@ export const API_PREFIX = '/api/v1';
 export const SOCKET_PATH_URL = '/suncrest-chat-b/socket.io/';
 /** Records per page of a paged list, when the list asks for no other size. */
 export const PAGE_LIMIT = 50;
+
+/** The two account flows that confirm an address by a mailed code; each names its paths. */
+export const AUTH_FLOW_TYPES = ['registration', 'reset-password'] as const;
+export type AuthFlowType = (typeof AUTH_FLOW_TYPES)[number];
+/** The steps of a flow before its final request. */
+export type AuthFlowStep = 'send-code' | 'confirmation-code';
+
+/** A paged list's path under the API root, without slashes at its ends (`fetchCardArr`'s name). */
+export const PAGED_LISTS = {
+  news: 'news',
+  videos: 'information/video',
+  games: 'information/games',
+} as const;
+export const listPath = (apiName: string) => `/${apiName}/` as const;
+
+/**
+ * Every REST endpoint under `API_PREFIX`; each path ends with "/". A builder takes a path
+ * segment that is already checked and encoded (the server passes ":id" to name its parameter).
+ */
+export const ENDPOINTS = {
+  login: '/auth/login/',
+  tokenRefresh: '/auth/token/refresh/',
+  logout: '/auth/logout/',
+  /** The final request of a flow: POST for a registration, PUT for a reset. */
+  authFlow: (type: AuthFlowType) => `/auth/${type}/` as const,
+  authFlowStep: (type: AuthFlowType, step: AuthFlowStep) => `/auth/${type}/${step}/` as const,
+  user: '/user/',
+  userDelete: '/user/delete/',
+  children: '/children/',
+  child: (id: string) => `/children/${id}/` as const,
+  news: listPath(PAGED_LISTS.news),
+  videos: listPath(PAGED_LISTS.videos),
+  games: listPath(PAGED_LISTS.games),
+  recommendations: '/information/recommendations/',
+  about: '/about/',
+  contacts: '/contacts/',
+  services: '/services/',
+  videoServices: '/services/video/',
+  offlineServices: '/services/offline/',
+  questions: '/feedback/questions/',
+  feedbackForm: '/feedback/form/',
+  /** The signed-in parent's chats, newest first (an addition of the reference server). */
+  chatRooms: '/chat/rooms/',
+} as const;
+
+/**
+ * The chat server's copy of a user, outside the API root and with no slash at the end (the
+ * reference server answers it with one too).
+ */
+export const chatUserPath = (id: string) => `/update/user/${id}` as const;
+
+// Field limits of the request bodies: the server refuses a longer text, so a form cuts or
+// refuses it first wherever a parent types it.
+/** The longest address the mail system can deliver to. */
+export const EMAIL_MAX_LENGTH = 254;
+/** A name, surname or patronymic, of a parent or a child. */
+export const NAME_MAX_LENGTH = 100;
+/** A phone as typed; the masked form is at most 18 characters. */
+export const PHONE_MAX_LENGTH = 30;
+/** The question of a consultation request, in UTF-16 units. */
+export const QUESTION_MAX_LENGTH = 3000;
+/** The questionnaire's free text. */
+export const OTHER_MAX_LENGTH = 1000;
+/** A child's program number. */
+export const PROGRAM_NUMBER_MAX_LENGTH = 100;
+/** A child's age and the questionnaire's: one or two digits. */
+export const AGE_MAX_LENGTH = 2;
+/** An entry chosen from one of the questionnaire's lists. */
+export const CHOICE_MAX_LENGTH = 200;
+/** The readable path of the choices in the services catalogue. */
+export const SERVICES_NAME_MAX_LENGTH = 1000;
+/** A new password, both ends included. */
+export const PASSWORD_MIN_LENGTH = 6;
+export const PASSWORD_MAX_LENGTH = 30;
+
+/** The ways of being contacted that the request forms offer, in this order. */
+export const CONTACT_BY_MAIL = 'По почте';
+export const CONTACT_BY_PHONE = 'По телефону';
+export const CONTACT_METHODS = [CONTACT_BY_MAIL, CONTACT_BY_PHONE] as const;
+export type ContactMethod = (typeof CONTACT_METHODS)[number];
+
+/** A yes-or-no choice of the questionnaire. */
+export const YES_OR_NO = ['Есть', 'Нет'] as const;
 
 /** A server identifier that the app only compares and writes into paths. */
 export type RecordId = number | string;
@@ -134,6 +218,22 @@ export interface OfflineServicesBody extends VideoServicesBody {
   communication: string;
 }
 
+/** The body of POST /feedback/form/; every field is a text. */
+export interface FeedbackFormBody {
+  municipality: string;
+  family_status: string;
+  child_age: string;
+  /** "Есть" or "Нет"; "" when the choice was cleared; absent when never made. */
+  disabled_person?: string;
+  limited_person?: string;
+  specialist: string;
+  counseling_theme: string;
+  other: string;
+  phone: string;
+  email: string;
+  communication: string;
+}
+
 /** What the request endpoints answer when they have taken a request. */
 export interface RequestAcceptedResponse {
   result: true;
@@ -174,6 +274,49 @@ export interface UserModel {
   parents_children: ChildModel[];
 }
 
+/** The body of POST /auth/login/. */
+export interface SignInBody {
+  email: string;
+  password: string;
+}
+
+/** The body of POST /auth/token/refresh/ and of POST /auth/logout/. */
+export interface RefreshBody {
+  refresh: string;
+}
+
+/** The body of POST /auth/<type>/send-code/. */
+export interface SendCodeBody {
+  email: string;
+}
+
+/** The body of POST /auth/<type>/confirmation-code/. */
+export interface ConfirmationCodeBody extends SendCodeBody {
+  code: string;
+}
+
+/** The body of the final request of a flow, POST or PUT /auth/<type>/. */
+export interface AuthFlowBody extends ConfirmationCodeBody {
+  type: AuthFlowType;
+  password: string;
+}
+
+/** The fields of the user record a parent changes. */
+export type UserField = 'email' | 'name' | 'lastname' | 'patronymic' | 'phone';
+
+/** The body of PATCH /user/: the changed fields and the record's own id. */
+export type UserUpdateBody = Partial<Pick<UserModel, UserField>> & { id?: Identifier | string };
+
+/** The fields of a child record a parent changes. */
+export type ChildField =
+  'name' | 'lastname' | 'patronymic' | 'age' | 'disability' | 'program_number';
+
+/** The body of POST /children/ (every field) and of PATCH /children/<id>/ (the changed ones). */
+export type ChildBody = Partial<Pick<ChildModel, ChildField>> & { user?: Identifier | string };
+
+/** The body of PATCH /update/user/<id>: the changed fields of the chat's copy of the user. */
+export type ChatUserUpdateBody = UserUpdateBody;
+
 /** One chat message; `senderId` is the user's id, or another value for the center's side. */
 export interface MessageRecord {
   id: RecordId;
@@ -181,9 +324,6 @@ export interface MessageRecord {
   createdAt: string;
   senderId: Identifier | string;
 }
-
-/** The signed-in parent's chats, newest first (an addition of the reference server). */
-export const CHAT_ROOMS_PATH = '/chat/rooms/';
 
 /** One chat of the parent: which consultation, its newest message, and whether a reply is new. */
 export interface ChatRoomSummary {

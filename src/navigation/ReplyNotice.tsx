@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FontUI } from '../appearance/FontUI';
 import { useThemeColors } from '../appearance/ThemeProvider';
 import { useConsultationsStore } from '../core/store/facades/useConsultationsStore';
-import { useUserStore } from '../core/store/facades/useUserStore';
+import { useUserStore } from '../core/account/useUserStore';
 import { openConsultationChat } from '../shared/consultations/openConsultationChat';
 import { getConsultationTitle } from '../shared/servicesPath';
 

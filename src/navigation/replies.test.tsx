@@ -13,7 +13,7 @@ import { RepliesInit } from '../app/init/RepliesInit';
 import { StorageKeys } from '../core/storage/keys';
 import { setItemStorage } from '../core/storage/storage';
 import { useConsultationsStore } from '../core/store/facades/useConsultationsStore';
-import { fetchUserModel, signOutLocally } from '../core/api/userOperations';
+import { fetchUserModel, signOutLocally } from '../core/account/userOperations';
 import { chatSlice } from '../features/chat/chatSlice';
 import { DrawerReplyMark, REPLY_MARK_TEXT } from './drawer/DrawerReplyMark';
 import { REPLY_NOTICE_CLOSE, REPLY_NOTICE_OPEN, ReplyNotice } from './ReplyNotice';

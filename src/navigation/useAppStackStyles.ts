@@ -1,23 +1,17 @@
-import { useMemo } from 'react';
-
-import { useThemeColors } from '../appearance/ThemeProvider';
+import { makeStyles } from '../appearance/makeStyles';
 import { useOrientationStore } from '../core/store/facades/useOrientationStore';
 import { getDrawerWidth } from './drawerSize';
 
-export const useAppStackStyles = () => {
-  const colors = useThemeColors();
-  const { width } = useOrientationStore();
-  return useMemo(
-    () => ({
-      drawerStyle: {
-        width: getDrawerWidth(width),
-        backgroundColor: colors.background,
-        borderTopRightRadius: 40,
-        borderBottomRightRadius: 40,
-        overflow: 'hidden' as const,
-      },
-      sceneStyle: { backgroundColor: colors.background },
-    }),
-    [width, colors.background],
-  );
-};
+const useStackStyles = makeStyles(({ colors }, drawerWidth: number) => ({
+  drawerStyle: {
+    width: drawerWidth,
+    backgroundColor: colors.background,
+    borderTopRightRadius: 40,
+    borderBottomRightRadius: 40,
+    overflow: 'hidden' as const,
+  },
+  sceneStyle: { backgroundColor: colors.background },
+}));
+
+/** The drawer's panel, as wide as the window allows, and the screens behind it. */
+export const useAppStackStyles = () => useStackStyles(getDrawerWidth(useOrientationStore().width));

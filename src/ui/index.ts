@@ -26,6 +26,7 @@ export { ModalLoading, type ModalLoadingProps } from './dialogs/ModalLoading';
 export { Container, type ContainerProps } from './frame/Container';
 export { KeyboardAdaptive, type KeyboardAdaptiveProps } from './frame/KeyboardAdaptive';
 export { ScreenHeader, type ScreenHeaderProps } from './frame/ScreenHeader';
+export { HeadingUI, type HeadingLevel, type HeadingUIProps } from './frame/HeadingUI';
 export { TabHeaderUI, type TabHeaderUIProps } from './frame/TabHeaderUI';
 export { NavigationBackUI, type NavigationBackUIProps } from './frame/NavigationBackUI';
 export { InfoContainerUI, type InfoContainerUIProps } from './frame/InfoContainerUI';

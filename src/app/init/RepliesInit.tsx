@@ -6,7 +6,7 @@ import { fetchChatRooms } from '../../core/api/chatRooms';
 import { REPLIES_POLL_MS } from '../../core/config';
 import { StorageKeys } from '../../core/storage/keys';
 import { getItemStorage } from '../../core/storage/storage';
-import { useUserStore } from '../../core/store/facades/useUserStore';
+import { useUserStore } from '../../core/account/useUserStore';
 import { useAppDispatch } from '../../core/store/hooks';
 import {
   consultationsLoaded,

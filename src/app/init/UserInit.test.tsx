@@ -5,11 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { apiClient } from '../../core/api/client';
-import { fetchUserLogout, fetchUserSignIn } from '../../core/api/userOperations';
+import { fetchUserLogout, fetchUserSignIn } from '../../core/account/userOperations';
 import { API_URL, TIMEOUT_REFRESH_TOKEN } from '../../core/config';
 import { StorageKeys } from '../../core/storage/keys';
 import { getItemStorage, setItemStorage } from '../../core/storage/storage';
-import type { UserModel } from '../../core/store/slices/userTypes';
+import type { UserModel } from '../../core/account/userTypes';
 import type { AppStore } from '../store';
 import { UserInit } from './UserInit';
 

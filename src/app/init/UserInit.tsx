@@ -8,7 +8,7 @@ import {
   isTokenRefused,
   storeTokens,
 } from '../../core/api/token';
-import type { UserModelArgs } from '../../core/api/userOperations';
+import type { UserModelArgs } from '../../core/account/userTypes';
 import { TIMEOUT_REFRESH_TOKEN } from '../../core/config';
 import { StorageKeys } from '../../core/storage/keys';
 import {
@@ -19,7 +19,7 @@ import {
   removeJWTStorage,
 } from '../../core/storage/storage';
 import { useLoadingStore } from '../../core/store/facades/useLoadingStore';
-import { useUserStore } from '../../core/store/facades/useUserStore';
+import { useUserStore } from '../../core/account/useUserStore';
 import { useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../store';
 

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { BASE_URL_CHAT, TIMEOUT } from '../config';
+import { chatUserPath } from '../contract';
 import { toPathId } from './paths';
 
 /** The chat server's own HTTP client: no API root, the same time limit. */
@@ -24,7 +25,7 @@ export const fetchUpdateUserChatModel = async <T = unknown>(
   if (id === null) throw new Error(CHAT_UPDATE_ERROR);
   try {
     const response = await chatHttpClient.patch<T>(
-      `${BASE_URL_CHAT}/update/user/${id}`,
+      `${BASE_URL_CHAT}${chatUserPath(id)}`,
       body,
       access ? { headers: { Authorization: `JWT ${access}` } } : undefined,
     );

@@ -1,4 +1,4 @@
-import { CHAT_ROOMS_PATH, type ChatRoomSummary, type MessageRecord } from '../contract';
+import { ENDPOINTS, type ChatRoomSummary, type MessageRecord } from '../contract';
 import { apiGet, setHeaderAuthorization } from './client';
 import { getResponseStatus } from './errors';
 
@@ -37,7 +37,7 @@ export type ChatRoomsAnswer = { rooms: ChatRoomSummary[] } | 'missing' | 'failed
  */
 export const fetchChatRooms = async (access: string): Promise<ChatRoomsAnswer> => {
   try {
-    const response = await apiGet<unknown>(CHAT_ROOMS_PATH, setHeaderAuthorization(access));
+    const response = await apiGet<unknown>(ENDPOINTS.chatRooms, setHeaderAuthorization(access));
     if (response.status !== 200 || !Array.isArray(response.data)) return 'failed';
     return {
       rooms: response.data.map(readRoom).filter((room): room is ChatRoomSummary => room !== null),

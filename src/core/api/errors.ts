@@ -28,14 +28,16 @@ export const fetchCatchError = (error: unknown, callback: RejectCallback): void 
   if (isRequestError(error)) callback(error);
 };
 
+/** An error of the HTTP client as it is, any other failure as an error of the operation. */
+export const toRequestFailure = (error: unknown): RequestFailure =>
+  isRequestError(error) ? error : new OperationError(error instanceof Error ? error.message : '');
+
 /**
  * For operations whose caller waits for an outcome: errors of the HTTP client go to the
  * callback as they are, any other failure as an error of the operation, so the wait ends.
  */
 export const reportFailure = (error: unknown, callback: RejectCallback): void => {
-  callback(
-    isRequestError(error) ? error : new OperationError(error instanceof Error ? error.message : ''),
-  );
+  callback(toRequestFailure(error));
 };
 
 /** The HTTP status of the server's answer, or undefined when there was none. */

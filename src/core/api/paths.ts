@@ -1,3 +1,5 @@
+import { AUTH_FLOW_TYPES, type AuthFlowType } from '../contract';
+
 // Values written into request paths are checked first: an identifier is a number or a short
 // word-character text, and it is URL-encoded; anything else never reaches the network.
 
@@ -10,8 +12,7 @@ export const toPathId = (id: unknown): string | null => {
   return null;
 };
 
-export const AUTH_FLOW_TYPES = ['registration', 'reset-password'] as const;
-export type AuthFlowType = (typeof AUTH_FLOW_TYPES)[number];
+export { AUTH_FLOW_TYPES, type AuthFlowType };
 
 export const isAuthFlowType = (type: unknown): type is AuthFlowType =>
   AUTH_FLOW_TYPES.some((known) => known === type);

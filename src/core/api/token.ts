@@ -1,3 +1,4 @@
+import { ENDPOINTS, type RefreshBody } from '../contract';
 import { setJWTStorage } from '../storage/storage';
 import { apiClient } from './client';
 import { getResponseStatus } from './errors';
@@ -29,7 +30,7 @@ export const storeTokens = (refresh: string, access: string) =>
 export const fetchTokenAccess = async (refresh: string): Promise<string | undefined> => {
   let data: unknown;
   try {
-    ({ data } = await apiClient.post('/auth/token/refresh/', { refresh }));
+    ({ data } = await apiClient.post(ENDPOINTS.tokenRefresh, { refresh } satisfies RefreshBody));
   } catch (error) {
     throw new TokenAccessError(getResponseStatus(error));
   }

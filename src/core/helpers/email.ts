@@ -1,3 +1,5 @@
+import { EMAIL_MAX_LENGTH } from '../contract';
+
 // The e-mail rule runs on whatever a user types, so the pattern must stay linear: every
 // repetition below is delimited by a character its body cannot match (pieces by ".", labels by
 // "."), which leaves the engine a single way to split the text and nothing to backtrack into.
@@ -10,8 +12,7 @@ export const RegExpEmailValid = new RegExp(
     '@(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$',
 );
 
-/** The longest address the mail system can deliver to. */
-export const EMAIL_MAX_LENGTH = 254;
+export { EMAIL_MAX_LENGTH };
 
 export const checkValidEmail = (text: string): boolean =>
   text.length <= EMAIL_MAX_LENGTH && RegExpEmailValid.test(text.toLowerCase());

@@ -17,7 +17,10 @@ export const telephoneMask = (text: string): string => {
   return result;
 };
 
+/** Whether the text is empty or digits only. */
+export const isDigitsOnly = (text: string): boolean => /^[0-9]*$/.test(text);
+
 /** Passes the text on only when it is empty or digits only, so other keystrokes are ignored. */
 export const onlyNumberString = (text: string, apply: (text: string) => void): void => {
-  if (/^[0-9]*$/.test(text)) apply(text);
+  if (isDigitsOnly(text)) apply(text);
 };

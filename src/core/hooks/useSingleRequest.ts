@@ -5,6 +5,8 @@ export interface SingleRequest {
   start: () => boolean;
   /** The request's outcome has arrived: the next press may send again. */
   end: () => void;
+  /** Whether a request is under way. */
+  isRunning: () => boolean;
 }
 
 /**
@@ -23,6 +25,7 @@ export const useSingleRequest = (): SingleRequest => {
       end: () => {
         isRunning.current = false;
       },
+      isRunning: () => isRunning.current,
     }),
     [],
   );

@@ -4,7 +4,7 @@ import type { AccessibilityState } from './slices/accessibilitySlice';
 import type { ConsultationsState } from './slices/consultationsSlice';
 import type { LoadingAppState } from './slices/loadingAppSlice';
 import type { OrientationState } from './slices/orientationSlice';
-import type { UserState } from './slices/userTypes';
+import type { UserState } from '../account/userTypes';
 
 /**
  * The slices core itself keeps, under their `StoreReducerName`. The application store

@@ -1,6 +1,5 @@
 import type { CoreState } from './coreState';
 
-export const selectUser = (state: CoreState) => state.USER;
 export const selectOrientation = (state: CoreState) => state.ORIENTATION;
 export const selectAccessibility = (state: CoreState) => state.ACCESSIBILITY;
 export const selectLoadingApp = (state: CoreState) => state.APP_LOADING;

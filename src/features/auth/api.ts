@@ -1,6 +1,13 @@
-import { apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback } from '../../core/api/errors';
-import { isAuthFlowType, type AuthFlowType } from '../../core/api/paths';
+import { OperationError, type RejectCallback } from '../../core/api/errors';
+import { isAuthFlowType } from '../../core/api/paths';
+import { postForm } from '../../core/api/postForm';
+import {
+  ENDPOINTS,
+  type AuthFlowStep,
+  type AuthFlowType,
+  type ConfirmationCodeBody,
+  type SendCodeBody,
+} from '../../core/contract';
 
 /** What a step of the flow gives back: the body of a successful answer, or nothing. */
 export type FlowStepAnswer = { data: unknown } | undefined;
@@ -9,18 +16,18 @@ export type FlowStepAnswer = { data: unknown } | undefined;
 // Every failure reaches the handler, so the screen's loading window always ends.
 const postFlowStep = async (
   type: AuthFlowType,
-  step: 'send-code' | 'confirmation-code',
-  body: Record<string, string>,
+  step: AuthFlowStep,
+  body: SendCodeBody | ConfirmationCodeBody,
   rejectCallback: RejectCallback,
 ): Promise<FlowStepAnswer> => {
-  try {
-    if (!isAuthFlowType(type)) throw new Error('Unknown account flow');
-    const response = await apiPost<unknown>(`/auth/${type}/${step}/`, body);
-    return { data: response.data };
-  } catch (error) {
-    reportFailure(error, rejectCallback);
+  if (!isAuthFlowType(type)) {
+    rejectCallback(new OperationError('Unknown account flow'));
     return undefined;
   }
+  const outcome = await postForm(ENDPOINTS.authFlowStep(type, step), body);
+  if (outcome.isAccepted) return { data: outcome.body };
+  rejectCallback(outcome.error);
+  return undefined;
 };
 
 /** POST /auth/<type>/send-code/: the server mails a six-digit code to the address. */

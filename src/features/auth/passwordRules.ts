@@ -1,3 +1,5 @@
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../core/contract';
+
 // The password rules shown under the first field. A rule's test is one pattern or a list of
 // patterns; with a list every pattern must match, tried in order. More rules are added here.
 
@@ -8,7 +10,11 @@ export interface PasswordRule {
 }
 
 export const validateRulesArr: readonly PasswordRule[] = [
-  { id: 1, title: 'От 6 до 30 символов', regExp: /^[^\r\n]{6,30}$/u },
+  {
+    id: 1,
+    title: 'От 6 до 30 символов',
+    regExp: new RegExp(`^[^\\r\\n]{${PASSWORD_MIN_LENGTH},${PASSWORD_MAX_LENGTH}}$`, 'u'),
+  },
 ];
 
 export const isRuleMet = (rule: Pick<PasswordRule, 'regExp'>, value: string): boolean => {

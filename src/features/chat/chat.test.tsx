@@ -18,7 +18,7 @@ import { makeUser } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { lightColors } from '../../appearance/colors';
 import { BASE_URL_CHAT, SOCKET_PATH_URL } from '../../core/config';
-import { signOutLocally } from '../../core/api/userOperations';
+import { signOutLocally } from '../../core/account/userOperations';
 import { setupStore, type RootState } from '../../app/store';
 import type { ChatMessage } from './chatSlice';
 import { StorageKeys } from '../../core/storage/keys';

@@ -4,7 +4,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { RecordId, UserModel } from '../../core/contract';
 import { useLatest } from '../../core/hooks/useLatest';
-import { useUserStore } from '../../core/store/facades/useUserStore';
+import { useUserStore } from '../../core/account/useUserStore';
 import { useAppDispatch } from '../../core/store/hooks';
 import { socketChatReset } from './chatSlice';
 import { openChatConnection, type ChatConnection } from './connection/chatConnection';

@@ -1,38 +1,17 @@
-import { apiGet, apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
+import { apiGet } from '../../core/api/client';
+import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
+import { postForm } from '../../core/api/postForm';
+import { ENDPOINTS, type FeedbackFormBody } from '../../core/contract';
 
 /** GET /feedback/questions/: the frequently asked questions, in the server's order. */
 export const fetchFAQList = async (): Promise<unknown> =>
-  (await apiGet<unknown>('/feedback/questions/')).data;
-
-/** The body of POST /feedback/form/; every field is a text. */
-export interface FeedbackFormBody {
-  municipality: string;
-  family_status: string;
-  child_age: string;
-  /** "Есть" or "Нет"; "" when the choice was cleared; absent when never made. */
-  disabled_person?: string;
-  limited_person?: string;
-  specialist: string;
-  counseling_theme: string;
-  other: string;
-  phone: string;
-  email: string;
-  communication: string;
-}
+  (await apiGet<unknown>(ENDPOINTS.questions)).data;
 
 export interface FeedbackFormArgs {
   values: FeedbackFormBody;
   /** Given the server's answer, which may carry the questionnaire's number. */
   successCallback: SuccessWithBody;
   rejectCallback: RejectCallback;
-}
-
-class QuestionnaireNotAccepted extends Error {
-  constructor(status: number) {
-    super(`The questionnaire was answered with ${status}`);
-    this.name = 'QuestionnaireNotAccepted';
-  }
 }
 
 /**
@@ -45,14 +24,7 @@ export const fetchFeedbackForm = async ({
   successCallback,
   rejectCallback,
 }: FeedbackFormArgs): Promise<void> => {
-  let body: unknown;
-  try {
-    const response = await apiPost<unknown>('/feedback/form/', values);
-    if (response.status !== 200) throw new QuestionnaireNotAccepted(response.status);
-    body = response.data;
-  } catch (error) {
-    reportFailure(error, rejectCallback);
-    return;
-  }
-  successCallback(body);
+  const outcome = await postForm(ENDPOINTS.feedbackForm, values, (status) => status === 200);
+  if (outcome.isAccepted) successCallback(outcome.body);
+  else rejectCallback(outcome.error);
 };

@@ -5,7 +5,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { makeUser } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { apiClient } from '../../core/api/client';
-import { fetchUserModel, signOutLocally } from '../../core/api/userOperations';
+import { fetchUserModel, signOutLocally } from '../../core/account/userOperations';
 import { MUNICIPAL_DISTRICTS } from '../../core/config';
 import {
   DEFAULT_MUNICIPAL_DISTRICTS,

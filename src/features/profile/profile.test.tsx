@@ -6,7 +6,7 @@ import { makeUser } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { chatHttpClient } from '../../core/api/chat';
 import { apiClient } from '../../core/api/client';
-import { signOutLocally } from '../../core/api/userOperations';
+import { signOutLocally } from '../../core/account/userOperations';
 import { API_URL } from '../../core/config';
 import { ProfileNativeStack } from './ProfileNativeStack';
 

@@ -1,15 +1,18 @@
-import { apiGet, apiPost } from '../../core/api/client';
-import { reportFailure, type RejectCallback, type SuccessWithBody } from '../../core/api/errors';
-import type {
-  OfflineServicesBody,
-  RequestAcceptedResponse,
-  VideoServicesBody,
+import { apiGet } from '../../core/api/client';
+import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
+import { postForm } from '../../core/api/postForm';
+import {
+  ENDPOINTS,
+  type OfflineServicesBody,
+  type RequestAcceptedResponse,
+  type VideoServicesBody,
 } from '../../core/contract';
+import { chosenMethod } from '../../shared/forms/contactRule';
 import type { ServicesFormValues } from './form/formValues';
 
 /** GET /services/: an array whose first element's `title` is the catalogue. */
 export const fetchServicesData = async (): Promise<unknown> =>
-  (await apiGet<unknown>('/services/')).data;
+  (await apiGet<unknown>(ENDPOINTS.services)).data;
 
 export interface RequestArgs {
   values: ServicesFormValues & { services_name: string };
@@ -22,26 +25,14 @@ export interface RequestArgs {
 const isAccepted = (status: number, body: unknown) =>
   status === 200 && !!body && (body as RequestAcceptedResponse).result === true;
 
-class RequestNotAccepted extends Error {
-  constructor() {
-    super('The server did not accept the request');
-    this.name = 'RequestNotAccepted';
-  }
-}
-
 const postRequest = async (
   path: string,
   body: VideoServicesBody | OfflineServicesBody,
   { successCallback, rejectCallback }: Omit<RequestArgs, 'values'>,
 ) => {
-  try {
-    const response = await apiPost<unknown>(path, body);
-    if (!isAccepted(response.status, response.data)) throw new RequestNotAccepted();
-    successCallback(response.data);
-  } catch (error) {
-    // Every failure reaches the form, which must never keep the user waiting or claim success.
-    reportFailure(error, rejectCallback);
-  }
+  const outcome = await postForm(path, body, isAccepted);
+  if (outcome.isAccepted) successCallback(outcome.body);
+  else rejectCallback(outcome.error);
 };
 
 const personBody = ({ values }: RequestArgs): VideoServicesBody => ({
@@ -56,15 +47,15 @@ const personBody = ({ values }: RequestArgs): VideoServicesBody => ({
 
 /** POST /services/video/. */
 export const fetchVideoServices = (args: RequestArgs) =>
-  postRequest('/services/video/', personBody(args), args);
+  postRequest(ENDPOINTS.videoServices, personBody(args), args);
 
 /** POST /services/offline/ with the one chosen method of contact. */
 export const fetchOfflineServices = (args: RequestArgs) =>
   postRequest(
-    '/services/offline/',
+    ENDPOINTS.offlineServices,
     {
       ...personBody(args),
-      communication: args.values.communication.find((method) => method !== '') ?? '',
+      communication: chosenMethod(args.values.communication) ?? '',
     },
     args,
   );

@@ -1,9 +1,5 @@
-import {
-  checkPhoneAndEmail,
-  CONTACT_REQUIRED_MESSAGE,
-} from '../../shared/forms/checkPhoneAndEmail';
 import { getConsultingRows } from './consultingRows';
-import { getContactProblem, getInitialValues, MESSAGES } from './form/formValues';
+import { getInitialValues } from './form/formValues';
 import { GlobalIcon, MedicalIcon, ShieldIcon, getDynamicIcon } from './icons/ServicesIcons';
 import { appendServicesName, getServicesName } from './servicesName';
 
@@ -49,43 +45,6 @@ describe('the row icons', () => {
     [undefined, undefined],
   ])('%s', (name, icon) => {
     expect(getDynamicIcon(name)).toBe(icon);
-  });
-});
-
-describe('the contact check of the offline form', () => {
-  it.each([
-    ['neither e-mail nor phone', '', '', ['По почте'], { kind: 'no-contact' }],
-    ['no method', 'a@b.ru', '', [], { message: MESSAGES.noMethod }],
-    ['a cleared method', 'a@b.ru', '', [''], { message: MESSAGES.noMethod }],
-    [
-      'by mail without e-mail',
-      '',
-      '+7 (900)',
-      ['По почте'],
-      { message: MESSAGES.noEmailForMethod },
-    ],
-    [
-      'by phone without phone',
-      'a@b.ru',
-      '',
-      ['По телефону'],
-      { message: MESSAGES.noPhoneForMethod },
-    ],
-    ['by mail with e-mail', 'a@b.ru', '', ['По почте'], null],
-    ['by phone with phone', '', '+7 (900)', ['По телефону'], null],
-  ])('%s', (_, email, phone, communication, expected) => {
-    const problem = getContactProblem({ email, phone, communication });
-    if (expected === null) expect(problem).toBeNull();
-    else expect(problem).toMatchObject(expected);
-  });
-
-  it.each([
-    ['a phone: the e-mail is missing', '+7 (900)', 'email'],
-    ['no phone: the phone is missing', '', 'phone'],
-  ])('records the missing contact, with %s', (_, phone, field) => {
-    const recorded: [string, string][] = [];
-    checkPhoneAndEmail('', phone, (name, message) => recorded.push([name, message]));
-    expect(recorded).toEqual([[field, CONTACT_REQUIRED_MESSAGE]]);
   });
 });
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccessibilitySwitch } from '../../appearance/AccessibilitySwitch';
-import { useUserStore } from '../../core/store/facades/useUserStore';
+import { useUserStore } from '../../core/account/useUserStore';
 import { AboutAppLink } from './AboutAppLink';
 import { DrawerContentHeader } from './DrawerContentHeader';
 import { DrawerNavList } from './DrawerNavList';

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { ThemeSwitch } from '../../appearance/ThemeSwitch';
 import { IS_ANDROID } from '../../core/config';
 import { ToggleDrawerIcon } from '../../ui/icons/DrawerIcons';
+import { HeadingUI } from '../../ui';
 
 export const useDrawerContentHeaderStyles = () =>
   useMemo(() => [styles.row, IS_ANDROID ? styles.android : null], []);
@@ -29,16 +29,15 @@ export const DrawerContentHeader = memo(function DrawerContentHeader({
         >
           <ToggleDrawerIcon color={colors.primary} />
         </Pressable>
-        <FontUI
+        <HeadingUI
           textType="textTitle"
           fontFamily="Pangolin-Regular"
           style={styles.title}
-          role="heading"
           // beside the toggle and the switch in a panel at most 350 wide
           maxFontSizeMultiplier={1.5}
         >
           МЕНЮ
-        </FontUI>
+        </HeadingUI>
       </View>
       <View style={styles.end}>
         <ThemeSwitch />

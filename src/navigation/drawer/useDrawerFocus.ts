@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { asWebElement } from '../../core/helpers/webElement';
 import { useLatest } from '../../core/hooks/useLatest';
 
 const FOCUSABLE =
@@ -8,8 +9,6 @@ const FOCUSABLE =
 
 /** The drawer's own toggle in the header of the screen on show. */
 export const DRAWER_OPEN_TEST_ID = 'drawer.open';
-
-const asElement = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 const isShown = (element: HTMLElement | null): element is HTMLElement =>
   !!element &&
@@ -68,7 +67,7 @@ export const useDrawerFocus = (
   const closeRef = useLatest(handleCloseDrawer);
 
   useLayoutEffect(() => {
-    const root = asElement(rootRef);
+    const root = asWebElement(rootRef.current);
     if (!root) return undefined;
     const wasOpen = wasOpenRef.current;
     wasOpenRef.current = isOpen;
@@ -134,7 +133,7 @@ export const useDrawerFocus = (
   // The panel never stays inert once the menu is gone.
   useEffect(
     () => () => {
-      const root = asElement(rootRef);
+      const root = asWebElement(rootRef.current);
       if (root) root.inert = false;
     },
     [rootRef],

@@ -6,6 +6,7 @@ import { NewsContact } from './NewsContact';
 import { SwiperComponent } from './SwiperComponent';
 import type { PictureRef } from '../../core/contract';
 import { useCardItemScreenStyles } from './useCardItemScreenStyles';
+import { HeadingUI } from '../../ui';
 
 export interface CardItemScreenProps {
   images: PictureRef[];
@@ -32,16 +33,15 @@ export const CardItemScreen = memo(function CardItemScreen({
         </View>
       ) : null}
       <View style={styles.text}>
-        <FontUI
-          role="heading"
-          aria-level={2}
+        <HeadingUI
+          level={2}
           textType="textMain"
           textSize="ExtraLarge"
           fontFamily="Montserrat-SemiBold"
           style={{ textAlign: titleAlign }}
         >
           {title}
-        </FontUI>
+        </HeadingUI>
         <FontUI textType="textMain" textSize="Small" fontFamily="Montserrat-SemiBold">
           {description}
         </FontUI>

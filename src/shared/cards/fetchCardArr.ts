@@ -1,6 +1,6 @@
 import { apiGet } from '../../core/api/client';
 import { OperationError } from '../../core/api/errors';
-import type { ListRecord, PageResponse } from '../../core/contract';
+import { listPath, type ListRecord, type PageResponse } from '../../core/contract';
 
 const isListRecord = (value: unknown): value is ListRecord => {
   if (!value || typeof value !== 'object') return false;
@@ -27,7 +27,9 @@ export const fetchCardArr = async <T extends ListRecord = ListRecord>(
   page: number,
   pageLimit: number,
 ): Promise<ReceivedPage<T>> => {
-  const response = await apiGet<unknown>(`/${apiName}/?page=${page}&page_limit=${pageLimit}`);
+  const response = await apiGet<unknown>(
+    `${listPath(apiName)}?page=${page}&page_limit=${pageLimit}`,
+  );
   const body = response.data as { count?: unknown; results?: unknown } | null;
   if (!body || typeof body !== 'object' || !Array.isArray(body.results)) {
     throw new OperationError('The answer holds no page');

@@ -3,7 +3,14 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontUI } from '../../appearance/FontUI';
-import { ButtonUI, ModalWindow, NavigationBackUI, SpinnerUI, WarningIcon } from '../../ui';
+import {
+  ButtonUI,
+  HeadingUI,
+  ModalWindow,
+  NavigationBackUI,
+  SpinnerUI,
+  WarningIcon,
+} from '../../ui';
 import { PdfViewer } from '../../ui/media/pdf/PdfViewer';
 import { PDF_BAR_HEIGHT, useCustomPdfStyles } from './useCustomPdfStyles';
 import { useCustomPdf } from './useCustomPdf';
@@ -29,7 +36,7 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
     onLoadComplete,
     handlePressBack,
   } = useCustomPdf(uri, handleGoBack);
-  const styles = useCustomPdfStyles(theme);
+  const styles = useCustomPdfStyles();
   // The viewer fills what is left under the bar; until measured, the window minus the bar.
   const [viewerHeight, setViewerHeight] = useState(0);
   const handleLayout = (event: LayoutChangeEvent) =>
@@ -40,14 +47,9 @@ export const CustomPdf = memo(function CustomPdf({ uri, handleGoBack }: CustomPd
       <View style={styles.bar}>
         <NavigationBackUI handleGoBack={handleGoBack} />
         {/* The screen shows no title; a screen reader still finds where it is. */}
-        <FontUI
-          role="heading"
-          aria-level={1}
-          fontFamily="Montserrat-Medium"
-          style={styles.readerTitle}
-        >
+        <HeadingUI level={1} fontFamily="Montserrat-Medium" style={styles.readerTitle}>
           Документ
-        </FontUI>
+        </HeadingUI>
       </View>
       <View style={styles.viewer} onLayout={handleLayout}>
         {isUsable ? (

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { PORTAL_NAMES } from '../../core/config';
+import { asWebElement } from '../../core/helpers/webElement';
 import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
 import { getModalSize } from './modalSize';
 import { ModalWindow } from './ModalWindow';
@@ -43,7 +44,7 @@ const ModalPanel = ({
 
   useEffect(() => {
     // On the web the dialog takes the focus so that keyboard and screen reader land in it.
-    if (Platform.OS === 'web') (panelRef.current as unknown as HTMLElement | null)?.focus?.();
+    if (Platform.OS === 'web') asWebElement(panelRef.current)?.focus();
   }, []);
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { asWebElement } from '../../core/helpers/webElement';
 import type { ModalWindowProps } from './modalWindowTypes';
 
 /** How long a window takes to slide in. */
@@ -64,7 +65,7 @@ const OpenWindow = ({
   }, [host]);
 
   useEffect(() => {
-    const element = windowRef.current as unknown as HTMLElement | null;
+    const element = asWebElement(windowRef.current);
     if (!element) return undefined;
     openWindows.push(element);
     returnTargets.set(element, targets);
@@ -121,13 +122,28 @@ const OpenWindow = ({
       style={[
         styles.window,
         isTransparent ? styles.transparent : styles.opaque,
-        animationType === 'slide' ? (styles.slideIn as ViewStyle) : null,
+        animationType === 'slide' ? styles.slideIn : null,
       ]}
     >
       {children}
     </View>,
     host,
   );
+};
+
+/** What react-native-web turns into a CSS animation: a view style knows none of it. */
+interface WebAnimationStyle {
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationKeyframes: Record<string, ViewStyle>[];
+}
+
+const slideIn: ViewStyle & WebAnimationStyle = {
+  animationDuration: `${MODAL_SLIDE_MS}ms`,
+  animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  animationKeyframes: [
+    { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } },
+  ],
 };
 
 const styles = StyleSheet.create({
@@ -141,12 +157,5 @@ const styles = StyleSheet.create({
   },
   transparent: { backgroundColor: 'transparent' },
   opaque: { backgroundColor: '#FFFFFF' },
-  // react-native-web turns the keyframes into a CSS animation.
-  slideIn: {
-    animationDuration: `${MODAL_SLIDE_MS}ms`,
-    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-    animationKeyframes: [
-      { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } },
-    ],
-  } as unknown as ViewStyle,
+  slideIn,
 });

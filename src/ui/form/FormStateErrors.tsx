@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 import type { FieldErrors, FieldValues, FormState } from 'react-hook-form';
 
 import { FontUI } from '../../appearance/FontUI';
+import { asWebElement } from '../../core/helpers/webElement';
 
 export interface FormStateErrorsProps {
   formState: Pick<FormState<FieldValues>, 'errors'>;
@@ -39,8 +40,8 @@ export const FormStateErrors = memo(function FormStateErrors({
     revealedKey.current = revealKey;
     if (Platform.OS !== 'web') return;
     // On a phone the lines appear where the content above the pressed button ends, in sight.
-    const node = regionRef.current as unknown as HTMLElement | null;
-    node?.scrollIntoView?.({ block: 'center', behavior: 'auto' });
+    // (jsdom, where the kit's web tests run, has no scrolling)
+    asWebElement(regionRef.current)?.scrollIntoView?.({ block: 'center', behavior: 'auto' });
   });
   // The live region stays on the screen, empty while there is no error, so that a screen
   // reader announces the lines as they appear.

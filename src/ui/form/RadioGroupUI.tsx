@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asWebElement } from '../../core/helpers/webElement';
 import { RadioUI } from './RadioUI';
 
 export interface RadioGroupUIProps {
@@ -32,7 +33,7 @@ export const RadioGroupUI = memo(function RadioGroupUI({
     (title: string, step: 1 | -1) => {
       const next = (data.indexOf(title) + step + data.length) % data.length;
       handleChangeValue([data[next]]);
-      (rowsRef.current[next] as unknown as HTMLElement | null)?.focus?.();
+      asWebElement(rowsRef.current[next])?.focus();
     },
     [data, handleChangeValue],
   );

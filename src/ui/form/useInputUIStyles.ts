@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FIELD_EDGE_WIDTH, getFieldEdgeColor } from '../../appearance/controlEdges';
-import { useThemeContext } from '../../appearance/ThemeProvider';
-import { useAccessibilityStore } from '../../core/store/facades/useAccessibilityStore';
+import { makeStyles } from '../../appearance/makeStyles';
 
 export const FIELD_HEIGHT = 50;
 
@@ -38,22 +36,17 @@ const styles = StyleSheet.create({
 });
 
 /** The text field's look from the current theme. */
-export const useInputUIStyles = () => {
-  const { theme } = useThemeContext();
+export const useInputUIStyles = makeStyles((theme) => {
   const { colors } = theme;
-  const { isAccessibilityMode } = useAccessibilityStore();
-  const edge = getFieldEdgeColor(colors, theme.mode === 'dark' && !isAccessibilityMode);
-  return useMemo(
-    () => ({
-      inputContainerStyle: {
-        backgroundColor: colors.primaryFour,
-        ...(edge ? { borderWidth: FIELD_EDGE_WIDTH, borderColor: edge } : null),
-      },
-      inputStyle: { color: colors.textMain },
-      errorStyle: { color: colors.textError },
-      styles,
-      theme,
-    }),
-    [colors.primaryFour, colors.textMain, colors.textError, edge, theme],
-  );
-};
+  const edge = getFieldEdgeColor(colors, theme.mode === 'dark' && !theme.isAccessibilityMode);
+  return {
+    inputContainerStyle: {
+      backgroundColor: colors.primaryFour,
+      ...(edge ? { borderWidth: FIELD_EDGE_WIDTH, borderColor: edge } : null),
+    },
+    inputStyle: { color: colors.textMain },
+    errorStyle: { color: colors.textError },
+    styles,
+    theme,
+  };
+});

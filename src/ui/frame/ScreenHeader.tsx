@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI, type FontUIProps } from '../../appearance/FontUI';
-import { TITLE_MAX_FONT_SCALE, titleStyles } from './headerStyles';
+import { FontUI } from '../../appearance/FontUI';
+import { TITLE_MAX_FONT_SCALE, useTitleStyles } from './headerStyles';
+import { HeadingUI, type HeadingUIProps } from './HeadingUI';
 
 export interface ScreenHeaderProps {
   title: string;
-  titleProps?: Partial<FontUIProps>;
+  titleProps?: Partial<HeadingUIProps>;
   subtitle?: string;
   marginBottom?: number;
 }
@@ -18,13 +19,13 @@ export const ScreenHeader = memo(function ScreenHeader({
   subtitle,
   marginBottom = 20,
 }: ScreenHeaderProps) {
+  const titleStyles = useTitleStyles();
   const boxStyle = useMemo(() => [styles.box, { marginBottom }], [marginBottom]);
   const { style: titleStyle, ...restTitleProps } = titleProps ?? {};
   return (
     <View style={boxStyle}>
-      <FontUI
-        role="heading"
-        aria-level={1}
+      <HeadingUI
+        level={1}
         textType="textTitle"
         fontFamily="Pangolin-Regular"
         maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
@@ -32,7 +33,7 @@ export const ScreenHeader = memo(function ScreenHeader({
         style={[titleStyles.title, titleStyle]}
       >
         {title}
-      </FontUI>
+      </HeadingUI>
       {subtitle ? (
         <FontUI
           textType="textMain"

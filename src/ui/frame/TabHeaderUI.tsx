@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
 import { BackChevronIcon } from '../icons/KitIcons';
-import { TITLE_MAX_FONT_SCALE, titleStyles } from './headerStyles';
+import { TITLE_MAX_FONT_SCALE, useTitleStyles } from './headerStyles';
 import { useGoBack } from './useGoBack';
+import { HeadingUI } from './HeadingUI';
 
 export interface TabHeaderUIProps {
   title: string;
@@ -26,6 +26,7 @@ export const TabHeaderUI = memo(function TabHeaderUI({
 }: TabHeaderUIProps) {
   const colors = useThemeColors();
   const { width } = useOrientationStore();
+  const titleStyles = useTitleStyles();
   const handlePressBack = useGoBack(onPress);
   const rowStyle = useMemo(
     () => [styles.row, { marginBottom, paddingHorizontal }],
@@ -33,7 +34,7 @@ export const TabHeaderUI = memo(function TabHeaderUI({
   );
   const titleStyle = useMemo(
     () => [titleStyles.title, styles.title, { maxWidth: Math.max(width - 100, 0) }],
-    [width],
+    [titleStyles, width],
   );
   return (
     <View style={rowStyle}>
@@ -46,9 +47,8 @@ export const TabHeaderUI = memo(function TabHeaderUI({
       >
         <BackChevronIcon color={colors.primaryThree} />
       </Pressable>
-      <FontUI
-        role="heading"
-        aria-level={1}
+      <HeadingUI
+        level={1}
         textType="textTitle"
         fontFamily="Pangolin-Regular"
         numberOfLines={2}
@@ -57,7 +57,7 @@ export const TabHeaderUI = memo(function TabHeaderUI({
         style={titleStyle}
       >
         {title}
-      </FontUI>
+      </HeadingUI>
       <View style={styles.side} />
     </View>
   );

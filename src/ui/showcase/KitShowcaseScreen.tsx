@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI, type FontUIProps } from '../../appearance/FontUI';
+import { FontUI } from '../../appearance/FontUI';
 import { CheckboxUI } from '../auth-inputs/CheckboxUI';
 import { InputCodeUI } from '../auth-inputs/InputCodeUI';
 import { InputPasswordUI } from '../auth-inputs/InputPasswordUI';
@@ -17,6 +17,7 @@ import { Container } from '../frame/Container';
 import { ImageUI } from '../frame/image/ImageUI';
 import { InfoContainerUI } from '../frame/InfoContainerUI';
 import { NavigationBackUI } from '../frame/NavigationBackUI';
+import type { HeadingUIProps } from '../frame/HeadingUI';
 import { ScreenHeader } from '../frame/ScreenHeader';
 import { SkeletonItemUI } from '../frame/SkeletonItemUI';
 import { TabHeaderUI } from '../frame/TabHeaderUI';
@@ -31,7 +32,7 @@ const Label = ({ children }: { children: string }) => (
 
 /** Every element of the kit on one screen, for looking at the themes and for the audit. */
 // Read as a second-level heading in the browser, under the bar's title.
-const SECOND_HEADING = { 'aria-level': 2 } as Partial<FontUIProps>;
+const SECOND_HEADING: Partial<HeadingUIProps> = { level: 2 };
 
 export const KitShowcaseScreen = () => {
   const kit = useKitShowcaseScreen();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../appearance/FontUI';
+import { HeadingUI } from '../../../ui';
 
 export interface ChildrenFormTitleProps {
   handlePressDeleteChildren: () => void;
@@ -13,15 +14,9 @@ export const ChildrenFormTitle = memo(function ChildrenFormTitle({
 }: ChildrenFormTitleProps) {
   return (
     <View style={styles.row}>
-      <FontUI
-        textSize="Large"
-        textType="textMain"
-        fontFamily="Montserrat-SemiBold"
-        role="heading"
-        aria-level={2}
-      >
+      <HeadingUI level={2} textSize="Large" textType="textMain" fontFamily="Montserrat-SemiBold">
         Ребёнок
-      </FontUI>
+      </HeadingUI>
       <Pressable
         role="button"
         onPress={handlePressDeleteChildren}

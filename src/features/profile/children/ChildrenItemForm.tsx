@@ -1,15 +1,17 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ChildModel, Identifier } from '../../../core/store/slices/userTypes';
+import type { ChildModel, Identifier } from '../../../core/account/userTypes';
 import { ProfileFormContainer } from '../components/ProfileFormContainer';
 import { ChildrenFormTitle } from './ChildrenFormTitle';
-import { ChildrenFormAgeField } from './fields/ChildrenFormAgeField';
-import { ChildrenFormIndividualNumberField } from './fields/ChildrenFormIndividualNumberField';
 import { ChildrenFormInvalidField } from './fields/ChildrenFormInvalidField';
-import { ChildrenFormLastNameField } from './fields/ChildrenFormLastNameField';
-import { ChildrenFormNameField } from './fields/ChildrenFormNameField';
-import { ChildrenFormPatronymicField } from './fields/ChildrenFormPatronymicField';
+import {
+  ChildrenFormAgeField,
+  ChildrenFormIndividualNumberField,
+  ChildrenFormLastNameField,
+  ChildrenFormNameField,
+  ChildrenFormPatronymicField,
+} from './fields/childrenTextFields';
 import { ModalDeleteChildren } from './ModalDeleteChildren';
 import type { HandleUpdateChildrenForId } from './useChildrenForm';
 import { useChildrenItemForm } from './useChildrenItemForm';

@@ -1,4 +1,5 @@
-import type { ChildField, ChildModel } from '../../../core/store/slices/userTypes';
+import { NAME_MAX_LENGTH, PROGRAM_NUMBER_MAX_LENGTH } from '../../../core/contract';
+import type { ChildField, ChildModel } from '../../../core/account/userTypes';
 
 /** The disability choice, in the order the rows are shown. */
 export const DISABILITY_DATA = ['Есть', 'Нет'] as const;
@@ -18,8 +19,7 @@ export interface ChildrenFormValues {
 export type ChildrenTextField = Exclude<ChildField, 'disability'>;
 
 /** The server's limit for the child's texts, so a typed text is never refused for its length. */
-export const CHILD_TEXT_MAX_LENGTH = 100;
-export const AGE_MAX_LENGTH = 2;
+export const CHILD_TEXT_MAX_LENGTH = Math.min(NAME_MAX_LENGTH, PROGRAM_NUMBER_MAX_LENGTH);
 
 export const toText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -39,6 +39,3 @@ export const getChildrenFormValues = (record: Partial<ChildModel>): ChildrenForm
   program_number: toText(record.program_number),
   disability: toDisabilityChoice(record.disability),
 });
-
-/** The age takes one or two digits, or nothing. */
-export const isAllowedAge = (text: string): boolean => text.length <= AGE_MAX_LENGTH;

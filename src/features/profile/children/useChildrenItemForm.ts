@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useForm } from 'react-hook-form';
 
-import type { ChildModel, Identifier } from '../../../core/store/slices/userTypes';
+import type { ChildModel, Identifier } from '../../../core/account/userTypes';
+import { useFormSetup } from '../../../shared/forms/useFormSetup';
 import { getChildrenFormValues, type ChildrenFormValues } from './childrenFormValues';
 
 /**
@@ -13,7 +13,7 @@ export const useChildrenItemForm = (
   handleConfirmDeleteChildren: (id: Identifier) => void,
 ) => {
   const [defaultValues] = useState(() => getChildrenFormValues(record));
-  const { control } = useForm<ChildrenFormValues>({ defaultValues });
+  const { control } = useFormSetup<ChildrenFormValues>(defaultValues);
   const [isVisible, setIsVisible] = useState(false);
   const { id } = record;
 

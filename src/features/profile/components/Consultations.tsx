@@ -9,6 +9,7 @@ import { getNormalDate, getRusDateDay } from '../../../core/helpers/date';
 import { useConsultationsStore } from '../../../core/store/facades/useConsultationsStore';
 import { openConsultationChat } from '../../../shared/consultations/openConsultationChat';
 import { getConsultationTitle, SERVICES_NAME_SEPARATOR } from '../../../shared/servicesPath';
+import { HeadingUI } from '../../../ui';
 
 export const CONSULTATIONS_TITLE = 'Мои консультации';
 export const NEW_REPLY_MARK = 'Новый ответ';
@@ -103,16 +104,15 @@ export const Consultations = memo(function Consultations() {
   if (!isAvailable || rooms.length === 0) return null;
   return (
     <View style={styles.box} testID="profile.consultations">
-      <FontUI
-        role="heading"
-        aria-level={2}
+      <HeadingUI
+        level={2}
         textType="textMain"
         textSize="Large"
         fontFamily="Montserrat-SemiBold"
         style={styles.heading}
       >
         {CONSULTATIONS_TITLE}
-      </FontUI>
+      </HeadingUI>
       {rooms.map((room) => (
         <ConsultationRow key={room.roomId} room={room} handleOpen={handleOpen} />
       ))}

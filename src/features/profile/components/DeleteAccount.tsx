@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FontUI } from '../../../appearance/FontUI';
-import { useUserStore } from '../../../core/store/facades/useUserStore';
+import { useAttempt } from '../../../core/hooks/useAttempt';
+import { useUserStore } from '../../../core/account/useUserStore';
 import { ModalError, ModalLoading } from '../../../ui';
 import { ModalDeleteUser } from './ModalDeleteUser';
 
@@ -16,26 +17,21 @@ export const DeleteAccount = memo(function DeleteAccount() {
   const { handleDeleteUserModel } = useUserStore();
   const [state, setState] = useState<DeleteState>('');
   // On success the signed-out view replaces this control before the callback runs.
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  const setShownState = useCallback((next: DeleteState) => {
-    if (isShown.current) setState(next);
-  }, []);
+  const attempts = useAttempt();
 
   const handlePress = useCallback(() => setState('confirm'), []);
   const handleNo = useCallback(() => setState(''), []);
   const handleYes = useCallback(() => {
+    const isCurrent = attempts.begin();
+    const setShownState = (next: DeleteState) => {
+      if (isCurrent()) setState(next);
+    };
     setState('loading');
     handleDeleteUserModel({
       successCallback: () => setShownState(''),
       rejectCallback: () => setShownState('error'),
     });
-  }, [handleDeleteUserModel, setShownState]);
+  }, [handleDeleteUserModel, attempts]);
 
   return (
     <>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModel } from '../../../core/store/slices/userTypes';
+import type { UserModel } from '../../../core/account/userTypes';
 import { ChildrenForm } from '../children/ChildrenForm';
 import { DeleteAccount } from './DeleteAccount';
 import { UserForm } from './UserForm/UserForm';

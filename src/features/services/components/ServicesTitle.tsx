@@ -1,21 +1,19 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-
-import { FontUI } from '../../../appearance/FontUI';
+import { HeadingUI } from '../../../ui';
 
 /** The centred heading of the consultation screens. */
 export const ServicesTitle = memo(function ServicesTitle({ title }: { title: string }) {
   return (
-    <FontUI
-      role="heading"
-      aria-level={1}
+    <HeadingUI
+      level={1}
       textSize="Large"
       textType="textMain"
       fontFamily="Montserrat-SemiBold"
       style={styles.title}
     >
       {title}
-    </FontUI>
+    </HeadingUI>
   );
 });
 

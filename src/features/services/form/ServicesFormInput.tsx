@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
-import { useController, type Control, type RegisterOptions } from 'react-hook-form';
+import { memo } from 'react';
+import type { Control, RegisterOptions } from 'react-hook-form';
 
-import { InputUI, TextAreaUI, type InputUIProps } from '../../../ui';
+import { FormTextField } from '../../../shared/forms/FormTextField';
+import type { InputUIProps } from '../../../ui';
 import type { ServicesFieldName, ServicesFormValues } from './formValues';
 import { ServicesFormFieldContainer } from './ServicesFormFieldContainer';
 
@@ -16,39 +17,22 @@ export interface ServicesFormInputProps {
   controllerProps: ServicesControllerProps;
   inputProps?: Omit<InputUIProps, 'value' | 'onChangeText'>;
   textField?: 'input' | 'text-area';
+  /** A transformation applied to each new text (the phone mask). */
   customChange?: (text: string) => string;
 }
 
 /** A text field of the request form; its errors are listed in the summary, not under it. */
 export const ServicesFormInput = memo(function ServicesFormInput({
-  title,
   controllerProps,
-  inputProps,
-  textField = 'input',
   customChange,
+  ...field
 }: ServicesFormInputProps) {
-  const { field } = useController(controllerProps);
-  const { onChange } = field;
-  const maxLength = inputProps?.maxLength;
-  const handleChangeText = useCallback(
-    (text: string) => {
-      const changed = customChange ? customChange(text) : text;
-      // A paste may pass the field's limit on platforms that do not cut it themselves.
-      onChange(maxLength !== undefined ? changed.slice(0, maxLength) : changed);
-    },
-    [customChange, onChange, maxLength],
-  );
-  const Field = textField === 'text-area' ? TextAreaUI : InputUI;
   return (
-    <ServicesFormFieldContainer title={title}>
-      <Field
-        aria-label={title}
-        {...inputProps}
-        value={typeof field.value === 'string' ? field.value : ''}
-        onChangeText={handleChangeText}
-        onBlur={field.onBlur}
-        ref={field.ref}
-      />
-    </ServicesFormFieldContainer>
+    <FormTextField
+      {...controllerProps}
+      {...field}
+      filter={customChange}
+      frame={ServicesFormFieldContainer}
+    />
   );
 });

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { useController } from 'react-hook-form';
 
 import { communicationData } from '../../../core/config';
-import { RadioGroupUI } from '../../../ui';
+import { FormChoiceField } from '../../../shared/forms/FormChoiceField';
 import type { ServicesControllerProps } from './ServicesFormInput';
 import { ServicesFormFieldContainer } from './ServicesFormFieldContainer';
 
@@ -11,20 +10,14 @@ export interface ServicesFormRadioProps {
   controllerProps: ServicesControllerProps;
 }
 
+const Frame = ServicesFormFieldContainer;
+
 /** The single choice of the way the center gets back to the parent. */
 export const ServicesFormRadio = memo(function ServicesFormRadio({
   title,
   controllerProps,
 }: ServicesFormRadioProps) {
-  const { field } = useController(controllerProps);
   return (
-    <ServicesFormFieldContainer title={title}>
-      <RadioGroupUI
-        data={communicationData}
-        value={Array.isArray(field.value) ? field.value : []}
-        handleChangeValue={field.onChange}
-        label={title}
-      />
-    </ServicesFormFieldContainer>
+    <FormChoiceField {...controllerProps} title={title} data={communicationData} frame={Frame} />
   );
 });

@@ -1,5 +1,9 @@
-import { communicationData } from '../../../core/config';
-import type { UserModel } from '../../../core/contract';
+import {
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  QUESTION_MAX_LENGTH,
+  type UserModel,
+} from '../../../core/contract';
 
 export type ServicesFormType = 'video' | 'offline';
 
@@ -16,22 +20,9 @@ export interface ServicesFormValues {
 
 export type ServicesFieldName = keyof ServicesFormValues;
 
-/** The fields in the order they are shown, checked and listed in the error summary. */
-export const FIELD_ORDER: readonly ServicesFieldName[] = [
-  'lastname',
-  'name',
-  'patronymic',
-  'email',
-  'phone',
-  'question',
-  'communication',
-];
-
 // The server's limits, so that a form the app accepts is never refused for its length. The
-// masked phone is at most 18 characters, within the server's 30.
-export const NAME_MAX_LENGTH = 100;
-export const EMAIL_MAX_LENGTH = 254;
-export const QUESTION_MAX_LENGTH = 3000;
+// masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
+export { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, QUESTION_MAX_LENGTH };
 
 export const MESSAGES = {
   lastname: 'Заполните фамилию',
@@ -40,13 +31,7 @@ export const MESSAGES = {
   email: 'Заполните почту',
   question: 'Напишите ваш вопрос',
   questionTooLong: 'Слишком большой вопрос',
-  noMethod: 'Выберите способ связи',
-  noEmailForMethod: "Заполните поле 'адрес электронной почты' или поменяйте способ связи",
-  noPhoneForMethod: "Заполните поле 'номер телефона' или поменяйте способ связи",
 } as const;
-
-const BY_MAIL = communicationData[0];
-const BY_PHONE = communicationData[1];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -62,22 +47,3 @@ export const getInitialValues = (
   question: '',
   communication: [],
 });
-
-export type ContactProblem =
-  { kind: 'no-contact' } | { kind: 'field'; name: 'communication'; message: string } | null;
-
-/** The offline form's contact check, first problem only, once every field rule has passed. */
-export const getContactProblem = ({
-  email,
-  phone,
-  communication,
-}: Pick<ServicesFormValues, 'email' | 'phone' | 'communication'>): ContactProblem => {
-  if (!email && !phone) return { kind: 'no-contact' };
-  const method = communication.find((item) => item !== '');
-  if (!method) return { kind: 'field', name: 'communication', message: MESSAGES.noMethod };
-  if (method === BY_MAIL && !email)
-    return { kind: 'field', name: 'communication', message: MESSAGES.noEmailForMethod };
-  if (method === BY_PHONE && !phone)
-    return { kind: 'field', name: 'communication', message: MESSAGES.noPhoneForMethod };
-  return null;
-};

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useController, useForm } from 'react-hook-form';
 
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
 import { PASSWORD_MESSAGES } from '../../passwordRules';
 import type { InputHandle } from '../../../../ui';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
 
 interface PasswordValues {
   password: string;
@@ -16,17 +16,13 @@ export const useCreatePassword = (
   getSuccessPassword: (password: string) => void,
 ) => {
   const { control, handleSubmit, setError, setValue, clearErrors, formState } =
-    useForm<PasswordValues>({
-      mode: 'onSubmit',
-      reValidateMode: 'onChange',
-      defaultValues: { password: '', confirmPassword: '', isRulesValidate: false },
-    });
-  const passwordController = useController({
+    useFormSetup<PasswordValues>({ password: '', confirmPassword: '', isRulesValidate: false });
+  const passwordController = useFormField({
     control,
     name: 'password',
     rules: { required: PASSWORD_MESSAGES.emptyPassword },
   });
-  const confirmPasswordController = useController({
+  const confirmPasswordController = useFormField({
     control,
     name: 'confirmPassword',
     rules: { required: PASSWORD_MESSAGES.emptyConfirm },

@@ -1,13 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
 
 import { getResponseStatus, getServerMessage } from '../../../../core/api/errors';
-import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
+import { useSubmission } from '../../../../shared/forms/useSubmission';
 import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
@@ -15,7 +14,6 @@ import {
   isStepAccepted,
   REFUSAL_DELAY_MS,
   THROTTLED_STATUS,
-  type AuthModal,
 } from '../../authRules';
 import type { AuthPasswordParams, SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
@@ -24,20 +22,16 @@ export const useAuthEmailCodeScreen = () => {
   useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'EmailCode'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'EmailCode'>>();
-  const attempts = useAttempt();
-  const request = useSingleRequest();
   const refusalTimer = useTimeout();
-  const [modal, setModal] = useState<AuthModal>('');
+  const { state: modal, show: setModal, begin, end, close } = useSubmission();
   // Offered once the server says the code can no longer be used, until a new one is sent.
   const [isResendOffered, setIsResendOffered] = useState(false);
   const [isCodeResent, setIsCodeResent] = useState(false);
   const [restartKey, setRestartKey] = useState(0);
-  const { control, handleSubmit, setError, setValue, clearErrors } = useForm<{ code: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { code: '' },
-  });
-  const codeController = useController({
+  const { control, handleSubmit, setError, setValue, clearErrors } = useFormSetup<{ code: string }>(
+    { code: '' },
+  );
+  const codeController = useFormField({
     control,
     name: 'code',
     rules: { required: FLOW_MESSAGES.emptyCode },
@@ -45,9 +39,8 @@ export const useAuthEmailCodeScreen = () => {
   const hasError = codeController.fieldState.error !== undefined;
 
   const send = useLatestHandler(async ({ code }: { code: string }) => {
-    if (!request.start()) return;
-    const isCurrent = attempts.begin();
-    setModal('loading');
+    const isCurrent = begin();
+    if (!isCurrent) return;
     const answer = await fetchSignUpEmailVerify(params.type, params.email, code, (error) => {
       if (!isCurrent()) return;
       const status = getResponseStatus(error);
@@ -66,7 +59,7 @@ export const useAuthEmailCodeScreen = () => {
         setModal('');
       }, REFUSAL_DELAY_MS);
     });
-    request.end();
+    end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');
@@ -99,9 +92,8 @@ export const useAuthEmailCodeScreen = () => {
 
   /** "Отправить код ещё раз": a new code to the same address, the cells ready for it. */
   const handleResendCode = useLatestHandler(async () => {
-    if (!request.start()) return;
-    const isCurrent = attempts.begin();
-    setModal('loading');
+    const isCurrent = begin();
+    if (!isCurrent) return;
     const answer = await fetchSignUpSendEmailCode(params.type, params.email, (error) => {
       if (!isCurrent()) return;
       // A refusal with its own words (too many codes asked for, say) shows them; the offer stays.
@@ -113,7 +105,7 @@ export const useAuthEmailCodeScreen = () => {
       setError('code', { type: 'server', message });
       setModal('');
     });
-    request.end();
+    end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');
@@ -126,7 +118,7 @@ export const useAuthEmailCodeScreen = () => {
     setModal('');
   });
 
-  const handleCloseModal = useCallback(() => setModal(''), []);
+  const handleCloseModal = close;
   // Past the explanation, straight back to the e-mail.
   const handlePressBack = useCallback(() => navigation.pop(2), [navigation]);
 

@@ -1,14 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useCallback } from 'react';
 
 import { getServerMessage } from '../../../../core/api/errors';
 import { checkValidEmail } from '../../../../core/helpers/email';
-import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
 import { useTimeout } from '../../../../core/hooks/useTimeout';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
+import { useSubmission } from '../../../../shared/forms/useSubmission';
 import { fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
@@ -16,7 +15,6 @@ import {
   THROTTLED_STATUS,
   isStepAccepted,
   REFUSAL_DELAY_MS,
-  type AuthModal,
 } from '../../authRules';
 import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
@@ -25,16 +23,10 @@ export const useAuthEmailScreen = () => {
   useLeaveWhenSignedIn();
   const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Email'>>();
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'Email'>>();
-  const attempts = useAttempt();
-  const request = useSingleRequest();
   const refusalTimer = useTimeout();
-  const [modal, setModal] = useState<AuthModal>('');
-  const { control, handleSubmit, setError } = useForm<{ email: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { email: '' },
-  });
-  const { field, fieldState } = useController({
+  const { state: modal, show: setModal, begin, end, close } = useSubmission();
+  const { control, handleSubmit, setError } = useFormSetup<{ email: string }>({ email: '' });
+  const { field, fieldState } = useFormField({
     control,
     name: 'email',
     rules: { required: FLOW_MESSAGES.emptyEmail },
@@ -45,9 +37,8 @@ export const useAuthEmailScreen = () => {
       setError('email', { type: 'value', message: FLOW_MESSAGES.invalidEmail });
       return;
     }
-    if (!request.start()) return;
-    const isCurrent = attempts.begin();
-    setModal('loading');
+    const isCurrent = begin();
+    if (!isCurrent) return;
     const answer = await fetchSignUpSendEmailCode(params.type, email, (error) => {
       if (!isCurrent()) return;
       const status = getFlowStatus(error);
@@ -62,7 +53,7 @@ export const useAuthEmailScreen = () => {
         setError('email', { type: 'server', message });
       }, REFUSAL_DELAY_MS);
     });
-    request.end();
+    end();
     if (answer === undefined || !isCurrent()) return;
     if (!isStepAccepted(answer.data)) {
       setModal('error');
@@ -79,7 +70,7 @@ export const useAuthEmailScreen = () => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [field.onChange],
   );
-  const handleCloseModal = useCallback(() => setModal(''), []);
+  const handleCloseModal = close;
   const handlePressBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return {

@@ -2,11 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
-import type { AuthModal } from '../../authRules';
+import { useUserStore } from '../../../../core/account/useUserStore';
+import { useSubmission } from '../../../../shared/forms/useSubmission';
 import { leaveFinishedFlow } from '../../leaveFlow';
 import type { SignUpStackParamList } from '../../../../shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
@@ -17,21 +15,19 @@ export const useAuthPasswordScreen = () => {
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'Password'>>();
   const { type, email, code, authScreen, title } = params;
   const { handleRegistrationUser } = useUserStore();
-  const attempts = useAttempt();
-  const request = useSingleRequest();
-  const [modal, setModal] = useState<AuthModal>('');
+  const { state: modal, show: setModal, begin, end, close } = useSubmission();
   const [isAgreePolicy, setIsAgreePolicy] = useState(true);
   const isVisibleRegistration = type === 'registration';
   const buttonName = isVisibleRegistration ? 'Зарегистрироваться' : 'Подтвердить';
 
   const handleGetSuccessPassword = useLatestHandler((password: string) => {
-    if (password === '' || !request.start()) return;
-    const isCurrent = attempts.begin();
-    setModal('loading');
+    if (password === '') return;
+    const isCurrent = begin();
+    if (!isCurrent) return;
     // After a failed automatic sign-in the account exists all the same: the profile shows
     // the signed-out view, from which the user signs in.
     const toProfile = () => {
-      request.end();
+      end();
       if (!isCurrent()) return;
       setModal('');
       leaveFinishedFlow(navigation, authScreen, type, false);
@@ -42,13 +38,13 @@ export const useAuthPasswordScreen = () => {
       code,
       password,
       successCallback: () => {
-        request.end();
+        end();
         if (!isCurrent()) return;
         setModal('');
         leaveFinishedFlow(navigation, authScreen, type, true);
       },
       rejectCallback: () => {
-        request.end();
+        end();
         if (isCurrent()) setModal('error');
       },
       rejectCallbackLogin: toProfile,
@@ -61,7 +57,7 @@ export const useAuthPasswordScreen = () => {
     if (!isVisibleRegistration) return;
     navigation.navigate('Policy', { callbackChangePolicyCheckbox: setIsAgreePolicy });
   }, [navigation, isVisibleRegistration]);
-  const handleCloseModal = useCallback(() => setModal(''), []);
+  const handleCloseModal = close;
 
   return {
     title,

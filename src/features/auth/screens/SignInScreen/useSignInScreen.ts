@@ -1,25 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useCallback, useRef } from 'react';
 
 import { checkValidEmail } from '../../../../core/helpers/email';
-import { useAttempt } from '../../../../core/hooks/useAttempt';
 import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useSingleRequest } from '../../../../core/hooks/useSingleRequest';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
-import {
-  getSignInRejection,
-  isSignInPasswordLength,
-  SIGN_IN_MESSAGES,
-  type AuthModal,
-} from '../../authRules';
+import { useUserStore } from '../../../../core/account/useUserStore';
+import { getSignInRejection, isSignInPasswordLength, SIGN_IN_MESSAGES } from '../../authRules';
 import {
   RESET_PASSWORD_TITLE,
   type AuthFlowParams,
   type AuthScreensParamList,
 } from '../../../../shared/account/types';
 import type { InputHandle } from '../../../../ui';
+import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
+import { useSubmission } from '../../../../shared/forms/useSubmission';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 interface SignInValues {
@@ -35,20 +29,17 @@ export const useSignInScreen = () => {
   const { params } = useRoute<RouteProp<AuthScreensParamList, 'SignIn'>>();
   const authScreen = params?.authScreen;
   const { handleLoginUser } = useUserStore();
-  const attempts = useAttempt();
-  const request = useSingleRequest();
-  const [modal, setModal] = useState<AuthModal>('');
-  const { control, handleSubmit, setError } = useForm<SignInValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { email: '', password: '' },
+  const { state: modal, show: setModal, begin, end, close } = useSubmission();
+  const { control, handleSubmit, setError } = useFormSetup<SignInValues>({
+    email: '',
+    password: '',
   });
-  const emailController = useController({
+  const emailController = useFormField({
     control,
     name: 'email',
     rules: { required: SIGN_IN_MESSAGES.emptyEmail },
   });
-  const passwordController = useController({
+  const passwordController = useFormField({
     control,
     name: 'password',
     rules: { required: SIGN_IN_MESSAGES.emptyPassword },
@@ -63,20 +54,19 @@ export const useSignInScreen = () => {
       setError('password', { type: 'value', message: SIGN_IN_MESSAGES.passwordLength });
       return;
     }
-    if (!request.start()) return;
-    const isCurrent = attempts.begin();
-    setModal('loading');
+    const isCurrent = begin();
+    if (!isCurrent) return;
     handleLoginUser({
       email,
       password,
       successCallback: () => {
-        request.end();
+        end();
         if (!isCurrent()) return;
         setModal('');
         navigation.goBack();
       },
       rejectCallback: (error) => {
-        request.end();
+        end();
         if (!isCurrent()) return;
         const { modal: next, emailMessage, passwordMessage } = getSignInRejection(error);
         if (emailMessage !== undefined) {
@@ -88,7 +78,7 @@ export const useSignInScreen = () => {
         setModal(next);
       },
       rejectCallbackUserModel: () => {
-        request.end();
+        end();
         if (isCurrent()) setModal('error');
       },
     });
@@ -103,7 +93,7 @@ export const useSignInScreen = () => {
     (onChange: (text: string) => void) => (text: string) => onChange(text),
     [],
   );
-  const handleClose = useCallback(() => setModal(''), []);
+  const handleClose = close;
   const handlePressBack = useCallback(() => navigation.goBack(), [navigation]);
   const handlePressReset = useCallback(() => {
     const flow: AuthFlowParams = { title: RESET_PASSWORD_TITLE, type: 'reset-password' };

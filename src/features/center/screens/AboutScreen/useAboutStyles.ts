@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-export const useAboutStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  upper: { flexGrow: 1 },
-  panel: { marginBottom: 20 },
-  spinner: { flexGrow: 1, minHeight: 120 },
-  footer: { marginTop: 20, marginBottom: 10 },
-});
+export const useAboutStyles = makeStyles(() =>
+  StyleSheet.create({
+    upper: { flexGrow: 1 },
+    panel: { marginBottom: 20 },
+    spinner: { flexGrow: 1, minHeight: 120 },
+    footer: { marginTop: 20, marginBottom: 10 },
+  }),
+);

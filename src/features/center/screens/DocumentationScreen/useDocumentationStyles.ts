@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-export const useDocumentationStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 20 },
-  row: { marginBottom: 10 },
-});
+export const useDocumentationStyles = makeStyles(() =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: { flexGrow: 1, paddingBottom: 20 },
+    row: { marginBottom: 10 },
+  }),
+);

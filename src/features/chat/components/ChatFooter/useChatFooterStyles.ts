@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { useThemeColors } from '../../../../appearance/ThemeProvider';
+import { makeStyles } from '../../../../appearance/makeStyles';
 import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
 
 const INPUT_MIN_HEIGHT = 50;
@@ -42,14 +41,8 @@ const styles = StyleSheet.create({
 });
 
 /** The footer's fixed look; only its background follows the theme. */
-export const useChatFooterStyles = () => {
-  const colors = useThemeColors();
-  return useMemo(
-    () => ({
-      styles,
-      footerStyle: [styles.footer, { backgroundColor: colors.background }],
-      sendColor: colors.iconPrimaryThree,
-    }),
-    [colors.background, colors.iconPrimaryThree],
-  );
-};
+export const useChatFooterStyles = makeStyles(({ colors }) => ({
+  styles,
+  footerStyle: [styles.footer, { backgroundColor: colors.background }],
+  sendColor: colors.iconPrimaryThree,
+}));

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
 import { webKeyProps } from '../../../../core/helpers/webKeys';
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import { getMessageKey, type ChatMessage } from '../../chatSlice';
 import { scrollByKey } from './invertedScroll';
 import { Message } from './Message';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useUserStore } from '../../../../core/store/facades/useUserStore';
+import { useUserStore } from '../../../../core/account/useUserStore';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { getItemStorage } from '../../../../core/storage/storage';
 import type { ConsultingOnlineParamList } from '../../../../shared/consultations/types';

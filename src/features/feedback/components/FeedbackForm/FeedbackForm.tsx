@@ -1,21 +1,22 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../../ui';
+import { ButtonUI, FormStateErrors, HeadingUI, ModalError, ModalLoading } from '../../../../ui';
 import { withRequestNumber } from '../../../../shared/forms/requestNumber';
 import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
-import { ChildrenAge } from './fields/ChildrenAge';
-import { ChildrenHealth } from './fields/ChildrenHealth';
-import { ChildrenInvalid } from './fields/ChildrenInvalid';
-import { CommunicationMethod } from './fields/CommunicationMethod';
-import { FamilyStatus } from './fields/FamilyStatus';
-import { FeedbackFormEmail } from './fields/FeedbackFormEmail';
-import { FeedbackFormOther } from './fields/FeedbackFormOther';
-import { FeedbackFormPhone } from './fields/FeedbackFormPhone';
-import { MunicipalEducation } from './fields/MunicipalEducation';
-import { SpecialistCounseling } from './fields/SpecialistCounseling';
-import { ThemeCounseling } from './fields/ThemeCounseling';
+import {
+  ChildrenAge,
+  ChildrenHealth,
+  ChildrenInvalid,
+  CommunicationMethod,
+  FamilyStatus,
+  FeedbackFormEmail,
+  FeedbackFormOther,
+  FeedbackFormPhone,
+  MunicipalEducation,
+  SpecialistCounseling,
+  ThemeCounseling,
+} from './fields/questions';
 import { useFeedbackForm } from './useFeedbackForm';
 
 /** The questionnaire of a signed-in parent: eleven questions, the summary and "Отправить анкету". */
@@ -32,16 +33,15 @@ export const FeedbackForm = memo(function FeedbackForm() {
   } = useFeedbackForm();
   return (
     <View testID="feedback.form">
-      <FontUI
-        role="heading"
-        aria-level={2}
+      <HeadingUI
+        level={2}
         textType="textMain"
         textSize="Large"
         fontFamily="Montserrat-SemiBold"
         style={styles.title}
       >
         Форма обратной связи
-      </FontUI>
+      </HeadingUI>
       <MunicipalEducation control={control} />
       <FamilyStatus control={control} />
       <ChildrenAge control={control} />

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
+import { FieldTitleUI } from '../../../../ui';
 
 export interface FeedbackFormItemContainerProps {
   title?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 /** One question of the questionnaire: its title, when it has one, above its control. */
@@ -13,24 +13,13 @@ export const FeedbackFormItemContainer = memo(function FeedbackFormItemContainer
   title,
   children,
 }: FeedbackFormItemContainerProps) {
-  return (
-    <View style={styles.box}>
-      {title ? (
-        <FontUI
-          textSize="Large"
-          textType="textMain"
-          fontFamily="Montserrat-SemiBold"
-          style={styles.title}
-        >
-          {title}
-        </FontUI>
-      ) : null}
+  return title ? (
+    <FieldTitleUI title={title} style={styles.box}>
       {children}
-    </View>
+    </FieldTitleUI>
+  ) : (
+    <View style={styles.box}>{children}</View>
   );
 });
 
-const styles = StyleSheet.create({
-  box: { marginBottom: 15 },
-  title: { marginBottom: 8 },
-});
+const styles = StyleSheet.create({ box: { marginBottom: 15 } });

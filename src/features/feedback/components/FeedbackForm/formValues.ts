@@ -1,6 +1,11 @@
-import { communicationData } from '../../../../core/config';
-import type { UserModel } from '../../../../core/contract';
-import type { FeedbackFormBody } from '../../api';
+import {
+  EMAIL_MAX_LENGTH,
+  OTHER_MAX_LENGTH,
+  YES_OR_NO,
+  type FeedbackFormBody,
+  type UserModel,
+} from '../../../../core/contract';
+import { chosenMethod } from '../../../../shared/forms/contactRule';
 
 export interface FeedbackFormValues {
   /** The chosen district, or "" while none is chosen. */
@@ -21,21 +26,6 @@ export interface FeedbackFormValues {
 
 export type FeedbackFieldName = keyof FeedbackFormValues;
 
-/** The fields in the order they are shown, checked and listed in the error summary. */
-export const FIELD_ORDER: readonly FeedbackFieldName[] = [
-  'municipalEducation',
-  'familyStatus',
-  'childrenAge',
-  'childrenInvalid',
-  'childrenHealth',
-  'specialistCounseling',
-  'themeCounseling',
-  'other',
-  'phone',
-  'email',
-  'communication',
-];
-
 export const FAMILY_STATUSES = [
   'Многодетная',
   'Малообеспеченная',
@@ -43,7 +33,7 @@ export const FAMILY_STATUSES = [
   'Замещающая(опекаемая, приёмная)',
 ] as const;
 
-export const YES_OR_NO = ['Есть', 'Нет'] as const;
+export { YES_OR_NO };
 
 export const SPECIALISTS = [
   'Логопед',
@@ -75,19 +65,11 @@ export const MESSAGES = {
   childrenAge: 'Введите возраст ребенка',
   specialistCounseling: 'Выберите специалиста для консультирования',
   themeCounseling: 'Выберите тему консультирования',
-  noMethod: 'Выберите способ связи',
-  noEmailForMethod: "Заполните поле 'адрес электронной почты' или поменяйте способ связи",
-  noPhoneForMethod: "Заполните поле 'номер телефона' или поменяйте способ связи",
 } as const;
 
 // The server's limits, so that a questionnaire the app accepts is never refused for its length.
-// The masked phone is at most 18 characters, within the server's 30; an age has two digits.
-export const OTHER_MAX_LENGTH = 1000;
-export const EMAIL_MAX_LENGTH = 254;
-export const AGE_MAX_LENGTH = 2;
-
-const BY_MAIL = communicationData[0];
-const BY_PHONE = communicationData[1];
+// The masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
+export { EMAIL_MAX_LENGTH, OTHER_MAX_LENGTH };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -107,29 +89,6 @@ export const getInitialValues = (
   email: text(user?.email),
   communication: [],
 });
-
-/** The chosen method: the choice list's entry, unless it holds only the cleared choice. */
-const chosenMethod = (communication: readonly string[]) =>
-  communication.find((method) => method !== '');
-
-export type ContactProblem =
-  { kind: 'no-contact' } | { kind: 'field'; name: 'communication'; message: string } | null;
-
-/** The contact check once every field rule has passed: the first problem only. */
-export const getContactProblem = ({
-  email,
-  phone,
-  communication,
-}: Pick<FeedbackFormValues, 'email' | 'phone' | 'communication'>): ContactProblem => {
-  if (!email && !phone) return { kind: 'no-contact' };
-  const method = chosenMethod(communication);
-  if (!method) return { kind: 'field', name: 'communication', message: MESSAGES.noMethod };
-  if (method === BY_MAIL && !email)
-    return { kind: 'field', name: 'communication', message: MESSAGES.noEmailForMethod };
-  if (method === BY_PHONE && !phone)
-    return { kind: 'field', name: 'communication', message: MESSAGES.noPhoneForMethod };
-  return null;
-};
 
 /** A single choice as the body carries it: left out when never made, "" when cleared. */
 const choiceField = <K extends string>(name: K, choice: readonly string[]) =>

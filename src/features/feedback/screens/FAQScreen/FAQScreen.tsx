@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '../../../../appearance/FontUI';
-import { Container, InfoContainerUI, NavigationBackUI } from '../../../../ui';
+import { Container, HeadingUI, InfoContainerUI, NavigationBackUI } from '../../../../ui';
 import { useFAQScreen } from './useFAQScreen';
 
 /** The answer to one frequently asked question, under the back link. */
@@ -14,16 +14,15 @@ export const FAQScreen = () => {
       </View>
       <View style={styles.body}>
         <InfoContainerUI>
-          <FontUI
-            role="heading"
-            aria-level={1}
+          <HeadingUI
+            level={1}
             textSize="Large"
             textType="textTitle"
             fontFamily="Montserrat-SemiBold"
             style={styles.title}
           >
             {title}
-          </FontUI>
+          </HeadingUI>
           <FontUI textSize="Large" textType="textMain" fontFamily="Montserrat-Medium">
             {description}
           </FontUI>

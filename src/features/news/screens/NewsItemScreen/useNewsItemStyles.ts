@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-export const useNewsItemStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  header: { marginBottom: 10 },
-});
+export const useNewsItemStyles = makeStyles(() =>
+  StyleSheet.create({
+    header: { marginBottom: 10 },
+  }),
+);

@@ -1,12 +1,16 @@
 import { memo, useCallback } from 'react';
-import { useController } from 'react-hook-form';
 
-import { RadioGroupUI } from '../../../../ui';
+import { FormChoiceField } from '../../../../shared/forms/FormChoiceField';
 import { ProfileInputContainer } from '../../components/ProfileInputContainer';
 import { DISABILITY_DATA, isDisabilityChosen, toDisabilityChoice } from '../childrenFormValues';
 import type { ChildrenFieldProps } from './types';
 
-const TITLE = 'Инвалидность:';
+const SETTINGS = {
+  name: 'disability',
+  title: 'Инвалидность:',
+  data: DISABILITY_DATA,
+  frame: ProfileInputContainer,
+} as const;
 
 /** The disability choice, saved as soon as it changes. */
 export const ChildrenFormInvalidField = memo(function ChildrenFormInvalidField({
@@ -14,26 +18,12 @@ export const ChildrenFormInvalidField = memo(function ChildrenFormInvalidField({
   control,
   handleUpdateChildrenForId,
 }: ChildrenFieldProps) {
-  const { field } = useController({ name: 'disability', control });
-  const { value, onChange } = field;
-
-  const setter = useCallback((stored: unknown) => onChange(toDisabilityChoice(stored)), [onChange]);
-  const handleChangeValue = useCallback(
-    (choice: string[]) => {
-      onChange(choice);
-      handleUpdateChildrenForId(id, isDisabilityChosen(choice), 'disability', setter)();
-    },
-    [onChange, handleUpdateChildrenForId, id, setter],
+  const handleChosen = useCallback(
+    (choice: string[], setChoice: (choice: string[]) => void) =>
+      handleUpdateChildrenForId(id, isDisabilityChosen(choice), 'disability', (stored) =>
+        setChoice(toDisabilityChoice(stored)),
+      )(),
+    [handleUpdateChildrenForId, id],
   );
-
-  return (
-    <ProfileInputContainer title={TITLE}>
-      <RadioGroupUI
-        data={DISABILITY_DATA}
-        value={Array.isArray(value) ? value : []}
-        handleChangeValue={handleChangeValue}
-        label={TITLE}
-      />
-    </ProfileInputContainer>
-  );
+  return <FormChoiceField {...SETTINGS} control={control} onChosen={handleChosen} />;
 });

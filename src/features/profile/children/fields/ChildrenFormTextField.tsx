@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
-import { useController } from 'react-hook-form';
+import { memo, useCallback, useMemo } from 'react';
 
-import { InputUI, type InputUIProps } from '../../../../ui';
+import { FormTextField } from '../../../../shared/forms/FormTextField';
+import type { TextFilter } from '../../../../shared/forms/useTextFilter';
+import type { InputUIProps } from '../../../../ui';
 import { ProfileInputContainer } from '../../components/ProfileInputContainer';
 import { CHILD_TEXT_MAX_LENGTH, toText, type ChildrenTextField } from '../childrenFormValues';
 import type { ChildrenFieldProps } from './types';
@@ -11,44 +12,32 @@ export interface ChildrenFormTextFieldProps extends ChildrenFieldProps {
   title: string;
   inputProps?: Omit<InputUIProps, 'value' | 'onChangeText' | 'onBlur'>;
   /** Decides whether a typed text is taken; without it every change is. */
-  acceptChange?: (text: string, apply: (text: string) => void) => void;
+  filter?: TextFilter;
 }
 
 /** A text field of a child's form, saved on its own when it loses focus. */
 export const ChildrenFormTextField = memo(function ChildrenFormTextField({
   id,
-  control,
   handleUpdateChildrenForId,
-  name,
-  title,
-  inputProps,
-  acceptChange,
+  inputProps: givenInputProps,
+  ...field
 }: ChildrenFormTextFieldProps) {
-  const { field } = useController({ name, control });
-  const { value, onChange, onBlur } = field;
-  const text = toText(value);
-
-  const handleChangeText = useCallback(
-    (changed: string) => (acceptChange ? acceptChange(changed, onChange) : onChange(changed)),
-    [acceptChange, onChange],
+  const { name } = field;
+  const inputProps = useMemo(
+    () => ({ maxLength: CHILD_TEXT_MAX_LENGTH, ...givenInputProps }),
+    [givenInputProps],
   );
-  const setter = useCallback((stored: unknown) => onChange(toText(stored)), [onChange]);
-  const handleBlur = useCallback(() => {
-    onBlur();
-    handleUpdateChildrenForId(id, text, name, setter)();
-  }, [onBlur, handleUpdateChildrenForId, id, text, name, setter]);
-
+  const handleLeave = useCallback(
+    (text: string, setText: (text: string) => void) =>
+      handleUpdateChildrenForId(id, text, name, (stored) => setText(toText(stored)))(),
+    [handleUpdateChildrenForId, id, name],
+  );
   return (
-    <ProfileInputContainer title={title}>
-      <InputUI
-        aria-label={title}
-        maxLength={CHILD_TEXT_MAX_LENGTH}
-        {...inputProps}
-        value={text}
-        onChangeText={handleChangeText}
-        onBlur={handleBlur}
-        ref={field.ref}
-      />
-    </ProfileInputContainer>
+    <FormTextField
+      {...field}
+      frame={ProfileInputContainer}
+      inputProps={inputProps}
+      onLeave={handleLeave}
+    />
   );
 });

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { UserModel } from '../../../../core/store/slices/userTypes';
+import type { UserModel } from '../../../../core/account/userTypes';
 import { ModalError } from '../../../../ui';
 import { ProfileFormContainer } from '../ProfileFormContainer';
 import {

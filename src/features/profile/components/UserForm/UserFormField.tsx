@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
-import { useController, type Control } from 'react-hook-form';
+import { memo, useCallback, useMemo } from 'react';
+import type { Control } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
-import { InputUI } from '../../../../ui';
+import { FormTextField } from '../../../../shared/forms/FormTextField';
+import type { TextFilter } from '../../../../shared/forms/useTextFilter';
 import { ProfileInputContainer } from '../ProfileInputContainer';
 import type { ParentField, ParentValues } from './useUserForm';
 
@@ -20,44 +21,28 @@ interface UserFormFieldProps extends UserFieldProps {
   label: string;
   autoComplete?: TextInputProps['autoComplete'];
   keyboardType?: TextInputProps['keyboardType'];
-  transform?: (text: string) => string;
+  filter?: TextFilter;
 }
+
+const noErrorLine = { height: 0 };
+const Frame = ProfileInputContainer;
 
 /** One parent field: its title, its input, a save when it loses focus. */
 export const UserFormField = memo(function UserFormField({
-  control,
   handleUpdateField,
-  name,
-  title,
   label,
   autoComplete,
   keyboardType,
-  transform,
+  ...field
 }: UserFormFieldProps) {
-  const { field } = useController({ control, name });
-  const { onChange, onBlur, value } = field;
-  const handleChangeText = useCallback(
-    (text: string) => onChange(transform ? transform(text) : text),
-    [onChange, transform],
+  const { name } = field;
+  const handleLeave = useCallback(
+    (text: string) => handleUpdateField(name, text, label)(),
+    [handleUpdateField, name, label],
   );
-  const save = handleUpdateField(name, value, label);
-  const handleBlur = useCallback(() => {
-    onBlur();
-    save();
-  }, [onBlur, save]);
-  return (
-    <ProfileInputContainer title={title}>
-      <InputUI
-        aria-label={title}
-        value={value}
-        onChangeText={handleChangeText}
-        onBlur={handleBlur}
-        autoComplete={autoComplete}
-        keyboardType={keyboardType}
-        errorStyle={noErrorLine}
-      />
-    </ProfileInputContainer>
+  const inputProps = useMemo(
+    () => ({ autoComplete, keyboardType, errorStyle: noErrorLine }),
+    [autoComplete, keyboardType],
   );
+  return <FormTextField {...field} frame={Frame} inputProps={inputProps} onLeave={handleLeave} />;
 });
-
-const noErrorLine = { height: 0 };

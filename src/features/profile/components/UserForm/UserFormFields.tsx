@@ -1,59 +1,37 @@
-import { memo } from 'react';
+import type { ComponentProps } from 'react';
+import type { TextInputProps } from 'react-native';
 
 import { telephoneMask } from '../../../../core/helpers/phone';
-import { UserFormField, type UserFieldProps } from './UserFormField';
+import { fieldWithSettings } from '../../../../shared/forms/fieldWithSettings';
+import { UserFormField } from './UserFormField';
+import type { ParentField } from './useUserForm';
 
-// Autofill names by what each field holds: the surname, the given name, the patronymic as
-// the additional name.
+// Each field: its title, its name in the genitive for the error window, and the autofill name
+// by what it holds (the surname, the given name, the patronymic as the additional name).
+const PARENT_FIELDS: Record<ParentField, [string, string, TextInputProps['autoComplete']]> = {
+  lastname: ['Фамилия родителя:', 'фамилии', 'name-family'],
+  name: ['Имя родителя:', 'имени', 'name-given'],
+  patronymic: ['Отчество родителя:', 'отчества', 'name-middle'],
+  phone: ['Номер телефона:', 'номера телефона', 'tel'],
+};
 
-export const UserFormLastNameField = memo(function UserFormLastNameField(props: UserFieldProps) {
-  return (
-    <UserFormField
-      {...props}
-      name="lastname"
-      title="Фамилия родителя:"
-      label="фамилии"
-      autoComplete="name-family"
-    />
-  );
-});
+type Extras = Pick<ComponentProps<typeof UserFormField>, 'keyboardType' | 'filter'>;
 
-export const UserFormNameField = memo(function UserFormNameField(props: UserFieldProps) {
-  return (
-    <UserFormField
-      {...props}
-      name="name"
-      title="Имя родителя:"
-      label="имени"
-      autoComplete="name-given"
-    />
-  );
-});
+const parentField = (displayName: string, name: ParentField, more?: Extras) => {
+  const [title, label, autoComplete] = PARENT_FIELDS[name];
+  return fieldWithSettings(displayName, UserFormField, {
+    name,
+    title,
+    label,
+    autoComplete,
+    ...more,
+  });
+};
 
-export const UserFormPatronymicField = memo(function UserFormPatronymicField(
-  props: UserFieldProps,
-) {
-  return (
-    <UserFormField
-      {...props}
-      name="patronymic"
-      title="Отчество родителя:"
-      label="отчества"
-      autoComplete="name-middle"
-    />
-  );
-});
-
-export const UserFormPhoneField = memo(function UserFormPhoneField(props: UserFieldProps) {
-  return (
-    <UserFormField
-      {...props}
-      name="phone"
-      title="Номер телефона:"
-      label="номера телефона"
-      keyboardType="phone-pad"
-      autoComplete="tel"
-      transform={telephoneMask}
-    />
-  );
+export const UserFormLastNameField = parentField('UserFormLastNameField', 'lastname');
+export const UserFormNameField = parentField('UserFormNameField', 'name');
+export const UserFormPatronymicField = parentField('UserFormPatronymicField', 'patronymic');
+export const UserFormPhoneField = parentField('UserFormPhoneField', 'phone', {
+  keyboardType: 'phone-pad',
+  filter: telephoneMask,
 });

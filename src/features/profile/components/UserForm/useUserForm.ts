@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 
 import { useLatest } from '../../../../core/hooks/useLatest';
-import { useUserStore, type UserModelChange } from '../../../../core/store/facades/useUserStore';
-import type { UserModel } from '../../../../core/store/slices/userTypes';
+import { useUserStore, type UserModelChange } from '../../../../core/account/useUserStore';
+import type { UserModel } from '../../../../core/account/userTypes';
+import { useFormSetup } from '../../../../shared/forms/useFormSetup';
 
 export type ParentField = 'lastname' | 'name' | 'patronymic' | 'phone';
 export type ParentValues = Record<ParentField, string>;
@@ -22,7 +22,7 @@ export const useUserForm = (userInfo: UserModel) => {
   const { userInfo: storedUser, handleUpdateUserModel } = useUserStore();
   // Started once: later records (after a save) must not overwrite what is being typed.
   const [initialValues] = useState(() => getParentValues(userInfo));
-  const methods = useForm<ParentValues>({ defaultValues: initialValues });
+  const methods = useFormSetup<ParentValues>(initialValues);
   const { control, setValue } = methods;
   const [errorMessage, setErrorMessage] = useState('');
   const latestUser = useLatest(storedUser);

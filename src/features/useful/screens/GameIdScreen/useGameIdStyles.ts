@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-export const useGameIdStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  header: { marginBottom: 10 },
-});
+export const useGameIdStyles = makeStyles(() =>
+  StyleSheet.create({
+    header: { marginBottom: 10 },
+  }),
+);

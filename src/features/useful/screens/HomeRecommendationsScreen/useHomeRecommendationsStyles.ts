@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-export const useHomeRecommendationsStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  entries: { flexGrow: 1, gap: 15 },
-  footer: { marginTop: 20 },
-});
+export const useHomeRecommendationsStyles = makeStyles(() =>
+  StyleSheet.create({
+    entries: { flexGrow: 1, gap: 15 },
+    footer: { marginTop: 20 },
+  }),
+);

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-export const useRecommendationInfoStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  header: { marginBottom: 20 },
-  channel: { marginBottom: 32 },
-  spinner: { flexGrow: 1, minHeight: 120 },
-  bottom: { paddingBottom: 20 },
-});
+export const useRecommendationInfoStyles = makeStyles(() =>
+  StyleSheet.create({
+    header: { marginBottom: 20 },
+    channel: { marginBottom: 32 },
+    spinner: { flexGrow: 1, minHeight: 120 },
+    bottom: { paddingBottom: 20 },
+  }),
+);

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-export const useVideoIdStyles = () => styles;
+import { makeStyles } from '../../../../appearance/makeStyles';
 
-const styles = StyleSheet.create({
-  header: { marginBottom: 20 },
-  description: { paddingBottom: 20 },
-});
+export const useVideoIdStyles = makeStyles(() =>
+  StyleSheet.create({
+    header: { marginBottom: 20 },
+    description: { paddingBottom: 20 },
+  }),
+);

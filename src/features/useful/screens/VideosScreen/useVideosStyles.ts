@@ -1,7 +1,11 @@
+import { makeStyles } from '../../../../appearance/makeStyles';
 import { getCardStyle } from '../../../../appearance/sharedStyles';
 
 export const VIDEOS_PAGE_LIMIT = 20;
 
 const SKELETON = { skeletonCount: 10, borderRadius: 0, skeletonContainerStyle: getCardStyle(0) };
 
-export const useVideosStyles = () => ({ skeletonProps: SKELETON, headerMarginBottom: 20 });
+export const useVideosStyles = makeStyles(() => ({
+  skeletonProps: SKELETON,
+  headerMarginBottom: 20,
+}));

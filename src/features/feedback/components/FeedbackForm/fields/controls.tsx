@@ -1,7 +1,11 @@
-import { memo, useCallback } from 'react';
-import { useController, type Control, type RegisterOptions } from 'react-hook-form';
+import { memo } from 'react';
+import type { Control, RegisterOptions } from 'react-hook-form';
 
-import { DropDownUI, InputUI, RadioGroupUI, type InputUIProps } from '../../../../../ui';
+import { FormChoiceField } from '../../../../../shared/forms/FormChoiceField';
+import { FormTextField } from '../../../../../shared/forms/FormTextField';
+import { useFormField } from '../../../../../shared/forms/useFormSetup';
+import type { TextFilter } from '../../../../../shared/forms/useTextFilter';
+import { DropDownUI, type InputUIProps } from '../../../../../ui';
 import { FeedbackFormItemContainer } from '../FeedbackFormItemContainer';
 import type { FeedbackFieldName, FeedbackFormValues } from '../formValues';
 
@@ -40,7 +44,7 @@ export const FeedbackFormDropDown = memo(function FeedbackFormDropDown({
   data,
   rules,
 }: DropDownFieldProps) {
-  const { field } = useController({ control, name, rules });
+  const { field } = useFormField({ control, name, rules });
   return (
     <FeedbackFormItemContainer>
       <DropDownUI
@@ -62,26 +66,8 @@ interface ChoiceFieldProps extends FeedbackFieldProps {
 }
 
 /** A list of choice rows that stores the list it reports. */
-export const FeedbackFormChoice = memo(function FeedbackFormChoice({
-  control,
-  name,
-  title,
-  data,
-  isMultiply = false,
-  rules,
-}: ChoiceFieldProps) {
-  const { field } = useController({ control, name, rules });
-  return (
-    <FeedbackFormItemContainer title={title}>
-      <RadioGroupUI
-        data={data}
-        value={Array.isArray(field.value) ? field.value : []}
-        isMultiply={isMultiply}
-        handleChangeValue={field.onChange}
-        label={title}
-      />
-    </FeedbackFormItemContainer>
-  );
+export const FeedbackFormChoice = memo(function FeedbackFormChoice(props: ChoiceFieldProps) {
+  return <FormChoiceField {...props} frame={FeedbackFormItemContainer} />;
 });
 
 interface TextFieldProps extends FeedbackFieldProps {
@@ -89,49 +75,27 @@ interface TextFieldProps extends FeedbackFieldProps {
   title: string;
   inputProps?: Omit<InputUIProps, 'value' | 'onChangeText'>;
   rules?: Rules<TextName>;
-  /**
-   * Given the new text and the field's store action: stores it, changed, or leaves the field as
-   * it was. Without it the new text is stored as it is.
-   */
-  customChange?: (text: string, store: (text: string) => void) => void;
+  filter?: TextFilter;
   /** Runs after every edit of the field. */
   handleAfterChange?: () => void;
 }
 
 /** A text field that stores each new text, within its length limit. */
 export const FeedbackFormText = memo(function FeedbackFormText({
-  control,
-  name,
-  title,
-  inputProps,
-  rules,
-  customChange,
   handleAfterChange,
+  ...props
 }: TextFieldProps) {
-  const { field } = useController({ control, name, rules });
-  const { onChange } = field;
-  const maxLength = inputProps?.maxLength;
-  const handleChangeText = useCallback(
-    (text: string) => {
-      // A paste may pass the field's limit on platforms that do not cut it themselves.
-      const store = (next: string) =>
-        onChange(maxLength !== undefined ? next.slice(0, maxLength) : next);
-      if (customChange) customChange(text, store);
-      else store(text);
-      handleAfterChange?.();
-    },
-    [customChange, handleAfterChange, onChange, maxLength],
-  );
   return (
-    <FeedbackFormItemContainer title={title}>
-      <InputUI
-        aria-label={title}
-        {...inputProps}
-        value={typeof field.value === 'string' ? field.value : ''}
-        onChangeText={handleChangeText}
-        onBlur={field.onBlur}
-        ref={field.ref}
-      />
-    </FeedbackFormItemContainer>
+    <FormTextField {...props} frame={FeedbackFormItemContainer} onAfterChange={handleAfterChange} />
   );
+});
+
+type ContactTextProps = Omit<TextFieldProps, 'handleAfterChange'> & FeedbackContactFieldProps;
+
+/** The phone or the e-mail: every edit removes the messages of the contact fields. */
+export const FeedbackFormContactText = memo(function FeedbackFormContactText({
+  handleClearErrorContact,
+  ...props
+}: ContactTextProps) {
+  return <FeedbackFormText {...props} handleAfterChange={handleClearErrorContact} />;
 });

@@ -22,15 +22,21 @@ const owned = [
   },
 ];
 
+// A path that climbs four folders or more names its module from src instead: "@/core/...".
+const deepClimb = 'Import from src through the "@/" alias rather than four or more "../".';
+
 const restricted = (file) => {
   const isKit = file.startsWith('src/appearance') || file.startsWith('src/ui');
   return [
     'error',
     {
       paths: isKit ? [] : [rawText],
-      patterns: owned
-        .filter((rule) => !file.startsWith(rule.folder))
-        .map(({ group, message }) => ({ group, message })),
+      patterns: [
+        ...owned
+          .filter((rule) => !file.startsWith(rule.folder))
+          .map(({ group, message }) => ({ group, message })),
+        { regex: '^(\\.\\./){4,}', message: deepClimb },
+      ],
     },
   ];
 };

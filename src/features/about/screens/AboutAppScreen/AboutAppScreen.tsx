@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../../../ui/frame/Container';
-import { ScreenHeader } from '../../../../ui/frame/ScreenHeader';
+import { Container } from '@/ui/frame/Container';
+import { ScreenHeader } from '@/ui/frame/ScreenHeader';
 import { AboutBigText } from '../../components/AboutBigText';
-import { DoubleLogo } from '../../../../shared/emblems/DoubleLogo';
-import { LumoraLink } from '../../../../shared/emblems/LumoraLink';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { LumoraLink } from '@/shared/emblems/LumoraLink';
 
 export const AboutAppScreen = () => (
   <Container isBackground={false}>

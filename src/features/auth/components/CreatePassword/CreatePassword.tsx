@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, InputPasswordUI } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI, InputPasswordUI } from '@/ui';
 import { PasswordValidation } from '../PasswordValidation/PasswordValidation';
 import { useCreatePassword } from './useCreatePassword';
 

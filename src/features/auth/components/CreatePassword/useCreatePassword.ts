@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useLatestHandler } from '@/core/hooks/useLatest';
 import { PASSWORD_MESSAGES } from '../../passwordRules';
-import type { InputHandle } from '../../../../ui';
-import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
+import type { InputHandle } from '@/ui';
+import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
 
 interface PasswordValues {
   password: string;

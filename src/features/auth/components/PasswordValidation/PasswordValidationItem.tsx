@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { useAccessibilityStore } from '../../../../core/store/facades/useAccessibilityStore';
+import { FontUI } from '@/appearance/FontUI';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
 import { isRuleMet, type PasswordRule } from '../../passwordRules';
 
 export interface PasswordValidationItemProps {

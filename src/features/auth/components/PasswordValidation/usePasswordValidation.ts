@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useLatestHandler } from '@/core/hooks/useLatest';
 import { validateRulesArr, withRuleFlag } from '../../passwordRules';
 
 export const usePasswordValidation = (handleChangeRulesValidate: (isValid: boolean) => void) => {

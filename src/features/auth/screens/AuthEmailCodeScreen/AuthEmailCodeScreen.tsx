@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
-import { ButtonUI, InputCodeUI, ModalError, ModalLoading } from '../../../../ui';
+import { ButtonUI, InputCodeUI, ModalError, ModalLoading } from '@/ui';
 import { AuthContainer } from '../../components/AuthContainer';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
 import { useAuthEmailCodeScreen } from './useAuthEmailCodeScreen';

@@ -2,11 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { getResponseStatus, getServerMessage } from '../../../../core/api/errors';
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useTimeout } from '../../../../core/hooks/useTimeout';
-import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
-import { useSubmission } from '../../../../shared/forms/useSubmission';
+import { getResponseStatus, getServerMessage } from '@/core/api/errors';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { useTimeout } from '@/core/hooks/useTimeout';
+import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
+import { useSubmission } from '@/shared/forms/useSubmission';
 import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
@@ -15,7 +15,7 @@ import {
   REFUSAL_DELAY_MS,
   THROTTLED_STATUS,
 } from '../../authRules';
-import type { AuthPasswordParams, SignUpStackParamList } from '../../../../shared/account/types';
+import type { AuthPasswordParams, SignUpStackParamList } from '@/shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailCodeScreen = () => {

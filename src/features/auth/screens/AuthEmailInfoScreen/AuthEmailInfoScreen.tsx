@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, Container, EnvelopeIcon, TabHeaderUI } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI, Container, EnvelopeIcon, TabHeaderUI } from '@/ui';
 import { useAuthEmailInfoScreen } from './useAuthEmailInfoScreen';
 
 /** Says where the code went; "Хорошо" leads on to the code cells. */

@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useAppTheme } from '../../../../appearance/useAppTheme';
+import { useAppTheme } from '@/appearance/useAppTheme';
 import { EMAIL_INFO_TEXT } from '../../authRules';
-import type { SignUpStackParamList } from '../../../../shared/account/types';
+import type { SignUpStackParamList } from '@/shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailInfoScreen = () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonUI, InputUI, ModalError, ModalLoading } from '../../../../ui';
+import { ButtonUI, InputUI, ModalError, ModalLoading } from '@/ui';
 import { AuthContainer } from '../../components/AuthContainer';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
 import { useAuthEmailScreen } from './useAuthEmailScreen';

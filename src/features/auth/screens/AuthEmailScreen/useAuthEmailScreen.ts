@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { getServerMessage } from '../../../../core/api/errors';
-import { checkValidEmail } from '../../../../core/helpers/email';
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useTimeout } from '../../../../core/hooks/useTimeout';
-import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
-import { useSubmission } from '../../../../shared/forms/useSubmission';
+import { getServerMessage } from '@/core/api/errors';
+import { checkValidEmail } from '@/core/helpers/email';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { useTimeout } from '@/core/hooks/useTimeout';
+import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
+import { useSubmission } from '@/shared/forms/useSubmission';
 import { fetchSignUpSendEmailCode } from '../../api';
 import {
   FLOW_MESSAGES,
@@ -16,7 +16,7 @@ import {
   isStepAccepted,
   REFUSAL_DELAY_MS,
 } from '../../authRules';
-import type { SignUpStackParamList } from '../../../../shared/account/types';
+import type { SignUpStackParamList } from '@/shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthEmailScreen = () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DoubleLogo } from '../../../../shared/emblems/DoubleLogo';
-import { ModalError, ModalLoading } from '../../../../ui';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { ModalError, ModalLoading } from '@/ui';
 import { AuthContainer } from '../../components/AuthContainer';
 import { CreatePassword } from '../../components/CreatePassword/CreatePassword';
 import { HandLogo } from '../../components/HandLogo';

@@ -2,11 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/account/useUserStore';
-import { useSubmission } from '../../../../shared/forms/useSubmission';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { useUserStore } from '@/core/account/useUserStore';
+import { useSubmission } from '@/shared/forms/useSubmission';
 import { leaveFinishedFlow } from '../../leaveFlow';
-import type { SignUpStackParamList } from '../../../../shared/account/types';
+import type { SignUpStackParamList } from '@/shared/account/types';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 export const useAuthPasswordScreen = () => {

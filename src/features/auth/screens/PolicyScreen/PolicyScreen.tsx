@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, Container, NavigationBackUI, ScreenHeader } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI, Container, NavigationBackUI, ScreenHeader } from '@/ui';
 import { policyText } from '../../policyText';
-import type { SignUpStackParamList } from '../../../../shared/account/types';
+import type { SignUpStackParamList } from '@/shared/account/types';
 
 const TITLE_PROPS = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;
 

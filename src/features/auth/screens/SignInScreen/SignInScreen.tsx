@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, InputPasswordUI, InputUI, ModalError, ModalLoading } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI, InputPasswordUI, InputUI, ModalError, ModalLoading } from '@/ui';
 import { AuthContainer } from '../../components/AuthContainer';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
 import { useSignInScreen } from './useSignInScreen';

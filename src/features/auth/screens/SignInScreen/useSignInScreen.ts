@@ -2,18 +2,18 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import { checkValidEmail } from '../../../../core/helpers/email';
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/account/useUserStore';
+import { checkValidEmail } from '@/core/helpers/email';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { useUserStore } from '@/core/account/useUserStore';
 import { getSignInRejection, isSignInPasswordLength, SIGN_IN_MESSAGES } from '../../authRules';
 import {
   RESET_PASSWORD_TITLE,
   type AuthFlowParams,
   type AuthScreensParamList,
-} from '../../../../shared/account/types';
-import type { InputHandle } from '../../../../ui';
-import { useFormField, useFormSetup } from '../../../../shared/forms/useFormSetup';
-import { useSubmission } from '../../../../shared/forms/useSubmission';
+} from '@/shared/account/types';
+import type { InputHandle } from '@/ui';
+import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
+import { useSubmission } from '@/shared/forms/useSubmission';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 interface SignInValues {

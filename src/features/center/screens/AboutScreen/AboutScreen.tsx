@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { Container, InfoContainerUI, ScreenHeader } from '../../../../ui';
-import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { DoubleLogo } from '../../../../shared/emblems/DoubleLogo';
-import { LumoraLink } from '../../../../shared/emblems/LumoraLink';
-import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
+import { FontUI } from '@/appearance/FontUI';
+import { Container, InfoContainerUI, ScreenHeader } from '@/ui';
+import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { LumoraLink } from '@/shared/emblems/LumoraLink';
+import { SingleRecordView } from '@/shared/record/SingleRecordView';
 import { useAboutScreen } from './useAboutScreen';
 import { useAboutStyles } from './useAboutStyles';
 

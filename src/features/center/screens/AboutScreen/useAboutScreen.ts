@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { AboutStackParamList } from '../../types';
-import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
+import { useSingleRecord } from '@/shared/record/useSingleRecord';
 import { fetchAboutData } from '../../api';
-import type { AboutRecord } from '../../../../core/contract';
+import type { AboutRecord } from '@/core/contract';
 
 export const useAboutScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<AboutStackParamList>>();

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { Container, InfoContainerUI, ScreenHeader, TextLinkUI } from '../../../../ui';
-import { CallPhone } from '../../../../shared/emblems/CallPhone';
-import { DoubleLogo } from '../../../../shared/emblems/DoubleLogo';
-import { LumoraLink } from '../../../../shared/emblems/LumoraLink';
-import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
+import { FontUI } from '@/appearance/FontUI';
+import { Container, InfoContainerUI, ScreenHeader, TextLinkUI } from '@/ui';
+import { CallPhone } from '@/shared/emblems/CallPhone';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { LumoraLink } from '@/shared/emblems/LumoraLink';
+import { SingleRecordView } from '@/shared/record/SingleRecordView';
 import { getTelegramUrl, useContactsScreen } from './useContactsScreen';
 import { useContactsStyles } from './useContactsStyles';
 

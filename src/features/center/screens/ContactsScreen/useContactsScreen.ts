@@ -1,6 +1,6 @@
-import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
+import { useSingleRecord } from '@/shared/record/useSingleRecord';
 import { fetchContactsData } from '../../api';
-import type { ContactsRecord } from '../../../../core/contract';
+import type { ContactsRecord } from '@/core/contract';
 
 /** Telegram's public link for a user name. */
 export const getTelegramUrl = (userName: string) => `https://t.me/${userName}`;

@@ -1,9 +1,9 @@
 import { FlatList, View } from 'react-native';
 
-import { Container, DocumentIcon, TabHeaderUI } from '../../../../ui';
-import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
-import type { DocumentRef } from '../../../../core/contract';
+import { Container, DocumentIcon, TabHeaderUI } from '@/ui';
+import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
+import { SingleRecordView } from '@/shared/record/SingleRecordView';
+import type { DocumentRef } from '@/core/contract';
 import { useDocumentationScreen } from './useDocumentationScreen';
 import { useDocumentationStyles } from './useDocumentationStyles';
 

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import type { AboutStackParamList } from '../../types';
-import { getDocumentUrl } from '../../../../ui/media/serverSrc';
-import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
+import { getDocumentUrl } from '@/ui/media/serverSrc';
+import { useSingleRecord } from '@/shared/record/useSingleRecord';
 import { fetchAboutData } from '../../api';
-import { toDocumentList } from '../../../../shared/documents';
-import type { AboutRecord, DocumentRef } from '../../../../core/contract';
+import { toDocumentList } from '@/shared/documents';
+import type { AboutRecord, DocumentRef } from '@/core/contract';
 
 export const useDocumentationScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<AboutStackParamList>>();

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { ButtonUI, InputUI } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI, InputUI } from '@/ui';
 import { SendMessageIcon } from '../../icons/ChatIcons';
 import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
 import { useChatDraftValue, type ChatDraft } from '../useChatDraft';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { makeStyles } from '../../../../appearance/makeStyles';
-import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
+import { makeStyles } from '@/appearance/makeStyles';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
 
 const INPUT_MIN_HEIGHT = 50;
 /** The input grows with its text up to this height, then scrolls inside. */

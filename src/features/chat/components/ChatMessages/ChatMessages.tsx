@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { CONTAINER_PADDING_HORIZONTAL } from '../../../../core/config';
-import { webKeyProps } from '../../../../core/helpers/webKeys';
-import { useUserStore } from '../../../../core/account/useUserStore';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
+import { webKeyProps } from '@/core/helpers/webKeys';
+import { useUserStore } from '@/core/account/useUserStore';
 import { getMessageKey, type ChatMessage } from '../../chatSlice';
 import { scrollByKey } from './invertedScroll';
 import { Message } from './Message';

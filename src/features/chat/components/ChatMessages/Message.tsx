@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { UserModel } from '../../../../core/contract';
+import type { UserModel } from '@/core/contract';
 import type { ChatMessage } from '../../chatSlice';
 import { getMessageType, hasDayLabel } from '../../messageRules';
 import { MessageTime } from './MessageTime';

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { useThemeColors } from '../../../../appearance/ThemeProvider';
-import type { ColorKey } from '../../../../appearance/colors';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import type { ColorKey } from '@/appearance/colors';
 import { getMessageClock, getShownText, type MessageType } from '../../messageRules';
 
 export interface MessageContainerProps {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 import type { ChatMessage } from '../../chatSlice';
 import { getDayLabel } from '../../messageRules';
 

@@ -1,4 +1,4 @@
-import { isSpaceKey, type WebKeyEvent } from '../../../../core/helpers/webKeys';
+import { isSpaceKey, type WebKeyEvent } from '@/core/helpers/webKeys';
 
 /** How far one arrow key moves the conversation, as the browser's own step. */
 export const LINE_STEP = 40;

@@ -1,7 +1,7 @@
 import { Portal } from '@gorhom/portal';
 import { memo } from 'react';
 
-import { PORTAL_NAMES } from '../../../../core/config';
+import { PORTAL_NAMES } from '@/core/config';
 import type { ChatMessage } from '../../chatSlice';
 import { ChatEmpty } from '../ChatEmpty';
 import { ChatFooter } from '../ChatFooter/ChatFooter';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
+import { useLatestHandler } from '@/core/hooks/useLatest';
 import type { ChatMessage } from '../../chatSlice';
 import { isSendableText, isWorkDayInfoShown } from '../../messageRules';
 import type { ChatDraft } from '../useChatDraft';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useAccessibilityStore } from '../../../../core/store/facades/useAccessibilityStore';
-import { SignInInvitation } from '../../../../shared/sign-in/SignInInvitation';
-import { Container, NavigationBackUI } from '../../../../ui';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
+import { SignInInvitation } from '@/shared/sign-in/SignInInvitation';
+import { Container, NavigationBackUI } from '@/ui';
 import { ChatTitle } from '../ChatTitle';
 import { userNotAuthStyles as styles } from './userNotAuthStyles';
 import { useUserNotAuth } from './useUserNotAuth';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { CHAT_REGISTRATION_TITLE } from '../../../../shared/account/types';
-import type { ConsultingOnlineParamList } from '../../../../shared/consultations/types';
+import { CHAT_REGISTRATION_TITLE } from '@/shared/account/types';
+import type { ConsultingOnlineParamList } from '@/shared/consultations/types';
 
 export const useUserNotAuth = () => {
   const navigation = useNavigation<NativeStackNavigationProp<ConsultingOnlineParamList>>();

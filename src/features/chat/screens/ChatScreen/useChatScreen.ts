@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useUserStore } from '../../../../core/account/useUserStore';
-import { StorageKeys } from '../../../../core/storage/keys';
-import { getItemStorage } from '../../../../core/storage/storage';
-import type { ConsultingOnlineParamList } from '../../../../shared/consultations/types';
+import { useUserStore } from '@/core/account/useUserStore';
+import { StorageKeys } from '@/core/storage/keys';
+import { getItemStorage } from '@/core/storage/storage';
+import type { ConsultingOnlineParamList } from '@/shared/consultations/types';
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 

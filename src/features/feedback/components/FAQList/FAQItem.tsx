@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { NavigationItem } from '../../../../ui';
+import { NavigationItem } from '@/ui';
 
 export interface FAQItemProps {
   title: string;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
+import { SingleRecordView } from '@/shared/record/SingleRecordView';
 import { FAQItem } from './FAQItem';
 import { useFAQList } from './useFAQList';
 

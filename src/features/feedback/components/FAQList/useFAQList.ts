@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { QuestionRecord } from '../../../../core/contract';
-import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
+import type { QuestionRecord } from '@/core/contract';
+import { useSingleRecord } from '@/shared/record/useSingleRecord';
 import { fetchFAQList } from '../../api';
 import type { FeedbackStackParamList } from '../../types';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonUI, FormStateErrors, HeadingUI, ModalError, ModalLoading } from '../../../../ui';
-import { withRequestNumber } from '../../../../shared/forms/requestNumber';
+import { ButtonUI, FormStateErrors, HeadingUI, ModalError, ModalLoading } from '@/ui';
+import { withRequestNumber } from '@/shared/forms/requestNumber';
 import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
 import {
   ChildrenAge,

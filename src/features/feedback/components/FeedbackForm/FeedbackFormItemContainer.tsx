@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FieldTitleUI } from '../../../../ui';
+import { FieldTitleUI } from '@/ui';
 
 export interface FeedbackFormItemContainerProps {
   title?: string;

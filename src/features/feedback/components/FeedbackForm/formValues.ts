@@ -4,8 +4,8 @@ import {
   YES_OR_NO,
   type FeedbackFormBody,
   type UserModel,
-} from '../../../../core/contract';
-import { chosenMethod } from '../../../../shared/forms/contactRule';
+} from '@/core/contract';
+import { chosenMethod } from '@/shared/forms/contactRule';
 
 export interface FeedbackFormValues {
   /** The chosen district, or "" while none is chosen. */

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useLatestHandler } from '../../../../core/hooks/useLatest';
-import { useUserStore } from '../../../../core/account/useUserStore';
-import { applyContactRule } from '../../../../shared/forms/contactRule';
-import { copyErrors, useFieldError, useFormSetup } from '../../../../shared/forms/useFormSetup';
-import { useSubmission, useSubmitPress } from '../../../../shared/forms/useSubmission';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { useUserStore } from '@/core/account/useUserStore';
+import { applyContactRule } from '@/shared/forms/contactRule';
+import { copyErrors, useFieldError, useFormSetup } from '@/shared/forms/useFormSetup';
+import { useSubmission, useSubmitPress } from '@/shared/forms/useSubmission';
 import { fetchFeedbackForm } from '../../api';
 import { getFeedbackBody, getInitialValues, type FeedbackFormValues } from './formValues';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { Container, HeadingUI, InfoContainerUI, NavigationBackUI } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { Container, HeadingUI, InfoContainerUI, NavigationBackUI } from '@/ui';
 import { useFAQScreen } from './useFAQScreen';
 
 /** The answer to one frequently asked question, under the back link. */

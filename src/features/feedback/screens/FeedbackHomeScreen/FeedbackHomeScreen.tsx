@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LumoraLink } from '../../../../shared/emblems/LumoraLink';
-import { Container, ScreenHeader } from '../../../../ui';
+import { LumoraLink } from '@/shared/emblems/LumoraLink';
+import { Container, ScreenHeader } from '@/ui';
 import { FAQList } from '../../components/FAQList/FAQList';
 import { FeedbackDescription } from '../../components/FeedbackDescription';
 import { FeedbackForm } from '../../components/FeedbackForm/FeedbackForm';

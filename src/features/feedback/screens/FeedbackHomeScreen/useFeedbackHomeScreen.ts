@@ -1,4 +1,4 @@
-import { useUserStore } from '../../../../core/account/useUserStore';
+import { useUserStore } from '@/core/account/useUserStore';
 
 export const useFeedbackHomeScreen = () => {
   const { isAuth } = useUserStore();

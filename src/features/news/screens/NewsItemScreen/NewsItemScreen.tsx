@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Container, TabHeaderUI } from '../../../../ui';
-import { CardItemScreen } from '../../../../shared/card-item/CardItemScreen';
+import { Container, TabHeaderUI } from '@/ui';
+import { CardItemScreen } from '@/shared/card-item/CardItemScreen';
 import { useNewsItemScreen } from './useNewsItemScreen';
 import { useNewsItemStyles } from './useNewsItemStyles';
 

@@ -1,6 +1,6 @@
-import { Container } from '../../../../ui';
-import { CardsInfinityList } from '../../../../shared/cards/CardsInfinityList';
-import type { CardRecord } from '../../../../core/contract';
+import { Container } from '@/ui';
+import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
+import type { CardRecord } from '@/core/contract';
 import { fetchNewsPage } from '../../api';
 import { useNewsScreen } from './useNewsScreen';
 import { useNewsStyles } from './useNewsStyles';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { HomeStackParamList } from '../../types';
-import { toCardRecord } from '../../../../shared/cards/cardRecord';
-import type { CardRecord } from '../../../../core/contract';
+import { toCardRecord } from '@/shared/cards/cardRecord';
+import type { CardRecord } from '@/core/contract';
 
 export const useNewsScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();

@@ -1,4 +1,4 @@
-import { makeStyles } from '../../../../appearance/makeStyles';
+import { makeStyles } from '@/appearance/makeStyles';
 
 export const NEWS_SKELETON = { skeletonCount: 20, borderRadius: 15 } as const;
 export const NEWS_HEADER = { title: 'Новости' } as const;

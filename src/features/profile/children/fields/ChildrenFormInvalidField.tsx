@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { FormChoiceField } from '../../../../shared/forms/FormChoiceField';
+import { FormChoiceField } from '@/shared/forms/FormChoiceField';
 import { ProfileInputContainer } from '../../components/ProfileInputContainer';
 import { DISABILITY_DATA, isDisabilityChosen, toDisabilityChoice } from '../childrenFormValues';
 import type { ChildrenFieldProps } from './types';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { FormTextField } from '../../../../shared/forms/FormTextField';
-import type { TextFilter } from '../../../../shared/forms/useTextFilter';
-import type { InputUIProps } from '../../../../ui';
+import { FormTextField } from '@/shared/forms/FormTextField';
+import type { TextFilter } from '@/shared/forms/useTextFilter';
+import type { InputUIProps } from '@/ui';
 import { ProfileInputContainer } from '../../components/ProfileInputContainer';
 import { CHILD_TEXT_MAX_LENGTH, toText, type ChildrenTextField } from '../childrenFormValues';
 import type { ChildrenFieldProps } from './types';

@@ -1,5 +1,5 @@
-import { fieldWithSettings } from '../../../../shared/forms/fieldWithSettings';
-import { filterAge } from '../../../../shared/forms/useTextFilter';
+import { fieldWithSettings } from '@/shared/forms/fieldWithSettings';
+import { filterAge } from '@/shared/forms/useTextFilter';
 import { ChildrenFormTextField } from './ChildrenFormTextField';
 
 // The text fields of a child's form, each saved on its own when it loses focus.

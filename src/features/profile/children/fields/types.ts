@@ -1,6 +1,6 @@
 import type { Control } from 'react-hook-form';
 
-import type { Identifier } from '../../../../core/account/userTypes';
+import type { Identifier } from '@/core/account/userTypes';
 import type { ChildrenFormValues } from '../childrenFormValues';
 import type { HandleUpdateChildrenForId } from '../useChildrenForm';
 

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import type { UserModel } from '../../../../core/account/userTypes';
-import { ModalError } from '../../../../ui';
+import type { UserModel } from '@/core/account/userTypes';
+import { ModalError } from '@/ui';
 import { ProfileFormContainer } from '../ProfileFormContainer';
 import {
   UserFormLastNameField,

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import type { Control } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
-import { FormTextField } from '../../../../shared/forms/FormTextField';
-import type { TextFilter } from '../../../../shared/forms/useTextFilter';
+import { FormTextField } from '@/shared/forms/FormTextField';
+import type { TextFilter } from '@/shared/forms/useTextFilter';
 import { ProfileInputContainer } from '../ProfileInputContainer';
 import type { ParentField, ParentValues } from './useUserForm';
 

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { telephoneMask } from '../../../../core/helpers/phone';
-import { fieldWithSettings } from '../../../../shared/forms/fieldWithSettings';
+import { telephoneMask } from '@/core/helpers/phone';
+import { fieldWithSettings } from '@/shared/forms/fieldWithSettings';
 import { UserFormField } from './UserFormField';
 import type { ParentField } from './useUserForm';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatest } from '../../../../core/hooks/useLatest';
-import { useUserStore, type UserModelChange } from '../../../../core/account/useUserStore';
-import type { UserModel } from '../../../../core/account/userTypes';
-import { useFormSetup } from '../../../../shared/forms/useFormSetup';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useUserStore, type UserModelChange } from '@/core/account/useUserStore';
+import type { UserModel } from '@/core/account/userTypes';
+import { useFormSetup } from '@/shared/forms/useFormSetup';
 
 export type ParentField = 'lastname' | 'name' | 'patronymic' | 'phone';
 export type ParentValues = Record<ParentField, string>;

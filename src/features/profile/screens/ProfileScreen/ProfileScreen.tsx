@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Container, ScreenHeader } from '../../../../ui';
+import { Container, ScreenHeader } from '@/ui';
 import { AuthProfile } from '../../components/AuthProfile';
 import { NotAuthProfile } from '../../components/NotAuthProfile';
 import { useProfileScreen } from './useProfileScreen';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useUserStore } from '../../../../core/account/useUserStore';
-import { REGISTRATION_TITLE } from '../../../../shared/account/types';
+import { useUserStore } from '@/core/account/useUserStore';
+import { REGISTRATION_TITLE } from '@/shared/account/types';
 import type { ProfileStackParamList } from '../../types';
 
 export const useProfileScreen = () => {

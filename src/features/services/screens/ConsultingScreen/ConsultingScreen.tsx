@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Container, NavigationBackUI, NavigationItem } from '../../../../ui';
+import { Container, NavigationBackUI, NavigationItem } from '@/ui';
 import { ServicesTitle } from '../../components/ServicesTitle';
 import { useConsultingScreen } from './useConsultingScreen';
 

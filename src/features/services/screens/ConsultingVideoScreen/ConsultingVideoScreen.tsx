@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { Container, NavigationBackUI } from '../../../../ui';
+import { Container, NavigationBackUI } from '@/ui';
 import { ServicesDescription } from '../../components/ServicesDescription';
 import { ServicesTitle } from '../../components/ServicesTitle';
 import { ServicesForm } from '../../form/ServicesForm';

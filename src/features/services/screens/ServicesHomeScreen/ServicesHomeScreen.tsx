@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Container, NavigationItem, ScreenHeader } from '../../../../ui';
-import { DoubleLogo } from '../../../../shared/emblems/DoubleLogo';
-import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
+import { Container, NavigationItem, ScreenHeader } from '@/ui';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { SingleRecordView } from '@/shared/record/SingleRecordView';
 import { isNonEmptyList } from '../../consultingRows';
 import { getDynamicIcon } from '../../icons/ServicesIcons';
 import { useServicesHomeScreen } from './useServicesHomeScreen';

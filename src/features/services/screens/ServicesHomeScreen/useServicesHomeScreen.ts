@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import type { ServiceRecord, ServicesCatalogueRecord } from '../../../../core/contract';
-import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
+import type { ServiceRecord, ServicesCatalogueRecord } from '@/core/contract';
+import { useSingleRecord } from '@/shared/record/useSingleRecord';
 import { fetchServicesData } from '../../api';
 import { isNonEmptyList } from '../../consultingRows';
 import type { ServicesStackParamList } from '../../types';

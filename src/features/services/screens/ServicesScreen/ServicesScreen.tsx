@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { SubServiceRecord } from '../../../../core/contract';
-import { Container, NavigationBackUI, ScreenHeader } from '../../../../ui';
+import type { SubServiceRecord } from '@/core/contract';
+import { Container, NavigationBackUI, ScreenHeader } from '@/ui';
 import { ServicesItem } from '../../components/ServicesItem';
 import { ServicesSpecialist } from '../../components/ServicesSpecialist';
 import { getDynamicIcon } from '../../icons/ServicesIcons';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, InfoContainerUI, NavigationBackUI, ScreenHeader } from '../../../../ui';
+import { Container, InfoContainerUI, NavigationBackUI, ScreenHeader } from '@/ui';
 import { SpecialistItem } from '../../components/SpecialistItem';
 import type { ServicesStackParamList } from '../../types';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import type { DocumentRef } from '../../../../core/contract';
-import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { DocumentIcon } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import type { DocumentRef } from '@/core/contract';
+import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
+import { DocumentIcon } from '@/ui';
 
 export interface MethodicalMaterialProps {
   data: DocumentRef[];

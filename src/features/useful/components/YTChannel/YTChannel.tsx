@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { useThemeColors } from '../../../../appearance/ThemeProvider';
-import { openExternalUrl } from '../../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { openExternalUrl } from '@/ui';
 import { getChannelAppUrl } from '../../channelLink';
 import { VideoFrameIcon } from '../../icons/UsefulIcons';
 

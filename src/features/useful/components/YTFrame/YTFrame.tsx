@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { FontUI } from '../../../../appearance/FontUI';
-import { useThemeColors } from '../../../../appearance/ThemeProvider';
-import { SkeletonItemUI, WarningIcon } from '../../../../ui';
-import { YouTubePlayer } from '../../../../ui/media/youtube/YouTubePlayer';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { SkeletonItemUI, WarningIcon } from '@/ui';
+import { YouTubePlayer } from '@/ui/media/youtube/YouTubePlayer';
 import { useYTFrame } from './useYTFrame';
 
 export interface YTFrameProps {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getYTVideoId } from '../../../../core/helpers/youtube';
-import { useTimeout } from '../../../../core/hooks/useTimeout';
-import { useOrientationStore } from '../../../../core/store/facades/useOrientationStore';
+import { getYTVideoId } from '@/core/helpers/youtube';
+import { useTimeout } from '@/core/hooks/useTimeout';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
 
 /**
  * The placeholder stays this long after the player said it is ready: it covers the player's

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../../../appearance/ThemeProvider';
-import { getCardStyle } from '../../../../appearance/sharedStyles';
-import { getYTVideoId, getYTVideoPreviewForId } from '../../../../core/helpers/youtube';
-import { ImageUI } from '../../../../ui';
-import type { CardItemProps } from '../../../../shared/cards/cardItemProps';
-import type { VideoRecord } from '../../../../core/contract';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { getCardStyle } from '@/appearance/sharedStyles';
+import { getYTVideoId, getYTVideoPreviewForId } from '@/core/helpers/youtube';
+import { ImageUI } from '@/ui';
+import type { CardItemProps } from '@/shared/cards/cardItemProps';
+import type { VideoRecord } from '@/core/contract';
 
 const SQUARE_CARD = getCardStyle(0);
 

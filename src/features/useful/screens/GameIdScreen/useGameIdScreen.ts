@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import type { GamesStackParamList } from '../../types';
-import { toCardRecord } from '../../../../shared/cards/cardRecord';
+import { toCardRecord } from '@/shared/cards/cardRecord';
 
 export const useGameIdScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<GamesStackParamList>>();

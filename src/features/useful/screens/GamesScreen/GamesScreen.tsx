@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { Container, TabHeaderUI } from '../../../../ui';
-import { CardsInfinityList } from '../../../../shared/cards/CardsInfinityList';
-import type { CardRecord } from '../../../../core/contract';
+import { Container, TabHeaderUI } from '@/ui';
+import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
+import type { CardRecord } from '@/core/contract';
 import { fetchGamesPage } from '../../api';
 import { useGamesScreen } from './useGamesScreen';
 import { useGamesStyles } from './useGamesStyles';

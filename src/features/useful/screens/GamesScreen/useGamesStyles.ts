@@ -1,4 +1,4 @@
-import { makeStyles } from '../../../../appearance/makeStyles';
+import { makeStyles } from '@/appearance/makeStyles';
 
 export const GAMES_SKELETON = { skeletonCount: 20, borderRadius: 15 } as const;
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { Container, ScreenHeader } from '../../../../ui';
-import { NavigationItem } from '../../../../ui/navigation-items/NavigationItem';
-import { LumoraLink } from '../../../../shared/emblems/LumoraLink';
+import { Container, ScreenHeader } from '@/ui';
+import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
+import { LumoraLink } from '@/shared/emblems/LumoraLink';
 import { CubeIcon, StarIcon, VideoFrameIcon } from '../../icons/UsefulIcons';
 import { useHomeRecommendationsScreen } from './useHomeRecommendationsScreen';
 import { useHomeRecommendationsStyles } from './useHomeRecommendationsStyles';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Container, TabHeaderUI } from '../../../../ui';
-import { SingleRecordView } from '../../../../shared/record/SingleRecordView';
+import { Container, TabHeaderUI } from '@/ui';
+import { SingleRecordView } from '@/shared/record/SingleRecordView';
 import { MethodicalMaterial } from '../../components/MethodicalMaterial/MethodicalMaterial';
 import { YTChannel } from '../../components/YTChannel/YTChannel';
 import { useRecommendationInfoScreen } from './useRecommendationInfoScreen';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { DocumentRef, RecommendationsRecord } from '../../../../core/contract';
+import type { DocumentRef, RecommendationsRecord } from '@/core/contract';
 import type { RecommendationInfoStackParamList, RecommendationStackParamList } from '../../types';
-import { getDocumentUrl } from '../../../../ui/media/serverSrc';
-import { toDocumentList } from '../../../../shared/documents';
-import { useSingleRecord } from '../../../../shared/record/useSingleRecord';
+import { getDocumentUrl } from '@/ui/media/serverSrc';
+import { toDocumentList } from '@/shared/documents';
+import { useSingleRecord } from '@/shared/record/useSingleRecord';
 import { fetchRecommendations } from '../../api';
 
 type Navigation = NativeStackNavigationProp<

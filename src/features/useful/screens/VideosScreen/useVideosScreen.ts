@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { RecommendationStackParamList, VideoStackParamList } from '../../types';
-import type { VideoRecord } from '../../../../core/contract';
+import type { VideoRecord } from '@/core/contract';
 
 type Navigation = NativeStackNavigationProp<VideoStackParamList & RecommendationStackParamList>;
 

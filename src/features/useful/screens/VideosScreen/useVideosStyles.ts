@@ -1,5 +1,5 @@
-import { makeStyles } from '../../../../appearance/makeStyles';
-import { getCardStyle } from '../../../../appearance/sharedStyles';
+import { makeStyles } from '@/appearance/makeStyles';
+import { getCardStyle } from '@/appearance/sharedStyles';
 
 export const VIDEOS_PAGE_LIMIT = 20;
 

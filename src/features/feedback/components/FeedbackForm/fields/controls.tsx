@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { Control, RegisterOptions } from 'react-hook-form';
 
-import { FormChoiceField } from '../../../../../shared/forms/FormChoiceField';
-import { FormTextField } from '../../../../../shared/forms/FormTextField';
-import { useFormField } from '../../../../../shared/forms/useFormSetup';
-import type { TextFilter } from '../../../../../shared/forms/useTextFilter';
-import { DropDownUI, type InputUIProps } from '../../../../../ui';
+import { FormChoiceField } from '@/shared/forms/FormChoiceField';
+import { FormTextField } from '@/shared/forms/FormTextField';
+import { useFormField } from '@/shared/forms/useFormSetup';
+import type { TextFilter } from '@/shared/forms/useTextFilter';
+import { DropDownUI, type InputUIProps } from '@/ui';
 import { FeedbackFormItemContainer } from '../FeedbackFormItemContainer';
 import type { FeedbackFieldName, FeedbackFormValues } from '../formValues';
 

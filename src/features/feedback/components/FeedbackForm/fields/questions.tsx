@@ -1,8 +1,8 @@
-import { communicationData, MUNICIPAL_DISTRICTS } from '../../../../../core/config';
-import { AGE_MAX_LENGTH } from '../../../../../core/contract';
-import { telephoneMask } from '../../../../../core/helpers/phone';
-import { fieldWithSettings } from '../../../../../shared/forms/fieldWithSettings';
-import { filterAge } from '../../../../../shared/forms/useTextFilter';
+import { communicationData, MUNICIPAL_DISTRICTS } from '@/core/config';
+import { AGE_MAX_LENGTH } from '@/core/contract';
+import { telephoneMask } from '@/core/helpers/phone';
+import { fieldWithSettings } from '@/shared/forms/fieldWithSettings';
+import { filterAge } from '@/shared/forms/useTextFilter';
 import {
   COUNSELING_THEMES,
   EMAIL_MAX_LENGTH,

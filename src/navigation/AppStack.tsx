@@ -13,7 +13,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const SECTION_PRELOAD_DELAY_MS = 500;
 
 export const AppStack = () => {
-  const { isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer } = useAppStack();
+  const { isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer, isTreeFirstDrawRef } =
+    useAppStack();
   const { drawerStyle, sceneStyle } = useAppStackStyles();
 
   // The first screen is up: the other sections are fetched now, while the user reads it.
@@ -29,9 +30,10 @@ export const AppStack = () => {
         isLoadingApp={isLoadingApp}
         isFirstVisibleDrawer={isFirstVisibleDrawer}
         handleChangeVisibleDrawer={handleChangeVisibleDrawer}
+        isTreeFirstDrawRef={isTreeFirstDrawRef}
       />
     ),
-    [isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer],
+    [isLoadingApp, isFirstVisibleDrawer, handleChangeVisibleDrawer, isTreeFirstDrawRef],
   );
 
   const screenOptions = useMemo(

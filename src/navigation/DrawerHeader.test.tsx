@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { DrawerHeader } from './DrawerHeader';
@@ -7,10 +7,16 @@ import { DrawerHeader } from './DrawerHeader';
 const Harness = ({
   isLoadingApp,
   openDrawer,
+  isTreeFirstDraw,
 }: {
   isLoadingApp: true | null;
   openDrawer: () => void;
+  isTreeFirstDraw?: boolean;
 }) => {
+  const isTreeFirstDrawRef = useRef(isTreeFirstDraw ?? false);
+  useEffect(() => {
+    isTreeFirstDrawRef.current = false;
+  }, []);
   const [isFirstVisibleDrawer, setIsFirst] = useState(false);
   return (
     <DrawerHeader
@@ -18,6 +24,7 @@ const Harness = ({
       isLoadingApp={isLoadingApp}
       isFirstVisibleDrawer={isFirstVisibleDrawer}
       handleChangeVisibleDrawer={() => setIsFirst(true)}
+      isTreeFirstDrawRef={isTreeFirstDrawRef}
     />
   );
 };
@@ -43,6 +50,19 @@ describe('drawer header', () => {
     rerender(<Harness isLoadingApp openDrawer={openDrawer} />);
     expect(openDrawer).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Открыть меню' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens once when drawn with the navigation tree after the greeting was closed', () => {
+    // On the web the tree comes in its own bundle, and the greeting may be closed before it.
+    const openDrawer = jest.fn();
+    const { rerender } = renderWithProviders(
+      <Harness isLoadingApp openDrawer={openDrawer} isTreeFirstDraw />,
+    );
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    rerender(<Harness isLoadingApp openDrawer={openDrawer} isTreeFirstDraw />);
+    rerender(<Harness isLoadingApp={null} openDrawer={openDrawer} isTreeFirstDraw />);
+    rerender(<Harness isLoadingApp openDrawer={openDrawer} isTreeFirstDraw />);
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 

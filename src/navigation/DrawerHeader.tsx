@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ export interface DrawerHeaderProps {
   isLoadingApp: true | null;
   isFirstVisibleDrawer: boolean;
   handleChangeVisibleDrawer: () => void;
+  /** True while the navigation tree's first draw is being committed. */
+  isTreeFirstDrawRef?: RefObject<boolean>;
 }
 
 export const DrawerHeader = memo(function DrawerHeader({
@@ -21,6 +23,7 @@ export const DrawerHeader = memo(function DrawerHeader({
   isLoadingApp,
   isFirstVisibleDrawer,
   handleChangeVisibleDrawer,
+  isTreeFirstDrawRef,
 }: DrawerHeaderProps) {
   const colors = useThemeColors();
 
@@ -29,8 +32,12 @@ export const DrawerHeader = memo(function DrawerHeader({
   const isGreetingClosedAtMount = useRef(isLoadingApp === true).current;
 
   // The drawer opens by itself once, right after the greeting is closed.
+  // Drawn with the navigation tree itself, though, it is at the first moment the drawer can
+  // open: on the web the tree comes after the greeting's first paint, and the greeting may be
+  // closed sooner.
   useEffect(() => {
-    if (isLoadingApp && !isFirstVisibleDrawer && !isGreetingClosedAtMount) {
+    const isMissed = isGreetingClosedAtMount && !isTreeFirstDrawRef?.current;
+    if (isLoadingApp && !isFirstVisibleDrawer && !isMissed) {
       handleChangeVisibleDrawer();
       navigation.openDrawer();
     }

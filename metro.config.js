@@ -1,4 +1,4 @@
-// Expo's Metro settings, with one change.
+// Expo's Metro settings, with two changes.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,5 +17,18 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
   .update(JSON.stringify(publicEnv))
   .digest('hex')
   .slice(0, 16)}`;
+
+// On the web a module's imports are run where they are first used instead of all at once when
+// it loads (Metro's "inline requires"). The page's first render then runs only the code the
+// greeting needs, and the rest comes as the tree behind it renders in slices (see index.ts).
+// The phone bundles keep Expo's settings.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const settings = await getTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...settings,
+    transform: { ...settings.transform, inlineRequires: options.platform === 'web' },
+  };
+};
 
 module.exports = config;

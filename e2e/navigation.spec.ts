@@ -107,7 +107,38 @@ const offlineBundle = async (page: Page, name: string) => {
   };
 };
 
+/** Holds every fetch of the bundle named `name` until the returned `release` is called. */
+const heldBundle = async (page: Page, name: string) => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[\\w-]+\\.js$`), async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return { release };
+};
+
 test.describe('sections fetched on first use', () => {
+  test('the greeting closed before the navigation tree arrives: the drawer opens once it does', async ({
+    page,
+  }) => {
+    const tree = await heldBundle(page, 'NavigationRoot');
+    // The page's load event waits for the held bundle.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect(page.getByRole('dialog', { name: 'О приложении' })).toBeHidden();
+    tree.release();
+    await expect(menuTitle(page)).toBeInViewport();
+    await expect(page.getByTestId('drawer.close')).toBeFocused();
+    // Once only: closed, it stays closed.
+    await page.getByTestId('drawer.close').click();
+    await expect(menuTitle(page)).not.toBeInViewport();
+    await expect(heading(page, /^новости$/i).filter({ visible: true })).toBeInViewport();
+  });
+
+
   test('a section whose code cannot be fetched offers "Перезагрузить", which brings it', async ({
     page,
   }) => {
@@ -136,7 +167,8 @@ test.describe('sections fetched on first use', () => {
 
     shared.bringBack();
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
-    await openDrawer(page);
+    // The greeting was closed before the drawer was there: it opens by itself once it is.
+    await expect(menuTitle(page)).toBeInViewport();
     await page.getByTestId('drawer.route.Services').click();
     await expect(heading(page, /^услуги$/i).filter({ visible: true })).toBeInViewport();
     await expect(page.getByTestId('loading_error')).toHaveCount(0);

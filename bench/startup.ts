@@ -62,6 +62,9 @@ type LighthouseFigures = {
   /** Null when a metric of the score could not be measured; `missing` says which and why. */
   score: number | null;
   missing: string[];
+  /** Total blocking time and largest contentful paint, as the score counts them. */
+  tbtMs: number;
+  lcpMs: number;
   observedFcpMs: number;
   bytesBeforeFcp: number;
 };
@@ -195,7 +198,26 @@ type LhrShape = {
 
 type ThrottlingMethod = 'simulate' | 'devtools';
 
+// Lighthouse now and then fails to record a load's trace (NO_NAVSTART, NO_FCP); such a run is
+// tried again, a few times, rather than ending the benchmark.
+const LIGHTHOUSE_TRIES = 3;
+
 const lighthouseRun = async (
+  url: string,
+  port: number,
+  throttlingMethod: ThrottlingMethod,
+): Promise<LighthouseFigures> => {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseOnce(url, port, throttlingMethod);
+    } catch (error) {
+      if (attempt >= LIGHTHOUSE_TRIES) throw error;
+      console.log(`${error instanceof Error ? error.message : String(error)}; trying again`);
+    }
+  }
+};
+
+const lighthouseOnce = async (
   url: string,
   port: number,
   throttlingMethod: ThrottlingMethod,
@@ -230,6 +252,8 @@ const lighthouseRun = async (
   return {
     fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     score: lhr.categories.performance.score,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     missing,
     observedFcpMs,
     bytesBeforeFcp,
@@ -372,6 +396,8 @@ const main = async () => {
       // Lighthouse gives no score when a metric of it could not be measured.
       score: scores.length > 0 ? median(scores) : null,
       unscored: runs.length - scores.length,
+      tbtMs: median(runs.map((run) => run.tbtMs)),
+      lcpMs: median(runs.map((run) => run.lcpMs)),
       missing: [...new Set(runs.flatMap((run) => run.missing))],
       bytesBeforeFcp: median(runs.map((run) => run.bytesBeforeFcp)),
     };
@@ -426,6 +452,8 @@ const main = async () => {
           'FCP, ms': Math.round(figures.fcpMs),
           'FCP of each run, ms': figures.fcpRuns.join(' '),
           'performance score': percent(figures.score),
+          'TBT, ms': Math.round(figures.tbtMs),
+          'LCP, ms': Math.round(figures.lcpMs),
           'runs without a score': figures.unscored,
           'transferred before FCP (recorded)': kb(figures.bytesBeforeFcp),
         };
@@ -505,7 +533,9 @@ const main = async () => {
     ],
     [
       `simulated score ${percent(simulated.ours.score)} vs ${percent(simulated.blank.score)} ` +
-        '(goal: ours ≥ blank)',
+        `(TBT ${Math.round(simulated.ours.tbtMs)} vs ${Math.round(simulated.blank.tbtMs)} ms, ` +
+        `LCP ${Math.round(simulated.ours.lcpMs)} vs ${Math.round(simulated.blank.lcpMs)} ms; ` +
+        'goal: ours ≥ blank)',
       simulated.ours.score !== null && simulated.ours.score >= (simulated.blank.score ?? 0),
     ],
     [

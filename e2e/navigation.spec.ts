@@ -138,7 +138,6 @@ test.describe('sections fetched on first use', () => {
     await expect(heading(page, /^новости$/i).filter({ visible: true })).toBeInViewport();
   });
 
-
   test('a section whose code cannot be fetched offers "Перезагрузить", which brings it', async ({
     page,
   }) => {

@@ -20,6 +20,11 @@ export { ModalWindow } from './dialogs/ModalWindow';
 export type { ModalWindowProps } from './dialogs/modalWindowTypes';
 export { getModalSize } from './dialogs/modalSize';
 export { ModalContentYesOrNo, type ModalContentYesOrNoProps } from './dialogs/ModalContentYesOrNo';
+export {
+  ModalQuestionUI,
+  type ModalQuestionUIProps,
+  type ModalQuestionAnswerProps,
+} from './dialogs/ModalQuestionUI';
 export { ModalError, DEFAULT_ERROR_TEXT, type ModalErrorProps } from './dialogs/ModalError';
 export { ModalLoading, type ModalLoadingProps } from './dialogs/ModalLoading';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import { ModalQuestionUI, type ModalQuestionAnswerProps } from '../../ui/dialogs/ModalQuestionUI';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../ui/dialogs/ModalQuestionUI';
 
-export type ModalLogoutProps = ModalQuestionAnswerProps;
+export type ModalLogoutProps = ModalQuestionOwnerProps;
 
 export const ModalLogout = memo(function ModalLogout(props: ModalLogoutProps) {
   return (

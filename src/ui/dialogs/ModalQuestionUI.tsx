@@ -4,7 +4,7 @@ import { ModalContentYesOrNo, type ModalContentYesOrNoProps } from './ModalConte
 import { ModalUI } from './ModalUI';
 
 /** What the owner of a question window gives it: when it shows and what its answers do. */
-export type ModalQuestionAnswerProps = Pick<
+export type ModalQuestionOwnerProps = Pick<
   ModalQuestionUIProps,
   'isVisible' | 'callbackYes' | 'callbackNo'
 >;

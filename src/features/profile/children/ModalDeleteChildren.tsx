@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
-import { ModalQuestionUI, type ModalQuestionAnswerProps } from '../../../ui';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../../ui';
 
 export const DELETE_CHILDREN_QUESTION = 'Вы уверены что хотите удалить информацию о ребёнке?';
 
-export type ModalDeleteChildrenProps = ModalQuestionAnswerProps;
+export type ModalDeleteChildrenProps = ModalQuestionOwnerProps;
 
 /** The question before a child's record is removed; only its buttons close it. */
 export const ModalDeleteChildren = memo(function ModalDeleteChildren(

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import { ModalQuestionUI, type ModalQuestionAnswerProps } from '../../../ui';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../../ui';
 
-export type ModalDeleteUserProps = ModalQuestionAnswerProps;
+export type ModalDeleteUserProps = ModalQuestionOwnerProps;
 
 /** The question before an account is deleted; it closes only by its buttons. */
 export const ModalDeleteUser = memo(function ModalDeleteUser(props: ModalDeleteUserProps) {

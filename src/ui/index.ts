@@ -15,11 +15,20 @@ export {
 } from './dialogs/ButtonUI';
 export { SpinnerUI, type SpinnerUIProps } from './dialogs/SpinnerUI';
 export { ModalUI, type ModalUIProps } from './dialogs/ModalUI';
-export { ModalNoticeUI, type ModalNoticeUIProps } from './dialogs/ModalNoticeUI';
+export {
+  ModalNoticeUI,
+  type ModalNoticeUIProps,
+  type ModalNoticeOwnerProps,
+} from './dialogs/ModalNoticeUI';
 export { ModalWindow } from './dialogs/ModalWindow';
 export type { ModalWindowProps } from './dialogs/modalWindowTypes';
 export { getModalSize } from './dialogs/modalSize';
 export { ModalContentYesOrNo, type ModalContentYesOrNoProps } from './dialogs/ModalContentYesOrNo';
+export {
+  ModalQuestionUI,
+  type ModalQuestionUIProps,
+  type ModalQuestionOwnerProps,
+} from './dialogs/ModalQuestionUI';
 export { ModalError, DEFAULT_ERROR_TEXT, type ModalErrorProps } from './dialogs/ModalError';
 export { ModalLoading, type ModalLoadingProps } from './dialogs/ModalLoading';
 

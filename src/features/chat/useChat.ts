@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
@@ -80,11 +80,15 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
     [latestUserInfo],
   );
 
-  return {
-    socketState,
-    isConnected,
-    handleSocketConnect,
-    handleSocketReconnect,
-    handleSocketSendMessage,
-  };
+  // One object for as long as nothing in it changes: the chat's parts take it whole.
+  return useMemo(
+    () => ({
+      socketState,
+      isConnected,
+      handleSocketConnect,
+      handleSocketReconnect,
+      handleSocketSendMessage,
+    }),
+    [socketState, isConnected, handleSocketConnect, handleSocketReconnect, handleSocketSendMessage],
+  );
 };

@@ -1,15 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { makeSectionStack } from '@/shared/stack/makeSectionStack';
 import { FAQScreen } from './screens/FAQScreen/FAQScreen';
 import { FeedbackHomeScreen } from './screens/FeedbackHomeScreen/FeedbackHomeScreen';
 import type { FeedbackStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<FeedbackStackParamList>();
-
 /** "Обратная связь": the questions, their answers and the questionnaire. */
-export const FeedbackNativeStack = () => (
-  <Stack.Navigator initialRouteName="FeedbackHome" screenOptions={{ headerShown: false }}>
-    <Stack.Screen name="FeedbackHome" component={FeedbackHomeScreen} />
-    <Stack.Screen name="FAQ" component={FAQScreen} />
-  </Stack.Navigator>
-);
+export const FeedbackNativeStack = makeSectionStack<FeedbackStackParamList>('FeedbackHome', {
+  FeedbackHome: FeedbackHomeScreen,
+  FAQ: FAQScreen,
+});

@@ -1,15 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { makeSectionStack } from '@/shared/stack/makeSectionStack';
 import type { GamesStackParamList } from './types';
 import { GameIdScreen } from './screens/GameIdScreen/GameIdScreen';
 import { GamesScreen } from './screens/GamesScreen/GamesScreen';
 
-const Stack = createNativeStackNavigator<GamesStackParamList>();
-
 /** The developmental games and one game's detail. */
-export const GamesNativeStack = () => (
-  <Stack.Navigator initialRouteName="GamesHome" screenOptions={{ headerShown: false }}>
-    <Stack.Screen name="GamesHome" component={GamesScreen} />
-    <Stack.Screen name="GameId" component={GameIdScreen} />
-  </Stack.Navigator>
-);
+export const GamesNativeStack = makeSectionStack<GamesStackParamList>('GamesHome', {
+  GamesHome: GamesScreen,
+  GameId: GameIdScreen,
+});

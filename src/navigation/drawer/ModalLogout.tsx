@@ -1,26 +1,15 @@
 import { memo } from 'react';
 
-import { ModalContentYesOrNo } from '../../ui/dialogs/ModalContentYesOrNo';
-import { ModalUI } from '../../ui/dialogs/ModalUI';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../ui/dialogs/ModalQuestionUI';
 
-export interface ModalLogoutProps {
-  isVisible: boolean;
-  callbackYes: () => void;
-  callbackNo: () => void;
-}
+export type ModalLogoutProps = ModalQuestionOwnerProps;
 
-export const ModalLogout = memo(function ModalLogout({
-  isVisible,
-  callbackYes,
-  callbackNo,
-}: ModalLogoutProps) {
+export const ModalLogout = memo(function ModalLogout(props: ModalLogoutProps) {
   return (
-    <ModalUI isVisible={isVisible} width={320} height={180} label="Выход из аккаунта">
-      <ModalContentYesOrNo
-        text={'Вы уверены что хотите\nвыйти из аккаунта?'}
-        callbackYes={callbackYes}
-        callbackNo={callbackNo}
-      />
-    </ModalUI>
+    <ModalQuestionUI
+      {...props}
+      label="Выход из аккаунта"
+      text={'Вы уверены что хотите\nвыйти из аккаунта?'}
+    />
   );
 });

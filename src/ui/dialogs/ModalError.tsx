@@ -3,25 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { useThemeColors } from '../../appearance/ThemeProvider';
 import { WarningIcon } from '../icons/KitIcons';
-import { ModalNoticeUI } from './ModalNoticeUI';
+import { ModalNoticeUI, type ModalNoticeOwnerProps } from './ModalNoticeUI';
 
 export const DEFAULT_ERROR_TEXT = 'Что-то пошло не так..';
 
-export interface ModalErrorProps {
-  isVisible: boolean;
+export interface ModalErrorProps extends ModalNoticeOwnerProps {
+  /** The message; without one, or with an empty one, `DEFAULT_ERROR_TEXT`. */
   text?: string;
-  handleClose: () => void;
 }
 
-export const ModalError = memo(function ModalError({
-  isVisible,
-  text,
-  handleClose,
-}: ModalErrorProps) {
+export const ModalError = memo(function ModalError({ text, ...owner }: ModalErrorProps) {
   const colors = useThemeColors();
   return (
     <ModalNoticeUI
-      isVisible={isVisible}
+      {...owner}
       width={320}
       height={272}
       label="Ошибка"
@@ -30,7 +25,6 @@ export const ModalError = memo(function ModalError({
       fontFamily="Montserrat-Medium"
       textStyle={styles.text}
       isAlert
-      handleClose={handleClose}
     />
   );
 });

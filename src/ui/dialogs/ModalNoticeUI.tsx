@@ -4,41 +4,41 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { FontUI } from '../../appearance/FontUI';
 import type { FontFamily, TextSize } from '../../appearance/typography';
 import { ButtonUI } from './ButtonUI';
-import { ModalUI } from './ModalUI';
+import { ModalUI, type ModalUIProps } from './ModalUI';
 
-export interface ModalNoticeUIProps {
+/** What the owner of a notice window gives it: when it shows and what its "Хорошо" does. */
+export interface ModalNoticeOwnerProps {
   isVisible: boolean;
+  handleClose: () => void;
+}
+
+export interface ModalNoticeUIProps
+  extends ModalNoticeOwnerProps, Pick<ModalUIProps, 'width' | 'height'> {
   /** The name a screen reader announces for the window. */
   label: string;
   text: string;
   /** The picture above the text. */
   icon?: ReactNode;
-  width?: number;
-  height?: number;
   textSize?: TextSize;
   fontFamily?: FontFamily;
   textStyle?: StyleProp<TextStyle>;
   /** An error is announced at once; other news when the reader is free. */
   isAlert?: boolean;
-  handleClose: () => void;
 }
 
 /** A window that tells one thing and closes only by its "Хорошо". */
 export const ModalNoticeUI = memo(function ModalNoticeUI({
-  isVisible,
-  label,
   text,
   icon,
-  width,
-  height,
   textSize,
   fontFamily = 'Montserrat-SemiBold',
   textStyle,
   isAlert = false,
   handleClose,
+  ...frame
 }: ModalNoticeUIProps) {
   return (
-    <ModalUI isVisible={isVisible} width={width} height={height} label={label}>
+    <ModalUI {...frame}>
       <View style={styles.box}>
         {icon}
         <FontUI

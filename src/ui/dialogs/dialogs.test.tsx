@@ -9,6 +9,7 @@ import { getModalSize } from './modalSize';
 import { ModalContentYesOrNo } from './ModalContentYesOrNo';
 import { ModalError } from './ModalError';
 import { ModalLoading } from './ModalLoading';
+import { ModalQuestionUI } from './ModalQuestionUI';
 import { ModalUI } from './ModalUI';
 import { FontUI } from '../../appearance/FontUI';
 
@@ -121,6 +122,36 @@ describe('ModalContentYesOrNo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Да' }));
     expect(callbackYes).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('ModalQuestionUI', () => {
+  it.each([
+    [undefined, 180],
+    [220, 220],
+  ])(
+    'with height %j is a named dialog %i high whose answers reach the owner',
+    (height, minHeight) => {
+      const callbackYes = jest.fn();
+      const callbackNo = jest.fn();
+      renderWithProviders(
+        <ModalQuestionUI
+          isVisible
+          height={height}
+          label="Удаление"
+          text="Удалить?"
+          callbackYes={callbackYes}
+          callbackNo={callbackNo}
+        />,
+        { preloadedState: windowState(400, 800) },
+      );
+      expect(screen.getByText('Удалить?')).toBeTruthy();
+      expect(screen.getByLabelText('Удаление')).toBeTruthy();
+      expect(panelStyle()).toMatchObject({ width: 320, minHeight });
+      fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+      expect([callbackYes.mock.calls.length, callbackNo.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
 });
 
 describe('ModalError', () => {

@@ -18,12 +18,12 @@ export interface DropDownListProps extends DropDownUIProps {
   handleToggleOpen: () => void;
 }
 
-export interface DropDownItemProps {
+export interface DropDownItemProps extends Pick<
+  DropDownListProps,
+  'value' | 'onChangeValue' | 'handleToggleOpen'
+> {
   item: string;
-  value?: string;
   isLastIndex: boolean;
-  onChangeValue: (value: string) => void;
-  handleToggleOpen: () => void;
 }
 
 /** One entry; pressing the chosen entry again clears the choice. */

@@ -4,10 +4,9 @@ import { memo } from 'react';
 import { PORTAL_NAMES } from '../../../core/config';
 import type { RecordId, UserModel } from '../../../core/contract';
 import { Container } from '../../../ui';
-import { useChat } from '../useChat';
 import { ChatHeader } from './ChatHeader';
 import { ChatMain } from './ChatMain';
-import { useChatDraft } from './useChatDraft';
+import { useChatControls } from './chatControls';
 
 export interface ChatProps {
   authToken: string;
@@ -23,24 +22,11 @@ export const Chat = memo(function Chat({
   services_name,
   userInfo,
 }: ChatProps) {
-  const { isConnected, handleSocketConnect, handleSocketReconnect, handleSocketSendMessage } =
-    useChat({
-      userInfo,
-      authToken,
-      services_name,
-      servicesId,
-    });
-  const draft = useChatDraft();
+  const controls = useChatControls({ userInfo, authToken, services_name, servicesId });
   return (
     <Container isBackground={false} isScroll={false} isPadding={false}>
       <ChatHeader services_name={services_name} />
-      <ChatMain
-        handleSocketConnect={handleSocketConnect}
-        handleSocketReconnect={handleSocketReconnect}
-        handleSocketSendMessage={handleSocketSendMessage}
-        draft={draft}
-        isConnected={isConnected}
-      />
+      <ChatMain controls={controls} />
       <PortalHost name={PORTAL_NAMES.ChatPortalHost} />
     </Container>
   );

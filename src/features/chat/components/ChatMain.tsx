@@ -2,45 +2,21 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useChatMain } from '../useChatMain';
+import type { ChatControls } from './chatControls';
 import { ChatError } from './ChatError';
 import { ChatLoading } from './ChatLoading';
 import { ChatRoom } from './ChatRoom/ChatRoom';
-import type { ChatDraft } from './useChatDraft';
-
-export interface ChatMainProps {
-  handleSocketConnect: () => void;
-  /** Connects again keeping the conversation on screen (the retry beside an open room). */
-  handleSocketReconnect: () => void;
-  handleSocketSendMessage: (message: string) => boolean;
-  draft: ChatDraft;
-  isConnected: boolean;
-}
 
 /** The chat's body: the spinner, the error with its retry, or the room. */
-export const ChatMain = memo(function ChatMain({
-  handleSocketConnect,
-  handleSocketReconnect,
-  handleSocketSendMessage,
-  draft,
-  isConnected,
-}: ChatMainProps) {
+export const ChatMain = memo(function ChatMain({ controls }: { controls: ChatControls }) {
   const { room, hasError, isLoadingComponent, isErrorComponent, isRoomComponent } = useChatMain();
   return (
     <View style={styles.main}>
       {isLoadingComponent ? <ChatLoading /> : null}
       {isErrorComponent ? (
-        <ChatError error={hasError} handleSocketConnect={handleSocketConnect} />
+        <ChatError error={hasError} handleSocketConnect={controls.handleSocketConnect} />
       ) : null}
-      {isRoomComponent ? (
-        <ChatRoom
-          room={room}
-          handleSocketSendMessage={handleSocketSendMessage}
-          draft={draft}
-          isConnected={isConnected}
-          error={hasError}
-          handleSocketReconnect={handleSocketReconnect}
-        />
-      ) : null}
+      {isRoomComponent ? <ChatRoom room={room} error={hasError} controls={controls} /> : null}
     </View>
   );
 });

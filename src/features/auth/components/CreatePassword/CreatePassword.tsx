@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI, InputPasswordUI } from '@/ui';
+import { bindField } from '../../fieldBinding';
 import { PasswordValidation } from '../PasswordValidation/PasswordValidation';
 import { useCreatePassword } from './useCreatePassword';
 
@@ -18,19 +19,8 @@ export const CreatePassword = memo(function CreatePassword({
   isActiveButton,
   getSuccessPassword,
 }: CreatePasswordProps) {
-  const {
-    onSubmit,
-    confirmRef,
-    handleSubmitPassword,
-    handleSubmitConfirm,
-    inputError,
-    passwordController,
-    confirmPasswordController,
-    handleChangeValue,
-    handleChangeRulesValidate,
-  } = useCreatePassword(isActiveButton, getSuccessPassword);
-  const password = passwordController.field;
-  const confirmPassword = confirmPasswordController.field;
+  const form = useCreatePassword(isActiveButton, getSuccessPassword);
+  const password = form.passwordController.field;
   return (
     <View style={styles.box}>
       <FontUI
@@ -46,32 +36,28 @@ export const CreatePassword = memo(function CreatePassword({
         placeholder="Пароль"
         autoComplete="new-password"
         autoCapitalize="none"
-        value={password.value}
-        onChangeText={handleChangeValue(password.onChange)}
-        onBlur={password.onBlur}
+        {...bindField(password, form.handleChangeValue)}
         returnKeyType="next"
-        onSubmitEditing={handleSubmitPassword}
+        onSubmitEditing={form.handleSubmitPassword}
         errorStyle={styles.noErrorLine}
       />
       <PasswordValidation
         value={password.value}
-        handleChangeRulesValidate={handleChangeRulesValidate}
+        handleChangeRulesValidate={form.handleChangeRulesValidate}
       />
       <InputPasswordUI
         placeholder="Пароль ещё раз"
         autoComplete="new-password"
         autoCapitalize="none"
-        value={confirmPassword.value}
-        onChangeText={handleChangeValue(confirmPassword.onChange)}
-        onBlur={confirmPassword.onBlur}
-        ref={confirmRef}
+        {...bindField(form.confirmPasswordController.field, form.handleChangeValue)}
+        ref={form.confirmRef}
         returnKeyType="done"
-        onSubmitEditing={handleSubmitConfirm}
-        errorMessage={inputError}
+        onSubmitEditing={form.handleSubmitConfirm}
+        errorMessage={form.inputError}
       />
       <ButtonUI
         buttonProps={{
-          onPress: onSubmit,
+          onPress: form.onSubmit,
           disabled: !isActiveButton,
           testID: 'auth.password.submit',
         }}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
+import { makeTextChangeHandler } from '../../fieldBinding';
 import { PASSWORD_MESSAGES } from '../../passwordRules';
 import type { InputHandle } from '@/ui';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
@@ -47,10 +48,6 @@ export const useCreatePassword = (
     if (!isActiveButton) clearErrors();
   }, [isActiveButton, clearErrors]);
 
-  const handleChangeValue = useCallback(
-    (onChange: (text: string) => void) => (text: string) => onChange(text),
-    [],
-  );
   const handleChangeRulesValidate = useCallback(
     (isValid: boolean) => setValue('isRulesValidate', isValid),
     [setValue],
@@ -74,7 +71,7 @@ export const useCreatePassword = (
     inputError,
     passwordController,
     confirmPasswordController,
-    handleChangeValue,
+    handleChangeValue: makeTextChangeHandler,
     handleChangeRulesValidate,
   };
 };

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 
-import { ButtonUI, InputCodeUI, ModalError, ModalLoading } from '@/ui';
-import { AuthContainer } from '../../components/AuthContainer';
+import { ButtonUI, InputCodeUI } from '@/ui';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
+import { AuthScreenFrame } from '../../components/AuthScreenFrame';
 import { useAuthEmailCodeScreen } from './useAuthEmailCodeScreen';
 
 export const RESEND_TEXT = 'Отправить код ещё раз';
@@ -12,56 +12,41 @@ export const RESENT_TEXT = 'Мы отправили новый код на ва�
 
 /** Six cells for the mailed code; the sixth digit sends it. */
 export const AuthEmailCodeScreen = () => {
-  const {
-    title,
-    modal,
-    onSubmit,
-    codeController,
-    isResendOffered,
-    isCodeResent,
-    restartKey,
-    handleResendCode,
-    handlePressBack,
-    handleChangeCode,
-    handleChangeEmailCode,
-    handleCloseModal,
-  } = useAuthEmailCodeScreen();
+  const view = useAuthEmailCodeScreen();
   return (
-    <AuthContainer title={title} handlePressBack={handlePressBack}>
+    <AuthScreenFrame view={view}>
       <View style={styles.column}>
         <AuthInputContainer title="Введите код из письма">
           <InputCodeUI
-            error={codeController.fieldState.error?.message ?? ''}
-            handleSetFinalCode={handleChangeCode}
-            handleChangeCode={handleChangeEmailCode}
-            restartKey={restartKey}
-            handleSubmitEditing={onSubmit}
+            error={view.codeController.fieldState.error?.message ?? ''}
+            handleSetFinalCode={view.handleChangeCode}
+            handleChangeCode={view.handleChangeEmailCode}
+            restartKey={view.restartKey}
+            handleSubmitEditing={view.onSubmit}
           />
         </AuthInputContainer>
         <View style={styles.button}>
-          <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'auth.code.submit' }}>
+          <ButtonUI buttonProps={{ onPress: view.onSubmit, testID: 'auth.code.submit' }}>
             Продолжить
           </ButtonUI>
         </View>
-        {isResendOffered ? (
+        {view.isResendOffered ? (
           <View style={styles.button}>
             <ButtonUI
               variant="Secondary"
-              buttonProps={{ onPress: handleResendCode, testID: 'auth.code.resend' }}
+              buttonProps={{ onPress: view.handleResendCode, testID: 'auth.code.resend' }}
             >
               {RESEND_TEXT}
             </ButtonUI>
           </View>
         ) : null}
-        {isCodeResent ? (
+        {view.isCodeResent ? (
           <FontUI textType="textMain" fontFamily="Montserrat-Medium" role="status">
             {RESENT_TEXT}
           </FontUI>
         ) : null}
       </View>
-      <ModalLoading isVisible={modal === 'loading'} />
-      <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
-    </AuthContainer>
+    </AuthScreenFrame>
   );
 };
 

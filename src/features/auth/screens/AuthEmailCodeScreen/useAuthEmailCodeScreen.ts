@@ -1,29 +1,17 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { getResponseStatus, getServerMessage } from '@/core/api/errors';
 import { useLatestHandler } from '@/core/hooks/useLatest';
-import { useTimeout } from '@/core/hooks/useTimeout';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
-import { useSubmission } from '@/shared/forms/useSubmission';
 import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
-import {
-  FLOW_MESSAGES,
-  isNewCodeNeeded,
-  isStepAccepted,
-  REFUSAL_DELAY_MS,
-  THROTTLED_STATUS,
-} from '../../authRules';
-import type { AuthPasswordParams, SignUpStackParamList } from '@/shared/account/types';
-import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
+import { FLOW_MESSAGES, isNewCodeNeeded, THROTTLED_STATUS } from '../../authRules';
+import type { AuthPasswordParams } from '@/shared/account/types';
+import { useFlowRoute, useFlowStep } from '../../flowScreen';
 
 export const useAuthEmailCodeScreen = () => {
-  useLeaveWhenSignedIn();
-  const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'EmailCode'>>();
-  const { params } = useRoute<RouteProp<SignUpStackParamList, 'EmailCode'>>();
-  const refusalTimer = useTimeout();
-  const { state: modal, show: setModal, begin, end, close } = useSubmission();
+  const { navigation, params } = useFlowRoute<'EmailCode'>();
+  const { submission, sendStep } = useFlowStep();
+  const { state: modal, show: setModal, close } = submission;
   // Offered once the server says the code can no longer be used, until a new one is sent.
   const [isResendOffered, setIsResendOffered] = useState(false);
   const [isCodeResent, setIsCodeResent] = useState(false);
@@ -39,41 +27,36 @@ export const useAuthEmailCodeScreen = () => {
   const hasError = codeController.fieldState.error !== undefined;
 
   const send = useLatestHandler(async ({ code }: { code: string }) => {
-    const isCurrent = begin();
-    if (!isCurrent) return;
-    const answer = await fetchSignUpEmailVerify(params.type, params.email, code, (error) => {
-      if (!isCurrent()) return;
-      const status = getResponseStatus(error);
-      if (status !== 404 && status !== THROTTLED_STATUS) {
-        setModal('error');
-        return;
-      }
-      const message = getServerMessage(error);
-      refusalTimer.start(() => {
-        if (!isCurrent()) return;
-        setError('code', { type: 'server', message });
-        if (isNewCodeNeeded(message)) {
-          setIsResendOffered(true);
-          setIsCodeResent(false);
+    await sendStep(
+      (rejectCallback) => fetchSignUpEmailVerify(params.type, params.email, code, rejectCallback),
+      (error, later) => {
+        const status = getResponseStatus(error);
+        if (status !== 404 && status !== THROTTLED_STATUS) {
+          setModal('error');
+          return;
         }
+        const message = getServerMessage(error);
+        later(() => {
+          setError('code', { type: 'server', message });
+          if (isNewCodeNeeded(message)) {
+            setIsResendOffered(true);
+            setIsCodeResent(false);
+          }
+          setModal('');
+        });
+      },
+      () => {
+        const next: AuthPasswordParams = {
+          type: params.type,
+          title: params.title,
+          email: params.email,
+          code,
+        };
+        if (params.authScreen !== undefined) next.authScreen = params.authScreen;
+        navigation.navigate('Password', next);
         setModal('');
-      }, REFUSAL_DELAY_MS);
-    });
-    end();
-    if (answer === undefined || !isCurrent()) return;
-    if (!isStepAccepted(answer.data)) {
-      setModal('error');
-      return;
-    }
-    const next: AuthPasswordParams = {
-      type: params.type,
-      title: params.title,
-      email: params.email,
-      code,
-    };
-    if (params.authScreen !== undefined) next.authScreen = params.authScreen;
-    navigation.navigate('Password', next);
-    setModal('');
+      },
+    );
   });
 
   const onSubmit = handleSubmit(send);
@@ -92,30 +75,26 @@ export const useAuthEmailCodeScreen = () => {
 
   /** "Отправить код ещё раз": a new code to the same address, the cells ready for it. */
   const handleResendCode = useLatestHandler(async () => {
-    const isCurrent = begin();
-    if (!isCurrent) return;
-    const answer = await fetchSignUpSendEmailCode(params.type, params.email, (error) => {
-      if (!isCurrent()) return;
-      // A refusal with its own words (too many codes asked for, say) shows them; the offer stays.
-      const message = getServerMessage(error);
-      if (!message) {
-        setModal('error');
-        return;
-      }
-      setError('code', { type: 'server', message });
-      setModal('');
-    });
-    end();
-    if (answer === undefined || !isCurrent()) return;
-    if (!isStepAccepted(answer.data)) {
-      setModal('error');
-      return;
-    }
-    clearErrors('code');
-    setIsResendOffered(false);
-    setIsCodeResent(true);
-    setRestartKey((key) => key + 1);
-    setModal('');
+    await sendStep(
+      (rejectCallback) => fetchSignUpSendEmailCode(params.type, params.email, rejectCallback),
+      (error) => {
+        // A refusal with its own words (too many codes asked for, say) shows them; the offer stays.
+        const message = getServerMessage(error);
+        if (!message) {
+          setModal('error');
+          return;
+        }
+        setError('code', { type: 'server', message });
+        setModal('');
+      },
+      () => {
+        clearErrors('code');
+        setIsResendOffered(false);
+        setIsCodeResent(true);
+        setRestartKey((key) => key + 1);
+        setModal('');
+      },
+    );
   });
 
   const handleCloseModal = close;

@@ -1,24 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonUI, InputUI, ModalError, ModalLoading } from '@/ui';
-import { AuthContainer } from '../../components/AuthContainer';
+import { ButtonUI, InputUI } from '@/ui';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
+import { AuthScreenFrame } from '../../components/AuthScreenFrame';
 import { useAuthEmailScreen } from './useAuthEmailScreen';
 
 /** The flow's first step: the address the code is mailed to. */
 export const AuthEmailScreen = () => {
-  const {
-    title,
-    field,
-    fieldState,
-    modal,
-    onSubmit,
-    handlePressBack,
-    handleCloseModal,
-    handleChangeValue,
-  } = useAuthEmailScreen();
+  const view = useAuthEmailScreen();
   return (
-    <AuthContainer title={title} handlePressBack={handlePressBack}>
+    <AuthScreenFrame view={view}>
       <View style={styles.column}>
         <AuthInputContainer title="Введите свой E-mail">
           <InputUI
@@ -27,21 +18,19 @@ export const AuthEmailScreen = () => {
             keyboardType="email-address"
             autoComplete="email"
             autoCapitalize="none"
-            value={field.value}
-            onChangeText={handleChangeValue}
-            onBlur={field.onBlur}
+            value={view.field.value}
+            onChangeText={view.handleChangeValue}
+            onBlur={view.field.onBlur}
             returnKeyType="go"
-            onSubmitEditing={onSubmit}
-            errorMessage={fieldState.error?.message}
+            onSubmitEditing={view.onSubmit}
+            errorMessage={view.fieldState.error?.message}
           />
         </AuthInputContainer>
-        <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'auth.email.submit' }}>
+        <ButtonUI buttonProps={{ onPress: view.onSubmit, testID: 'auth.email.submit' }}>
           Продолжить
         </ButtonUI>
       </View>
-      <ModalLoading isVisible={modal === 'loading'} />
-      <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
-    </AuthContainer>
+    </AuthScreenFrame>
   );
 };
 

@@ -1,30 +1,17 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { getServerMessage } from '@/core/api/errors';
 import { checkValidEmail } from '@/core/helpers/email';
 import { useLatestHandler } from '@/core/hooks/useLatest';
-import { useTimeout } from '@/core/hooks/useTimeout';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
-import { useSubmission } from '@/shared/forms/useSubmission';
 import { fetchSignUpSendEmailCode } from '../../api';
-import {
-  FLOW_MESSAGES,
-  getFlowStatus,
-  THROTTLED_STATUS,
-  isStepAccepted,
-  REFUSAL_DELAY_MS,
-} from '../../authRules';
-import type { SignUpStackParamList } from '@/shared/account/types';
-import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
+import { FLOW_MESSAGES, getFlowStatus, THROTTLED_STATUS } from '../../authRules';
+import { useFlowRoute, useFlowStep } from '../../flowScreen';
 
 export const useAuthEmailScreen = () => {
-  useLeaveWhenSignedIn();
-  const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Email'>>();
-  const { params } = useRoute<RouteProp<SignUpStackParamList, 'Email'>>();
-  const refusalTimer = useTimeout();
-  const { state: modal, show: setModal, begin, end, close } = useSubmission();
+  const { navigation, params } = useFlowRoute<'Email'>();
+  const { submission, sendStep } = useFlowStep();
+  const { state: modal, show: setModal, close } = submission;
   const { control, handleSubmit, setError } = useFormSetup<{ email: string }>({ email: '' });
   const { field, fieldState } = useFormField({
     control,
@@ -37,30 +24,25 @@ export const useAuthEmailScreen = () => {
       setError('email', { type: 'value', message: FLOW_MESSAGES.invalidEmail });
       return;
     }
-    const isCurrent = begin();
-    if (!isCurrent) return;
-    const answer = await fetchSignUpSendEmailCode(params.type, email, (error) => {
-      if (!isCurrent()) return;
-      const status = getFlowStatus(error);
-      if (status !== 409 && status !== 404 && status !== THROTTLED_STATUS) {
-        setModal('error');
-        return;
-      }
-      const message = getServerMessage(error);
-      refusalTimer.start(() => {
-        if (!isCurrent()) return;
+    await sendStep(
+      (rejectCallback) => fetchSignUpSendEmailCode(params.type, email, rejectCallback),
+      (error, later) => {
+        const status = getFlowStatus(error);
+        if (status !== 409 && status !== 404 && status !== THROTTLED_STATUS) {
+          setModal('error');
+          return;
+        }
+        const message = getServerMessage(error);
+        later(() => {
+          setModal('');
+          setError('email', { type: 'server', message });
+        });
+      },
+      () => {
         setModal('');
-        setError('email', { type: 'server', message });
-      }, REFUSAL_DELAY_MS);
-    });
-    end();
-    if (answer === undefined || !isCurrent()) return;
-    if (!isStepAccepted(answer.data)) {
-      setModal('error');
-      return;
-    }
-    setModal('');
-    navigation.navigate('EmailInfo', { ...params, email });
+        navigation.navigate('EmailInfo', { ...params, email });
+      },
+    );
   });
 
   const onSubmit = handleSubmit(send);

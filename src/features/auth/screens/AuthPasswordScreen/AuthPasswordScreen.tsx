@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
-import { ModalError, ModalLoading } from '@/ui';
-import { AuthContainer } from '../../components/AuthContainer';
+import { AuthScreenFrame } from '../../components/AuthScreenFrame';
 import { CreatePassword } from '../../components/CreatePassword/CreatePassword';
 import { HandLogo } from '../../components/HandLogo';
 import { SignUpCreatePassword } from '../../components/SignUpCreatePassword';
@@ -10,39 +9,26 @@ import { useAuthPasswordScreen } from './useAuthPasswordScreen';
 
 /** The flow's last step: the new password, and in a registration the consent. */
 export const AuthPasswordScreen = () => {
-  const {
-    title,
-    modal,
-    buttonName,
-    isAgreePolicy,
-    setIsAgreePolicy,
-    isVisibleRegistration,
-    handlePressBack,
-    handlePressPolicy,
-    handleGetSuccessPassword,
-    handleCloseModal,
-  } = useAuthPasswordScreen();
+  const view = useAuthPasswordScreen();
   return (
-    <AuthContainer title={title} handlePressBack={handlePressBack}>
+    <AuthScreenFrame view={view}>
       <DoubleLogo marginBottom={20} />
       <View style={styles.column}>
         <CreatePassword
-          buttonName={buttonName}
-          isActiveButton={isAgreePolicy}
-          getSuccessPassword={handleGetSuccessPassword}
+          buttonName={view.buttonName}
+          isActiveButton={view.isAgreePolicy}
+          getSuccessPassword={view.handleGetSuccessPassword}
         />
-        {isVisibleRegistration ? (
+        {view.isVisibleRegistration ? (
           <SignUpCreatePassword
-            isAgreePolicy={isAgreePolicy}
-            setIsAgreePolicy={setIsAgreePolicy}
-            handlePressPolicy={handlePressPolicy}
+            isAgreePolicy={view.isAgreePolicy}
+            setIsAgreePolicy={view.setIsAgreePolicy}
+            handlePressPolicy={view.handlePressPolicy}
           />
         ) : null}
       </View>
-      {isVisibleRegistration ? <HandLogo /> : null}
-      <ModalLoading isVisible={modal === 'loading'} />
-      <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
-    </AuthContainer>
+      {view.isVisibleRegistration ? <HandLogo /> : null}
+    </AuthScreenFrame>
   );
 };
 

@@ -1,18 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { useUserStore } from '@/core/account/useUserStore';
 import { useSubmission } from '@/shared/forms/useSubmission';
 import { leaveFinishedFlow } from '../../leaveFlow';
-import type { SignUpStackParamList } from '@/shared/account/types';
-import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
+import { useFlowRoute } from '../../flowScreen';
 
 export const useAuthPasswordScreen = () => {
-  useLeaveWhenSignedIn();
-  const navigation = useNavigation<NativeStackNavigationProp<SignUpStackParamList, 'Password'>>();
-  const { params } = useRoute<RouteProp<SignUpStackParamList, 'Password'>>();
+  const { navigation, params } = useFlowRoute<'Password'>();
   const { type, email, code, authScreen, title } = params;
   const { handleRegistrationUser } = useUserStore();
   const { state: modal, show: setModal, begin, end, close } = useSubmission();

@@ -1,29 +1,24 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
-import { ButtonUI, InputPasswordUI, InputUI, ModalError, ModalLoading } from '@/ui';
-import { AuthContainer } from '../../components/AuthContainer';
+import { ButtonUI, InputPasswordUI, InputUI } from '@/ui';
 import { AuthInputContainer } from '../../components/AuthInputContainer';
+import { AuthScreenFrame, type AuthScreenView } from '../../components/AuthScreenFrame';
+import { bindField } from '../../fieldBinding';
 import { useSignInScreen } from './useSignInScreen';
 
 /** "Вход": e-mail and password, checked on the device before they are sent. */
 export const SignInScreen = () => {
-  const {
-    modal,
-    onSubmit,
-    emailController,
-    passwordController,
-    passwordRef,
-    handleSubmitEmail,
-    handleChangeValueController,
-    handleClose,
-    handlePressBack,
-    handlePressReset,
-  } = useSignInScreen();
-  const email = emailController.field;
-  const password = passwordController.field;
+  // The ref apart: the hooks lint takes whatever is read off an object that holds one for it.
+  const { passwordRef, ...view } = useSignInScreen();
+  const frame: AuthScreenView = {
+    title: 'Вход',
+    handlePressBack: view.handlePressBack,
+    modal: view.modal,
+    handleCloseModal: view.handleClose,
+  };
   return (
-    <AuthContainer title="Вход" handlePressBack={handlePressBack}>
+    <AuthScreenFrame view={frame}>
       <View style={styles.column}>
         <AuthInputContainer title="Введите свой E-mail">
           <InputUI
@@ -31,12 +26,10 @@ export const SignInScreen = () => {
             keyboardType="email-address"
             autoComplete="email"
             autoCapitalize="none"
-            value={email.value}
-            onChangeText={handleChangeValueController(email.onChange)}
-            onBlur={email.onBlur}
+            {...bindField(view.emailController.field, view.handleChangeValueController)}
             returnKeyType="next"
-            onSubmitEditing={handleSubmitEmail}
-            errorMessage={emailController.fieldState.error?.message}
+            onSubmitEditing={view.handleSubmitEmail}
+            errorMessage={view.emailController.fieldState.error?.message}
           />
         </AuthInputContainer>
         <AuthInputContainer title="Введите пароль">
@@ -44,27 +37,23 @@ export const SignInScreen = () => {
             placeholder="Пароль"
             autoComplete="password"
             autoCapitalize="none"
-            value={password.value}
-            onChangeText={handleChangeValueController(password.onChange)}
-            onBlur={password.onBlur}
+            {...bindField(view.passwordController.field, view.handleChangeValueController)}
             ref={passwordRef}
             returnKeyType="go"
-            onSubmitEditing={onSubmit}
-            errorMessage={passwordController.fieldState.error?.message}
+            onSubmitEditing={view.onSubmit}
+            errorMessage={view.passwordController.fieldState.error?.message}
           />
         </AuthInputContainer>
-        <Pressable role="link" onPress={handlePressReset} style={styles.reset}>
+        <Pressable role="link" onPress={view.handlePressReset} style={styles.reset}>
           <FontUI textType="primaryFive" textSize="Large" fontFamily="Montserrat-SemiBold">
             Забыли пароль?
           </FontUI>
         </Pressable>
-        <ButtonUI buttonProps={{ onPress: onSubmit, testID: 'auth.sign_in.submit' }}>
+        <ButtonUI buttonProps={{ onPress: view.onSubmit, testID: 'auth.sign_in.submit' }}>
           Войти
         </ButtonUI>
       </View>
-      <ModalLoading isVisible={modal === 'loading'} />
-      <ModalError isVisible={modal === 'error'} handleClose={handleClose} />
-    </AuthContainer>
+    </AuthScreenFrame>
   );
 };
 

@@ -14,6 +14,7 @@ import {
 import type { InputHandle } from '@/ui';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
 import { useSubmission } from '@/shared/forms/useSubmission';
+import { makeTextChangeHandler } from '../../fieldBinding';
 import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
 
 interface SignInValues {
@@ -89,10 +90,6 @@ export const useSignInScreen = () => {
   const passwordRef = useRef<InputHandle>(null);
   const handleSubmitEmail = useCallback(() => passwordRef.current?.focus(), []);
 
-  const handleChangeValueController = useCallback(
-    (onChange: (text: string) => void) => (text: string) => onChange(text),
-    [],
-  );
   const handleClose = close;
   const handlePressBack = useCallback(() => navigation.goBack(), [navigation]);
   const handlePressReset = useCallback(() => {
@@ -108,7 +105,7 @@ export const useSignInScreen = () => {
     handleSubmitEmail,
     emailController,
     passwordController,
-    handleChangeValueController,
+    handleChangeValueController: makeTextChangeHandler,
     handleClose,
     handlePressBack,
     handlePressReset,

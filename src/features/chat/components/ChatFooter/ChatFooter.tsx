@@ -5,30 +5,28 @@ import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI, InputUI } from '@/ui';
 import { SendMessageIcon } from '../../icons/ChatIcons';
 import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
-import { useChatDraftValue, type ChatDraft } from '../useChatDraft';
+import type { ChatControls } from '../chatControls';
+import { useChatDraftValue } from '../useChatDraft';
 import { WorkDayInfo } from '../WorkDayInfo';
 import { useChatFooterStyles } from './useChatFooterStyles';
 
 export const OFFLINE_TEXT = 'Нет соединения. Переподключаемся…';
 
 export interface ChatFooterProps {
-  /** The text being written, read here so that the input shows each edit at once. */
-  draft: ChatDraft;
-  handleSubmit: () => void;
-  isWorkDayInfo: boolean;
-  isConnected: boolean;
+  /** The draft, read here so that the input shows each edit at once; the connection's state. */
+  controls: ChatControls;
+  /** A lost or refused connection while the room is shown; "" when there is none. */
   error: string;
-  handleSocketReconnect: () => void;
+  isWorkDayInfo: boolean;
+  handleSubmit: () => void;
 }
 
 /** The writing area under the conversation. */
 export const ChatFooter = memo(function ChatFooter({
-  draft,
-  handleSubmit,
-  isWorkDayInfo,
-  isConnected,
+  controls: { draft, isConnected, handleSocketReconnect },
   error,
-  handleSocketReconnect,
+  isWorkDayInfo,
+  handleSubmit,
 }: ChatFooterProps) {
   const { styles, footerStyle, sendColor } = useChatFooterStyles();
   const value = useChatDraftValue(draft);

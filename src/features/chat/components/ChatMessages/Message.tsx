@@ -5,8 +5,7 @@ import type { UserModel } from '@/core/contract';
 import type { ChatMessage } from '../../chatSlice';
 import { getMessageType, hasDayLabel } from '../../messageRules';
 import { MessageTime } from './MessageTime';
-import { MyMessage } from './MyMessage';
-import { OtherMessage } from './OtherMessage';
+import { MyMessage, OtherMessage } from './SideMessage';
 
 export interface MessageProps {
   currentMessage: ChatMessage;

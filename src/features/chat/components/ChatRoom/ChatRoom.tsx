@@ -3,47 +3,31 @@ import { memo } from 'react';
 
 import { PORTAL_NAMES } from '@/core/config';
 import type { ChatMessage } from '../../chatSlice';
+import type { ChatControls } from '../chatControls';
 import { ChatEmpty } from '../ChatEmpty';
 import { ChatFooter } from '../ChatFooter/ChatFooter';
 import { ChatMessages } from '../ChatMessages/ChatMessages';
-import type { ChatDraft } from '../useChatDraft';
 import { useChatRoom } from './useChatRoom';
 
 export interface ChatRoomProps {
   room: ChatMessage[];
-  handleSocketSendMessage: (message: string) => boolean;
-  draft: ChatDraft;
-  isConnected: boolean;
   /** A lost or refused connection while the room is shown; "" when there is none. */
   error: string;
-  handleSocketReconnect: () => void;
+  controls: ChatControls;
 }
 
 /** The conversation and, in the footer slot, the writing area. */
-export const ChatRoom = memo(function ChatRoom({
-  room,
-  handleSocketSendMessage,
-  draft,
-  isConnected,
-  error,
-  handleSocketReconnect,
-}: ChatRoomProps) {
-  const { isEmpty, isWorkDayInfo, handleSubmit } = useChatRoom(
-    room,
-    handleSocketSendMessage,
-    draft,
-  );
+export const ChatRoom = memo(function ChatRoom({ room, error, controls }: ChatRoomProps) {
+  const { isEmpty, isWorkDayInfo, handleSubmit } = useChatRoom(room, controls);
   return (
     <>
       {isEmpty ? <ChatEmpty /> : <ChatMessages room={room} />}
       <Portal hostName={PORTAL_NAMES.ChatPortalHost}>
         <ChatFooter
-          draft={draft}
-          handleSubmit={handleSubmit}
-          isWorkDayInfo={isWorkDayInfo}
-          isConnected={isConnected}
+          controls={controls}
           error={error}
-          handleSocketReconnect={handleSocketReconnect}
+          isWorkDayInfo={isWorkDayInfo}
+          handleSubmit={handleSubmit}
         />
       </Portal>
     </>

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import type { ChatMessage } from '../../chatSlice';
 import { isSendableText, isWorkDayInfoShown } from '../../messageRules';
-import type { ChatDraft } from '../useChatDraft';
+import type { ChatControls } from '../chatControls';
 
 /**
  * The room's writing rules. The text lives in the chat's draft, not here, so an error, a retry
@@ -11,8 +11,7 @@ import type { ChatDraft } from '../useChatDraft';
  */
 export const useChatRoom = (
   room: ChatMessage[],
-  handleSocketSendMessage: (message: string) => boolean,
-  draft: ChatDraft,
+  { handleSocketSendMessage, draft }: Pick<ChatControls, 'handleSocketSendMessage' | 'draft'>,
 ) => {
   const isEmpty = room.length === 0;
   const isWorkDayInfo = useMemo(() => isWorkDayInfoShown(room), [room]);

@@ -1,24 +1,7 @@
-import { View } from 'react-native';
-
-import { Container, TabHeaderUI } from '@/ui';
-import { CardItemScreen } from '@/shared/card-item/CardItemScreen';
-import { useNewsItemScreen } from './useNewsItemScreen';
-import { useNewsItemStyles } from './useNewsItemStyles';
+import { CardItemPage } from '@/shared/card-item/CardItemPage';
+import type { HomeStackParamList } from '../../types';
 
 /** One news item under the "НОВОСТИ" bar. */
-export const NewsItemScreen = () => {
-  const { record, handleGoBack } = useNewsItemScreen();
-  const styles = useNewsItemStyles();
-  return (
-    <Container isPadding={false}>
-      <View style={styles.header}>
-        <TabHeaderUI title="НОВОСТИ" onPress={handleGoBack} />
-      </View>
-      <CardItemScreen
-        images={record.images}
-        title={record.title}
-        description={record.description}
-      />
-    </Container>
-  );
-};
+export const NewsItemScreen = () => (
+  <CardItemPage<HomeStackParamList> barTitle="НОВОСТИ" listRoute="News" />
+);

@@ -1,25 +1,11 @@
-import { View } from 'react-native';
-
-import { Container, TabHeaderUI } from '@/ui';
-import { CardItemScreen } from '@/shared/card-item/CardItemScreen';
-import { useGameIdScreen } from './useGameIdScreen';
-import { useGameIdStyles } from './useGameIdStyles';
+import { CardItemPage } from '@/shared/card-item/CardItemPage';
+import type { GamesStackParamList } from '../../types';
 
 /** One game, shown like a news item with its title centred. */
-export const GameIdScreen = () => {
-  const { record, handleGoBack } = useGameIdScreen();
-  const styles = useGameIdStyles();
-  return (
-    <Container isPadding={false}>
-      <View style={styles.header}>
-        <TabHeaderUI title="ИГРЫ ДЛЯ РАЗВИТИЯ" onPress={handleGoBack} />
-      </View>
-      <CardItemScreen
-        images={record.images}
-        title={record.title}
-        description={record.description}
-        titleAlign="center"
-      />
-    </Container>
-  );
-};
+export const GameIdScreen = () => (
+  <CardItemPage<GamesStackParamList>
+    barTitle="ИГРЫ ДЛЯ РАЗВИТИЯ"
+    listRoute="GamesHome"
+    titleAlign="center"
+  />
+);

@@ -5,9 +5,8 @@ import { CheckboxUI } from '../auth-inputs/CheckboxUI';
 import { InputCodeUI } from '../auth-inputs/InputCodeUI';
 import { InputPasswordUI } from '../auth-inputs/InputPasswordUI';
 import { ButtonUI } from '../dialogs/ButtonUI';
-import { ModalContentYesOrNo } from '../dialogs/ModalContentYesOrNo';
 import { ModalError } from '../dialogs/ModalError';
-import { ModalUI } from '../dialogs/ModalUI';
+import { ModalQuestionUI } from '../dialogs/ModalQuestionUI';
 import { SpinnerUI } from '../dialogs/SpinnerUI';
 import { DropDownUI } from '../form/DropDownUI';
 import { InputUI } from '../form/InputUI';
@@ -146,13 +145,13 @@ export const KitShowcaseScreen = () => {
       </View>
 
       <ModalError isVisible={kit.modalState === 'error'} handleClose={kit.handleCloseModal} />
-      <ModalUI isVisible={kit.modalState === 'confirm'} width={320} height={180} label="Вопрос">
-        <ModalContentYesOrNo
-          text={'Вы уверены что хотите\nзакрыть окно?'}
-          callbackYes={kit.handleCloseModal}
-          callbackNo={kit.handleCloseModal}
-        />
-      </ModalUI>
+      <ModalQuestionUI
+        isVisible={kit.modalState === 'confirm'}
+        label="Вопрос"
+        text={'Вы уверены что хотите\nзакрыть окно?'}
+        callbackYes={kit.handleCloseModal}
+        callbackNo={kit.handleCloseModal}
+      />
     </Container>
   );
 };

@@ -1,27 +1,20 @@
 import { memo } from 'react';
 
-import { ModalNoticeUI } from '../../../ui';
+import { ModalNoticeUI, type ModalNoticeOwnerProps } from '../../../ui';
 
-export interface ModalDeleteSuccessProps {
-  isVisible: boolean;
-  handleClose: () => void;
-}
+export type ModalDeleteSuccessProps = ModalNoticeOwnerProps;
 
 /** Said once a child's record has been removed. */
-export const ModalDeleteSuccess = memo(function ModalDeleteSuccess({
-  isVisible,
-  handleClose,
-}: ModalDeleteSuccessProps) {
+export const ModalDeleteSuccess = memo(function ModalDeleteSuccess(owner: ModalDeleteSuccessProps) {
   return (
     <ModalNoticeUI
-      isVisible={isVisible}
+      {...owner}
       width={320}
       height={180}
       label="Информация удалена"
       text="Информация удалена"
       textSize="Large"
       fontFamily="Montserrat-Medium"
-      handleClose={handleClose}
     />
   );
 });

@@ -60,6 +60,30 @@ describe("the specialist's desk", () => {
     assert.ok(Array.isArray(rooms));
   });
 
+  test("the specialist's token, right or wrong, reaches no log", async () => {
+    const guess = 'near-miss-of-the-specialist-token';
+    const refused = desk({ authToken: guess });
+    await new Promise((resolve) => refused.once('error', resolve));
+    const byAuth = desk({ authToken: ADMIN_TOKEN });
+    await new Promise((resolve) => byAuth.once('room list', resolve));
+    // Scripts may still hand it over in the query.
+    const byQuery = io(server.base, {
+      path: '/suncrest-chat-b/socket.io/',
+      transports: ['websocket'],
+      reconnection: false,
+      query: { role: 'admin', authToken: ADMIN_TOKEN },
+    });
+    sockets.push(byQuery);
+    await new Promise((resolve) => byQuery.once('room list', resolve));
+    await byAuth.emitWithAck('room messages', { roomId: 'none' });
+    await fetch(`${server.base}/desk/?authToken=${ADMIN_TOKEN}`);
+    const log = server.logs.join('');
+    assert.ok(log.length > 0, 'the server logs at all');
+    for (const secret of [ADMIN_TOKEN, guess]) {
+      assert.equal(log.includes(secret), false, `the log holds ${secret}`);
+    }
+  });
+
   test('lists the received requests newest first with their fields, and tells of new ones live', async () => {
     const socket = desk({ authToken: ADMIN_TOKEN });
     await new Promise((resolve) => socket.once('room list', resolve));

@@ -31,6 +31,14 @@ describe("the specialist's desk", () => {
     const page = await fetch(`${server.base}/desk/`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    // The server's own security headers cover the desk: scripts only from the server itself.
+    const policy = page.headers.get('content-security-policy') ?? '';
+    const scripts = /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1] ?? '';
+    assert.match(scripts, /'self'/);
+    assert.doesNotMatch(scripts, /unsafe-inline|unsafe-eval|\*/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
     const html = await page.text();
     assert.match(html, /Рабочее место специалиста/);
     assert.doesNotMatch(html, /<script(?![^>]*\ssrc=)[^>]*>/, 'no inline script');

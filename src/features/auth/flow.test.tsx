@@ -547,7 +547,9 @@ describe("the phone's back after a finished flow", () => {
     expect(listeners.length).toBeGreaterThan(0);
     let isHandled = false;
     act(() => {
-      isHandled = listeners.some((listener) => listener() === true);
+      isHandled = listeners.some(
+        (listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
+      );
     });
     return isHandled;
   };

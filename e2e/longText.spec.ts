@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
 import { signIn } from './helpers';
@@ -19,15 +19,41 @@ const withHugeText =
     await route.fulfill({ response, json: body });
   };
 
+/** The page's main thread never stops this long: a parent would take it for a frozen app. */
+const LONGEST_ALLOWED_PAUSE_MS = 2500;
+
+/**
+ * From now on, counts the longest pause between two ticks of a short timer of the page, as
+ * long as the main thread stays busy; gives the function that reads it.
+ */
+const watchPauses = async (page: Page) => {
+  await page.evaluate(() => {
+    const watched = window as unknown as { longestPause: number };
+    watched.longestPause = 0;
+    let last = performance.now();
+    setInterval(() => {
+      const now = performance.now();
+      watched.longestPause = Math.max(watched.longestPause, now - last);
+      last = now;
+    }, 50);
+  });
+  return () => page.evaluate(() => (window as unknown as { longestPause: number }).longestPause);
+};
+
 test.describe('a huge text from the server', () => {
   test('the contacts show a bounded address and the page keeps answering', async ({ page }) => {
     await page.route(
       '**/api/v1/contacts/',
       withHugeText((record, text) => (record.address = text), 'Адрес'),
     );
-    await enterApp(page, '/contacts');
+    await enterApp(page, '/');
+    const longestPause = await watchPauses(page);
+    await page.getByRole('button', { name: 'Открыть меню' }).click();
+    await page.getByTestId('drawer.route.Contacts').click();
     const address = page.getByText(/^Адрес Адрес/);
-    await expect(address).toBeVisible();
+    // a frozen page draws it late at last: wait for it, to tell how long the page stood still
+    await expect(address).toBeVisible({ timeout: 40_000 });
+    expect(await longestPause()).toBeLessThan(LONGEST_ALLOWED_PAUSE_MS);
     const shown = (await address.textContent()) ?? '';
     expect(shown.length).toBeLessThan(HUGE / 4);
     expect(shown.endsWith('…')).toBe(true);
@@ -98,9 +124,11 @@ test.describe('a huge text from the server', () => {
     await page.getByRole('button', { name: 'Онлайн-чат со специалистом', exact: true }).click();
     const input = page.getByRole('textbox', { name: 'Написать сообщение' });
     await input.fill('Здравствуйте');
+    const longestPause = await watchPauses(page);
     await page.getByRole('button', { name: 'Отправить сообщение' }).click();
     const bubble = page.getByText(/^Ответ Ответ/).last();
     await expect(bubble).toBeVisible();
+    expect(await longestPause()).toBeLessThan(LONGEST_ALLOWED_PAUSE_MS);
     const shown = (await bubble.textContent()) ?? '';
     expect(shown.length).toBeLessThan(HUGE / 4);
     expect(shown.endsWith('…')).toBe(true);

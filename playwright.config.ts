@@ -2,12 +2,14 @@ import { defineConfig } from '@playwright/test';
 
 import { E2E_REPLIES_POLL_MS, e2eEnvironment, findChromium } from './e2e/environment';
 
-const { port, dataDir, baseURL, adminToken } = e2eEnvironment();
+const { port, dataDir, baseURL, adminToken, smtpPort } = e2eEnvironment();
 
 // The real web export, served by the reference server with a fresh database for this run.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Every letter of the run's server goes through a real SMTP relay on loopback.
+  globalSetup: './e2e/mailRelay.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: false,
   workers: 1,
@@ -48,6 +50,7 @@ export default defineConfig({
       SUNCREST_DATA_DIR: dataDir,
       SUNCREST_DEV: '1',
       SUNCREST_ADMIN_TOKEN: adminToken,
+      SUNCREST_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
       // An export of its own that asks for new replies every few seconds rather than every
       // minute, so a test sees the notice without waiting a minute.
       SUNCREST_WEB_DIR: 'dist-e2e',

@@ -143,31 +143,39 @@ const findCutLines = (page: Page, text: string, container: string) =>
     { text, container },
   );
 
-test.describe('a long address at 320 px', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
+// The same two windows as the audit of every screen state: the address is longest for its
+// width at 200 %, where the set for poor eyesight draws it larger still.
+for (const window of WINDOWS) {
+  test.describe(`a long address at ${window.name}`, () => {
+    test.use({ viewport: window.viewport, deviceScaleFactor: window.deviceScaleFactor });
 
-  test('shows whole under the avatar, in the drawer and in the profile', async ({
-    page,
-    server,
-  }) => {
-    const email = `mother.of.three.${Date.now()}@example.org`;
-    expect(email).toHaveLength(41);
-    const tokens = await server.createUser(email, 'Sunny2024');
-    await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
-    await openApp(page, '/profile');
-    await page.getByRole('button', { name: 'Хорошо' }).click();
-    // The drawer has slid all the way in.
-    const menu = page.locator('[aria-label="Меню"]');
-    await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
-    await expect(page.getByTestId('drawer.user')).toContainText(email);
-    expect(await findCutLines(page, email, '[aria-label="Меню"]')).toEqual([]);
-    expect(await auditLayout(page)).toEqual([]);
+    test('shows whole under the avatar, in the drawer and in the profile', async ({
+      page,
+      server,
+    }) => {
+      const email = `mother.of.three.${Date.now()}@example.org`;
+      expect(email).toHaveLength(41);
+      const tokens = await server.createUser(email, 'Sunny2024');
+      await seedStorage(page, {
+        ...window.storage,
+        '@refresh': tokens.refresh,
+        '@access': tokens.access,
+      });
+      await openApp(page, '/profile');
+      await page.getByRole('button', { name: 'Хорошо' }).click();
+      // The drawer has slid all the way in.
+      const menu = page.locator('[aria-label="Меню"]');
+      await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+      await expect(page.getByTestId('drawer.user')).toContainText(email);
+      expect(await findCutLines(page, email, '[aria-label="Меню"]')).toEqual([]);
+      expect(await auditLayout(page)).toEqual([]);
 
-    await page.getByTestId('drawer.close').click();
-    await expect(page.getByRole('button', { name: 'Удалить аккаунт' })).toBeVisible();
-    expect(await findCutLines(page, email, 'body')).toEqual([]);
+      await page.getByTestId('drawer.close').click();
+      await expect(page.getByRole('button', { name: 'Удалить аккаунт' })).toBeVisible();
+      expect(await findCutLines(page, email, 'body')).toEqual([]);
+    });
   });
-});
+}
 
 test('the layout audit finds each kind of fault it looks for', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });

@@ -236,6 +236,7 @@ test.describe('online consultation', () => {
     server,
     context,
   }) => {
+    const sockets = recordChatSockets(page);
     await inChatWithSpecialist(page, server, async ({ id, specialist }) => {
       await input(page).fill('Первое сообщение');
       await sendButton(page).click();
@@ -252,8 +253,13 @@ test.describe('online consultation', () => {
       await expect(input(page)).toHaveValue('Черновик');
 
       await specialist.send(id, 'Ответ, пока вас не было');
+      const socketsBefore = sockets.length;
       await context.setOffline(false);
       await expect(otherMessages(page).getByText('Ответ, пока вас не было')).toBeVisible();
+      // The network's return is one reconnection, and the chat stays on it.
+      await page.waitForTimeout(1500);
+      expect(sockets).toHaveLength(socketsBefore + 1);
+      expect(sockets.at(-1)?.isClosed()).toBe(false);
       await expect(page.getByText(CONNECT_ERROR)).toHaveCount(0);
       await expect(myMessages(page).getByText('Первое сообщение')).toBeVisible();
       await expect(input(page)).toHaveValue('Черновик');

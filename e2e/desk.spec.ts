@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { E2E_REPLIES_POLL_MS } from './environment';
+import { receivedLetters } from './mailRelay';
 import { enterApp, expect, expectNoAxeViolations, findAxeViolations, test } from './fixtures';
 import type { ServerHelpers } from './fixtures';
 import {
@@ -151,6 +152,9 @@ test.describe("the specialist's desk", () => {
 
     const request = desk.locator(`[data-request-id="${id}"]`);
     await expect(request).toContainText(`Заявка № ${id} — Видео-консультация`);
+    await expect(request.getByRole('heading')).toHaveText(
+      new RegExp(`^Заявка № ${id} — Видео-консультация, \\d{2}\\.\\d{2}\\.\\d{4}, \\d{2}:\\d{2}$`),
+    );
     for (const value of [
       'Кузнецова',
       'Анна',
@@ -170,6 +174,13 @@ test.describe("the specialist's desk", () => {
     expect(letters).toHaveLength(1);
     expect(letters[0].subject).toBe(`Заявка № ${id} принята — центр «Санкрест»`);
     expect(letters[0].text).toContain(`Номер заявки: ${id}`);
+    // And the letter itself reached the test's own SMTP relay with that number.
+    await expect
+      .poll(() => receivedLetters('anna.k@example.org').map((letter) => letter.text))
+      .toEqual([expect.stringMatching(new RegExp(`Номер заявки: ${id}\\r?\\n`))]);
+    expect(receivedLetters('anna.k@example.org')[0].text).toContain(
+      `Услуга: ${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> `,
+    );
   });
 
   test('against a server without the list of chats the app shows nothing of it', async ({
@@ -201,6 +212,10 @@ test.describe("the specialist's desk", () => {
   }) => {
     const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
     const desk = await context.newPage();
+    // Every address the desk opens, the chat's connection included.
+    const addresses: string[] = [];
+    desk.on('request', (request) => addresses.push(request.url()));
+    desk.on('websocket', (socket) => addresses.push(socket.url()));
     await desk.goto(`${baseURL}/desk/`);
     await desk.getByLabel('Ключ специалиста').fill('guess');
     await desk.getByRole('button', { name: 'Войти' }).click();
@@ -211,6 +226,13 @@ test.describe("the specialist's desk", () => {
     await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeVisible();
     await desk.reload();
     await expect(desk.getByRole('heading', { name: 'Чаты с родителями' })).toBeVisible();
+    expect(
+      addresses.filter((address) => address.includes('/socket.io/')).length,
+    ).toBeGreaterThanOrEqual(3);
+    for (const address of addresses) {
+      expect(address).not.toContain(process.env.E2E_ADMIN_TOKEN ?? '-');
+      expect(address).not.toContain('guess');
+    }
     await desk.getByRole('button', { name: 'Выйти' }).click();
     await expect(desk.getByLabel('Ключ специалиста')).toBeVisible();
     await desk.reload();

@@ -39,8 +39,15 @@ export const e2eEnvironment = () => {
   if (!process.env.E2E_ADMIN_TOKEN) {
     process.env.E2E_ADMIN_TOKEN = randomBytes(24).toString('base64url');
   }
+  // The test's own mail relay (e2e/mailRelay.ts) and the folder where it keeps what it received.
+  if (!process.env.E2E_SMTP_PORT) process.env.E2E_SMTP_PORT = String(freePort());
+  if (!process.env.E2E_MAIL_DIR) {
+    process.env.E2E_MAIL_DIR = mkdtempSync(path.join(os.tmpdir(), 'suncrest-e2e-mail-'));
+  }
   return {
     port: Number(process.env.E2E_PORT),
+    smtpPort: Number(process.env.E2E_SMTP_PORT),
+    mailDir: process.env.E2E_MAIL_DIR,
     adminToken: process.env.E2E_ADMIN_TOKEN,
     dataDir: process.env.E2E_DATA_DIR,
     baseURL: `http://127.0.0.1:${process.env.E2E_PORT}`,

@@ -258,6 +258,11 @@ test.describe('the keyboard alone', () => {
     await expect(question).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(question).toBeVisible();
+    // A closing menu turns inert at once, long before it has slid out of view.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await page.getByRole('navigation', { name: 'Меню' }).getAttribute('inert')).toBeNull();
     await expect(page.getByTestId('drawer.route.Contacts')).toBeInViewport();
     await activate(page, question.getByRole('button', { name: 'Нет' }));
     await expect(question).toBeHidden();

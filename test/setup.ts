@@ -43,3 +43,9 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// The phone's network state is native; tests get a listener that hears no change unless the
+// test itself mocks the module.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+}));

@@ -167,5 +167,25 @@ describe("the parent's rooms", () => {
     await desk.emitWithAck('room messages', { roomId: deskRoom?.id });
     const read = (await desk.emitWithAck('room list')) as DeskRoom[];
     assert.equal(read.find((room) => room.id === deskRoom?.id)?.hasUnread, false);
+
+    // "message save" alone is a visit too: a socket that writes without asking for the list first.
+    third.disconnect();
+    await desk.emitWithAck('admin send message', { roomId: deskRoom?.id, message: 'Четвёртое' });
+    assert.equal((await myRooms())[0].hasUnreadReply, true);
+    const writer = connect({
+      role: 'user',
+      userId: String(demoId),
+      authToken: demo.refresh,
+      servicesId: PSYCHOLOGIST,
+      services_name: PATH,
+    });
+    const saved = new Promise((resolve) => writer.once('message save', resolve));
+    writer.once('connect', () =>
+      writer.emit('send message', { userInfo: { id: demoId }, message: 'Прочитала' }),
+    );
+    await saved;
+    const afterSave = (await myRooms())[0];
+    assert.equal(afterSave.lastMessage?.text, 'Прочитала');
+    assert.equal(afterSave.hasUnreadReply, false);
   });
 });

@@ -31,6 +31,14 @@ describe("the specialist's desk", () => {
     const page = await fetch(`${server.base}/desk/`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    // The server's own security headers cover the desk: scripts only from the server itself.
+    const policy = page.headers.get('content-security-policy') ?? '';
+    const scripts = /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1] ?? '';
+    assert.match(scripts, /'self'/);
+    assert.doesNotMatch(scripts, /unsafe-inline|unsafe-eval|\*/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
     const html = await page.text();
     assert.match(html, /Рабочее место специалиста/);
     assert.doesNotMatch(html, /<script(?![^>]*\ssrc=)[^>]*>/, 'no inline script');
@@ -58,6 +66,30 @@ describe("the specialist's desk", () => {
     const right = desk({ authToken: ADMIN_TOKEN });
     const rooms = await new Promise<unknown[]>((resolve) => right.once('room list', resolve));
     assert.ok(Array.isArray(rooms));
+  });
+
+  test("the specialist's token, right or wrong, reaches no log", async () => {
+    const guess = 'near-miss-of-the-specialist-token';
+    const refused = desk({ authToken: guess });
+    await new Promise((resolve) => refused.once('error', resolve));
+    const byAuth = desk({ authToken: ADMIN_TOKEN });
+    await new Promise((resolve) => byAuth.once('room list', resolve));
+    // Scripts may still hand it over in the query.
+    const byQuery = io(server.base, {
+      path: '/suncrest-chat-b/socket.io/',
+      transports: ['websocket'],
+      reconnection: false,
+      query: { role: 'admin', authToken: ADMIN_TOKEN },
+    });
+    sockets.push(byQuery);
+    await new Promise((resolve) => byQuery.once('room list', resolve));
+    await byAuth.emitWithAck('room messages', { roomId: 'none' });
+    await fetch(`${server.base}/desk/?authToken=${ADMIN_TOKEN}`);
+    const log = server.logs.join('');
+    assert.ok(log.length > 0, 'the server logs at all');
+    for (const secret of [ADMIN_TOKEN, guess]) {
+      assert.equal(log.includes(secret), false, `the log holds ${secret}`);
+    }
   });
 
   test('lists the received requests newest first with their fields, and tells of new ones live', async () => {

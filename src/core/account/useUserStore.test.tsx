@@ -144,4 +144,31 @@ describe('useUserStore', () => {
     await waitFor(() => expect(successCallback).toHaveBeenCalled());
     expect(userInfo(store)).toBeNull();
   });
+
+  // The chat asks this when the server refuses it: only a refused renewal ends the sign-in.
+  it.each<[string, string | null, (route: ReturnType<MockAdapter['onPost']>) => void]>([
+    ['401', null, (route) => route.reply(401, { detail: 'Token is blacklisted' })],
+    ['400', null, (route) => route.reply(400, {})],
+    ['a fault of the server', 'access-1', (route) => route.reply(500)],
+    ['no network', 'access-1', (route) => route.networkError()],
+    ['a time-out', 'access-1', (route) => route.timeout()],
+    ['a new access token', 'access-2', (route) => route.reply(200, { access: 'access-2' })],
+  ])(
+    'a check of the sign-in answered with %s leaves the access token %s',
+    async (_, access, answer) => {
+      const isKept = access !== null;
+      await setItemStorage(StorageKeys.refresh, 'refresh-1');
+      await setItemStorage(StorageKeys.access, 'access-1');
+      answer(api.onPost(`${API_URL}/auth/token/refresh/`));
+      const { result, store } = renderFacade();
+      let answered: boolean | undefined;
+      await act(async () => {
+        answered = await result.current.handleCheckSignIn();
+      });
+      expect(answered).toBe(isKept);
+      expect(userInfo(store)).toEqual(isKept ? USER : null);
+      expect(await getItemStorage(StorageKeys.refresh)).toBe(isKept ? 'refresh-1' : null);
+      expect(await getItemStorage(StorageKeys.access)).toBe(access);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { makeUser } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -534,5 +534,81 @@ describe('the flow entered from the chat', () => {
     expect(screen.getByRole('button', { name: 'Войти' })).toBeVisible();
     // The flow is closed in the chat's stack as well: the passwords went with their screen.
     expect(screen.queryByLabelText('Пароль', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe("the phone's back after a finished flow", () => {
+  // The navigation container listens to the system's back key; the test presses it.
+  const pressSystemBack = () => {
+    const listeners = jest
+      .mocked(BackHandler.addEventListener)
+      .mock.calls.filter(([event]) => event === 'hardwareBackPress')
+      .map(([, listener]) => listener);
+    expect(listeners.length).toBeGreaterThan(0);
+    let isHandled = false;
+    act(() => {
+      isHandled = listeners.some(
+        (listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
+      );
+    });
+    return isHandled;
+  };
+  const expectNoFlowScreen = () => {
+    expect(screen.queryByText('Введите код из письма', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Введите свой E-mail', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText('Пароль', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Забыли пароль?', { includeHiddenElements: true })).toBeNull();
+  };
+  beforeEach(() => {
+    jest.spyOn(BackHandler, 'addEventListener');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'a registration from the profile',
+      toRegistrationPassword,
+      'registration',
+      'Зарегистрироваться',
+    ],
+    ['a reset from the profile', toResetPassword, 'reset-password', 'Подтвердить'],
+  ])('%s leaves nothing of it to go back to', async (_, open, flow, buttonName) => {
+    (flow === 'registration'
+      ? api.onPost(`${API_URL}/auth/registration/`)
+      : api.onPut(`${API_URL}/auth/reset-password/`)
+    ).reply(201, { result: true });
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    api.onGet(`${API_URL}/user/`).reply(200, makeUser({ email: EMAIL }));
+    await open();
+    typePasswords('secret1');
+    await press(buttonName);
+    expect(await screen.findByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
+    // The key finds no screen of the flow, nor the sign-in it was started from, to go back to:
+    // it is left to the system.
+    expect(pressSystemBack()).toBe(false);
+    await flush();
+    expectNoFlowScreen();
+    expect(screen.getByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
+  });
+
+  it('a registration from the chat goes back out of the chat, not into the flow', async () => {
+    acceptSteps('registration');
+    api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: true });
+    api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
+    api.onGet(`${API_URL}/user/`).reply(200, makeUser());
+    renderApp('Services');
+    await press('Чат: зарегистрироваться');
+    type('E-mail', EMAIL);
+    await press('Продолжить');
+    await press('Хорошо');
+    await typeCode('123456');
+    typePasswords('secret1');
+    await press('Зарегистрироваться');
+    expect(await screen.findByText('Чат: войти')).toBeVisible();
+    expect(pressSystemBack()).toBe(false);
+    await flush();
+    expectNoFlowScreen();
   });
 });

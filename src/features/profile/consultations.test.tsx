@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FontUI } from '../../appearance/FontUI';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { ChatRoomSummary } from '../../core/contract';
@@ -56,6 +59,8 @@ describe('"Мои консультации"', () => {
     expect(first).toHaveTextContent(/Консультация логопеда/);
     expect(first).toHaveTextContent(/Новый ответ/);
     expect(first).toHaveTextContent(/Специалист: Приходите/);
+    expect(first).toHaveTextContent(/25\.12\.2026, 13:05/);
+    expect(first).toHaveTextContent(/Помощь -> Консультация логопеда -> Консультация логопеда/);
     const second = screen.getByTestId('profile.consultations.room.6');
     expect(second).toHaveTextContent(/Массаж/);
     expect(second).toHaveTextContent(/Вы: Спасибо/);
@@ -69,4 +74,53 @@ describe('"Мои консультации"', () => {
     renderBlock(state);
     expect(screen.queryByText('Мои консультации')).toBeNull();
   });
+});
+
+const Stack = createNativeStackNavigator();
+const Nested = createNativeStackNavigator();
+const ChatProbe = ({ route }: { route: { params?: { id?: string; services_name?: string } } }) => (
+  <FontUI fontFamily="Montserrat-Medium">{`чат ${route.params?.id} ${route.params?.services_name}`}</FontUI>
+);
+const ServicesHome = () => null;
+const Consulting = () => (
+  <Nested.Navigator screenOptions={{ headerShown: false }}>
+    <Nested.Screen name="Chat" component={ChatProbe} />
+  </Nested.Navigator>
+);
+const Services = () => (
+  <Nested.Navigator screenOptions={{ headerShown: false }}>
+    <Nested.Screen name="ServicesHOME" component={ServicesHome} />
+    <Nested.Screen name="ConsultingOnline" component={Consulting} />
+  </Nested.Navigator>
+);
+
+it('a row opens its own chat directly, with its service and path, and its mark goes', () => {
+  const other = 'Помощь -> Массаж -> Онлайн-чат';
+  const { store } = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Profile" component={Consultations} />
+        <Stack.Screen name="Services" component={Services} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      preloadedState: {
+        CONSULTATIONS: {
+          isAvailable: true,
+          closedNotices: [],
+          rooms: [
+            room({ roomId: 5, hasUnreadReply: true }),
+            room({ roomId: 6, servicesId: '9', services_name: other, hasUnreadReply: true }),
+          ],
+        },
+      },
+    },
+  );
+  fireEvent.press(screen.getByTestId('profile.consultations.room.6'));
+  expect(screen.getByText(`чат 9 ${other}`)).toBeTruthy();
+  const rooms = store.getState().CONSULTATIONS.rooms;
+  expect(rooms.map((entry) => [entry.roomId, entry.hasUnreadReply])).toEqual([
+    [5, true],
+    [6, false],
+  ]);
 });

@@ -5,6 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import {
   ADMIN_TOKEN,
   DEMO,
+  later,
   login,
   SECOND,
   startServer,
@@ -183,6 +184,52 @@ describe('chat for a user', () => {
     socket.emit('send message', { userInfo: { id: demoId + 1 }, message: 'Подделка' });
     await until(() => seen.some((event) => event.name === 'error'), 'error');
     assert.ok(!seen.some((event) => event.name === 'message save'));
+  });
+});
+
+describe('message rate of one socket', () => {
+  test('a flood is cut at the rate: the rest get "error" and are not stored; the socket stays open', async () => {
+    const second = await login(server, SECOND);
+    const secondId = (
+      (await (await server.api('/user/', { token: second.access })).json()) as { id: number }
+    ).id;
+    const { max, windowS } = server.context.settings.limits.chatMessages;
+    const { socket, seen } = open(
+      userQuery(PSYCHOLOGIST, { userId: String(secondId), authToken: second.refresh }),
+    );
+    await until(() => seen.some((event) => event.name === 'new room'), 'new room');
+    const stored = () =>
+      server.context.db
+        .prepare<[number], { n: number }>(
+          `SELECT COUNT(*) AS n FROM chat_messages m JOIN chat_rooms r ON r.id = m.room_id
+           WHERE r.user_id = ?`,
+        )
+        .get(secondId)?.n ?? 0;
+    const count = (name: string) => seen.filter((event) => event.name === name).length;
+    // The attack: one socket sends as fast as it can.
+    for (let i = 0; i < max + 30; i += 1) {
+      socket.emit('send message', { userInfo: { id: secondId }, message: `Сообщение ${i}` });
+    }
+    await until(() => count('message save') + count('error') >= max + 30, 'every answer', 5000);
+    assert.equal(count('message save'), max);
+    assert.equal(count('error'), 30);
+    assert.ok(
+      seen
+        .filter((event) => event.name === 'error')
+        .every((event) => /Слишком много сообщений/.test(String(event.payload))),
+    );
+    assert.equal(stored(), max);
+    assert.equal(socket.connected, true);
+    // Once the window has passed the parent's next message goes through again.
+    const undo = later(windowS + 1);
+    try {
+      socket.emit('send message', { userInfo: { id: secondId }, message: 'Снова можно' });
+      await until(() => count('message save') === max + 1, 'the next message');
+    } finally {
+      undo();
+    }
+    assert.equal(stored(), max + 1);
+    socket.disconnect();
   });
 });
 

@@ -99,6 +99,17 @@ describe('the log', () => {
     const account = await register(server, email, password);
     const code = server.mail.filter((entry) => entry.email === email).at(-1)?.code ?? '';
     await server.api('/auth/login/', { method: 'POST', json: { email, password: 'Wrong-Pass-1' } });
+    // Guesses until the throttle answers: each guess is a secret the log must not hold either.
+    const guesses = Array.from({ length: 12 }, (_, i) => `Guess-Pass-${i}`);
+    let throttled = false;
+    for (const guess of guesses) {
+      const answer = await server.api('/auth/login/', {
+        method: 'POST',
+        json: { email, password: guess },
+      });
+      throttled ||= answer.status === 429;
+    }
+    assert.ok(throttled);
     await server.api('/auth/token/refresh/', {
       method: 'POST',
       json: { refresh: account.refresh },
@@ -128,7 +139,14 @@ describe('the log', () => {
     await server.api('/user/delete/', { method: 'DELETE', token: account.access });
 
     const log = server.logs.join('');
-    for (const secret of [password, 'Wrong-Pass-1', code, account.access, account.refresh]) {
+    for (const secret of [
+      password,
+      'Wrong-Pass-1',
+      ...guesses,
+      code,
+      account.access,
+      account.refresh,
+    ]) {
       assert.ok(secret.length >= 6);
       assert.equal(log.includes(secret), false, `the log holds ${secret.slice(0, 12)}…`);
     }
@@ -138,6 +156,7 @@ describe('the log', () => {
       'account created',
       'signed in',
       'sign-in failed',
+      'sign-in throttled',
       'account deleted',
     ]) {
       assert.ok(messages.includes(expected), `no "${expected}" in the log`);

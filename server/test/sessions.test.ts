@@ -46,7 +46,10 @@ const openChat = async (account: Tokens & { id: number }) => {
 
 const alive = async () => (await server.api('/news/?page=1&page_limit=1')).status === 200;
 
-describe('ending an account or a session', () => {
+// A socket left open after its session ended would hang its test: each has a time limit.
+const LIMIT = { timeout: 20_000 };
+
+describe('ending an account or a session', LIMIT, () => {
   test('a message on the socket of a deleted account neither stores anything nor stops the server', async () => {
     const account = await register(server, 'deleted.chat@example.org');
     const chat = await openChat(account);
@@ -146,5 +149,44 @@ describe('ending an account or a session', () => {
       json: { refresh: account.refresh },
     });
     assert.equal((await server.api('/user/', { token: access })).status, 401);
+  });
+});
+
+describe('a handler that fails', LIMIT, () => {
+  test('answers a 5xx JSON or the chat\'s "error", is logged, and the server goes on', async () => {
+    const account = await register(server, 'failing.disk@example.org');
+    const chat = await openChat(account);
+    // Every write fails from now on, as with a full or read-only disk.
+    server.context.db.pragma('query_only = ON');
+    try {
+      const request = await server.api('/services/video/', {
+        method: 'POST',
+        json: {
+          name: 'Анна',
+          lastname: 'Петрова',
+          patronymic: 'Ивановна',
+          email: 'anna@example.org',
+          question: 'Вопрос',
+          services_name: 'Услуга',
+        },
+      });
+      assert.equal(request.status, 500);
+      assert.deepEqual(await request.json(), { detail: 'Внутренняя ошибка сервера' });
+      chat.socket.emit('send message', { userInfo: { id: account.id }, message: 'Не сохранится' });
+      await chat.closed;
+      assert.ok(
+        chat.errors.some((text) => /ошибка на сервере/.test(text)),
+        String(chat.errors),
+      );
+    } finally {
+      server.context.db.pragma('query_only = OFF');
+    }
+    assert.ok(await alive(), 'the server still answers');
+    const failures = server.logs
+      .map((line) => JSON.parse(line) as { level: number; msg: string })
+      .filter((entry) => entry.level >= 50)
+      .map((entry) => entry.msg);
+    assert.ok(failures.includes('handler failed'), String(failures));
+    assert.ok(failures.includes('chat handler failed'), String(failures));
   });
 });

@@ -178,6 +178,33 @@ describe('e-mail codes', () => {
   });
 });
 
+describe('codes to many addresses', () => {
+  test('one client mailing codes to new addresses is stopped at its own limit', async () => {
+    // A server of its own: the client's count is not shared with the tests above.
+    const own = await startServer({ limits: DEFAULT_LIMITS });
+    try {
+      const { max } = DEFAULT_LIMITS.codeClient;
+      const statuses: number[] = [];
+      for (let i = 0; i < max + 5; i += 1) {
+        const answer = await own.api('/auth/registration/send-code/', {
+          method: 'POST',
+          json: { email: `stranger${i}@example.org` },
+        });
+        statuses.push(answer.status);
+        if (answer.status === 429) {
+          assert.ok(Number(answer.headers.get('retry-after')) > 0);
+          assert.match(((await answer.json()) as { email: string }).email, /Попробуйте снова/);
+        }
+      }
+      assert.equal(statuses.filter((status) => status === 200).length, max);
+      assert.deepEqual(statuses.slice(max), [429, 429, 429, 429, 429]);
+      assert.equal(own.mail.length, max);
+    } finally {
+      await own.stop();
+    }
+  });
+});
+
 describe('sign-in', () => {
   test('thousands of guesses are cut off at ten; a parent who mistyped three times still signs in', async () => {
     const parent = await register(server, 'typo.parent@example.org', 'Right2024');

@@ -2,6 +2,7 @@ import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SMTPServer } from 'smtp-server';
 
+import { letterText } from '../server/test/letters';
 import { e2eEnvironment } from './environment';
 
 // A real SMTP relay on loopback for the whole run: the server of the browser tests sends every
@@ -10,25 +11,6 @@ import { e2eEnvironment } from './environment';
 export type ReceivedLetter = { to: string[]; text: string };
 
 const lettersFile = () => path.join(e2eEnvironment().mailDir, 'letters.jsonl');
-
-const decodeQuotedPrintable = (body: string) =>
-  Buffer.from(
-    body
-      .replace(/=\r?\n/g, '')
-      .replace(/=([0-9A-F]{2})/gi, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16))),
-    'latin1',
-  ).toString('utf8');
-
-/** The text of a plain one-part letter, decoded from its transfer encoding. */
-export const letterText = (data: string): string => {
-  const [head, ...rest] = data.split(/\r?\n\r?\n/);
-  const body = rest.join('\n\n');
-  if (/content-transfer-encoding:\s*quoted-printable/i.test(head))
-    return decodeQuotedPrintable(body);
-  if (/content-transfer-encoding:\s*base64/i.test(head))
-    return Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8');
-  return body;
-};
 
 /** The letters the relay has received for one address so far, oldest first. */
 export const receivedLetters = (address: string): ReceivedLetter[] => {

@@ -10,6 +10,15 @@ import type { Server } from '../context';
 export const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
 export const SECOND = { email: 'parent2@suncrest.example.org', password: 'Sunny2024' };
 export const ADMIN_TOKEN = 'test-specialist-token';
+/** A video consultation request as a parent sends it, without an account. */
+export const VIDEO_REQUEST = {
+  name: 'Анна',
+  lastname: 'Петрова',
+  patronymic: 'Ивановна',
+  email: 'anna@example.org',
+  question: 'Вопрос',
+  services_name: 'Услуга',
+};
 
 export type TestServer = Server & {
   base: string;

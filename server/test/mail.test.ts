@@ -9,6 +9,7 @@ import { SMTPServer } from 'smtp-server';
 import { buildServer } from '../app';
 import { DEFAULT_LIMITS } from '../config';
 import { startServer, type TestServer } from './helpers';
+import { letterText } from './letters';
 
 type Received = { from: string; to: string[]; data: string };
 
@@ -39,22 +40,6 @@ const startRelay = async () => {
   await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
   const { port } = relay.server.address() as AddressInfo;
   return { relay, port, received };
-};
-
-/** The body of a plain-text letter, decoded from its transfer encoding. */
-const bodyOf = (data: string): string => {
-  const [head, ...rest] = data.split(/\r?\n\r?\n/);
-  const body = rest.join('\n\n');
-  if (/content-transfer-encoding: quoted-printable/i.test(head)) {
-    const bytes = body
-      .replace(/=\r?\n/g, '')
-      .replace(/=([0-9A-F]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-    return Buffer.from(bytes, 'latin1').toString('utf8');
-  }
-  if (/content-transfer-encoding: base64/i.test(head)) {
-    return Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8');
-  }
-  return body;
 };
 
 describe('mail over SMTP', () => {
@@ -88,7 +73,7 @@ describe('mail over SMTP', () => {
     const [letter] = relay.received;
     assert.deepEqual(letter.to, [email]);
     assert.equal(letter.from, 'noreply@suncrest.example.org');
-    const text = bodyOf(letter.data);
+    const text = letterText(letter.data);
     assert.match(text, /Здравствуйте/);
     const code = /код подтверждения: (\d{6})/.exec(text)?.[1];
     assert.ok(code, text);
@@ -134,7 +119,7 @@ describe('mail over SMTP', () => {
     }
     const letter = relay.received.find((r) => r.to.includes(email));
     assert.ok(letter, 'the relay received the confirmation');
-    const text = bodyOf(letter.data);
+    const text = letterText(letter.data);
     assert.match(text, new RegExp(`Номер заявки: ${id}`));
     assert.match(text, /Услуга: Помощь -> Консультация логопеда/);
   });

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEFAULT_LIMITS } from '../config';
-import { register, startServer, type TestServer, type Tokens } from './helpers';
+import { register, startServer, type TestServer, type Tokens, VIDEO_REQUEST } from './helpers';
 
 let server: TestServer;
 const sockets: Socket[] = [];
@@ -161,14 +161,7 @@ describe('a handler that fails', LIMIT, () => {
     try {
       const request = await server.api('/services/video/', {
         method: 'POST',
-        json: {
-          name: 'Анна',
-          lastname: 'Петрова',
-          patronymic: 'Ивановна',
-          email: 'anna@example.org',
-          question: 'Вопрос',
-          services_name: 'Услуга',
-        },
+        json: VIDEO_REQUEST,
       });
       assert.equal(request.status, 500);
       assert.deepEqual(await request.json(), { detail: 'Внутренняя ошибка сервера' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../config';
-import { DEMO, later, register, startServer, type TestServer } from './helpers';
+import { DEMO, later, register, startServer, type TestServer, VIDEO_REQUEST } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -252,17 +252,9 @@ describe('sign-in', () => {
 
 describe('anonymous writes', () => {
   test('one client cannot store questionnaires without bound', async () => {
-    const body = {
-      name: 'Анна',
-      lastname: 'Петрова',
-      patronymic: 'Ивановна',
-      email: 'anna@example.org',
-      question: 'Вопрос',
-      services_name: 'Услуга',
-    };
     const statuses: number[] = [];
     for (let i = 0; i < DEFAULT_LIMITS.anonymousWrites.max + 5; i += 1) {
-      statuses.push((await post('/services/video/', body)).status);
+      statuses.push((await post('/services/video/', VIDEO_REQUEST)).status);
     }
     assert.equal(
       statuses.filter((status) => status === 200).length,

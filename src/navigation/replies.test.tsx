@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { ServicesProbe } from '../../test/servicesProbe';
 import { apiClient } from '../core/api/client';
 import { DEFAULT_REPLIES_POLL_MS, REPLIES_POLL_MS } from '../core/config';
 import type { ChatRoomSummary } from '../core/contract';
@@ -79,23 +80,6 @@ const wait = async (ms: number) => {
 const asks = () => mock.history.get.filter((request) => request.url === '/chat/rooms/');
 
 const Stack = createNativeStackNavigator();
-const Nested = createNativeStackNavigator();
-
-const ChatProbe = ({ route }: { route: { params?: { id?: string; services_name?: string } } }) => (
-  <FontUI fontFamily="Montserrat-Medium">{`чат ${route.params?.id} ${route.params?.services_name}`}</FontUI>
-);
-const ServicesHome = () => <FontUI fontFamily="Montserrat-Medium">услуги</FontUI>;
-const Consulting = () => (
-  <Nested.Navigator screenOptions={{ headerShown: false }}>
-    <Nested.Screen name="Chat" component={ChatProbe} />
-  </Nested.Navigator>
-);
-const Services = () => (
-  <Nested.Navigator screenOptions={{ headerShown: false }}>
-    <Nested.Screen name="ServicesHOME" component={ServicesHome} />
-    <Nested.Screen name="ConsultingOnline" component={Consulting} />
-  </Nested.Navigator>
-);
 const Rooms = () => {
   const { rooms, isAvailable } = useConsultationsStore();
   return (
@@ -118,7 +102,7 @@ const renderApp = (isSignedIn = true) =>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Services" component={Services} />
+          <Stack.Screen name="Services" component={ServicesProbe} />
         </Stack.Navigator>
         <ReplyNotice />
       </NavigationContainer>

@@ -118,6 +118,22 @@ const toRegistrationPassword = async () => {
   return view;
 };
 
+/**
+ * From the chat's invitation through a whole registration, to its last press; `onEmailScreen`
+ * looks at the flow's first screen on the way.
+ */
+const registerFromChat = async (onEmailScreen: () => void = () => undefined) => {
+  renderApp('Services');
+  await press('Чат: зарегистрироваться');
+  onEmailScreen();
+  type('E-mail', EMAIL);
+  await press('Продолжить');
+  await press('Хорошо');
+  await typeCode('123456');
+  typePasswords('secret1');
+  await press('Зарегистрироваться');
+};
+
 /** From the profile's sign-in screen to the password screen of a reset. */
 const toResetPassword = async () => {
   acceptSteps('reset-password');
@@ -486,15 +502,7 @@ describe('the flow entered from the chat', () => {
     api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: true });
     api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
     api.onGet(`${API_URL}/user/`).reply(200, makeUser());
-    renderApp('Services');
-    await press('Чат: зарегистрироваться');
-    expect(title()).toContain('Регистрация');
-    type('E-mail', EMAIL);
-    await press('Продолжить');
-    await press('Хорошо');
-    await typeCode('123456');
-    typePasswords('secret1');
-    await press('Зарегистрироваться');
+    await registerFromChat(() => expect(title()).toContain('Регистрация'));
     expect(await screen.findByText('Чат: войти')).toBeVisible();
     expect(screen.queryByText('ЛИЧНЫЙ КАБИНЕТ')).toBeNull();
   });
@@ -522,14 +530,7 @@ describe('the flow entered from the chat', () => {
     acceptSteps('registration');
     api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: true });
     api.onPost(`${API_URL}/auth/login/`).reply(401, { email: 'x' });
-    renderApp('Services');
-    await press('Чат: зарегистрироваться');
-    type('E-mail', EMAIL);
-    await press('Продолжить');
-    await press('Хорошо');
-    await typeCode('123456');
-    typePasswords('secret1');
-    await press('Зарегистрироваться');
+    await registerFromChat();
     expect(await screen.findByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Войти' })).toBeVisible();
     // The flow is closed in the chat's stack as well: the passwords went with their screen.
@@ -598,14 +599,7 @@ describe("the phone's back after a finished flow", () => {
     api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: true });
     api.onPost(`${API_URL}/auth/login/`).reply(200, LOGIN_ANSWER);
     api.onGet(`${API_URL}/user/`).reply(200, makeUser());
-    renderApp('Services');
-    await press('Чат: зарегистрироваться');
-    type('E-mail', EMAIL);
-    await press('Продолжить');
-    await press('Хорошо');
-    await typeCode('123456');
-    typePasswords('secret1');
-    await press('Зарегистрироваться');
+    await registerFromChat();
     expect(await screen.findByText('Чат: войти')).toBeVisible();
     expect(pressSystemBack()).toBe(false);
     await flush();

@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ServicesProbe } from '../../../test/servicesProbe';
 import type { ChatRoomSummary } from '../../core/contract';
 import type { ConsultationsState } from '../../core/store/slices/consultationsSlice';
 import { Consultations } from './components/Consultations';
@@ -77,22 +76,6 @@ describe('"Мои консультации"', () => {
 });
 
 const Stack = createNativeStackNavigator();
-const Nested = createNativeStackNavigator();
-const ChatProbe = ({ route }: { route: { params?: { id?: string; services_name?: string } } }) => (
-  <FontUI fontFamily="Montserrat-Medium">{`чат ${route.params?.id} ${route.params?.services_name}`}</FontUI>
-);
-const ServicesHome = () => null;
-const Consulting = () => (
-  <Nested.Navigator screenOptions={{ headerShown: false }}>
-    <Nested.Screen name="Chat" component={ChatProbe} />
-  </Nested.Navigator>
-);
-const Services = () => (
-  <Nested.Navigator screenOptions={{ headerShown: false }}>
-    <Nested.Screen name="ServicesHOME" component={ServicesHome} />
-    <Nested.Screen name="ConsultingOnline" component={Consulting} />
-  </Nested.Navigator>
-);
 
 it('a row opens its own chat directly, with its service and path, and its mark goes', () => {
   const other = 'Помощь -> Массаж -> Онлайн-чат';
@@ -100,7 +83,7 @@ it('a row opens its own chat directly, with its service and path, and its mark g
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Profile" component={Consultations} />
-        <Stack.Screen name="Services" component={Services} />
+        <Stack.Screen name="Services" component={ServicesProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     {

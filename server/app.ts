@@ -7,6 +7,7 @@ import secureJson from 'secure-json-parse';
 
 import { API_PREFIX } from '../src/core/contract';
 import { attachChat, type Chat } from './chat';
+import { createClientAddress, fastifyTrustProxy } from './clientAddress';
 import type { ServerSettings } from './config';
 import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
@@ -73,6 +74,8 @@ export const buildServer = async (
   const app = Fastify({
     logger: loggerOptions(options.logStream),
     bodyLimit: 100_000,
+    // request.ip (the throttles' and the log's client) believes X-Forwarded-For from these only.
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
     rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
     ajv: {
@@ -120,6 +123,7 @@ export const buildServer = async (
         app.log.error({ err: error }, 'confirmation letter not sent');
       });
     },
+    clientAddress: createClientAddress(settings.trustProxy),
     desk: { requestSaved: () => undefined },
   };
   app.decorateRequest('userId', 0);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkTrustProxy } from './clientAddress';
 import { ROOT_DIR, webDir } from './webBuild';
 
 export type ServerSettings = {
@@ -29,6 +30,11 @@ export type ServerSettings = {
   limits: Limits;
   /** Signed-in sessions one account keeps at most; the oldest ends first. */
   maxSessions: number;
+  /**
+   * Proxies (addresses, CIDR ranges or proxy-addr's names such as "loopback") whose
+   * X-Forwarded-For names the client; empty: every peer is the client itself.
+   */
+  trustProxy: string[];
 };
 
 /** At most `max` events in `windowS` seconds. */
@@ -133,6 +139,16 @@ export const loadSecrets = (
   return { jwtSecret, adminToken };
 };
 
+/** "127.0.0.1, ::1" → ["127.0.0.1", "::1"], each checked. */
+export const trustProxyFromEnv = (raw: string | undefined): string[] => {
+  const entries = (raw ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  checkTrustProxy(entries);
+  return entries;
+};
+
 /** Settings of `npm start`, read from the environment. */
 export const settingsFromEnv = (
   env: Partial<Record<string, string>> = process.env,
@@ -162,6 +178,7 @@ export const settingsFromEnv = (
       .filter(Boolean),
     limits: limitsFromEnv(env),
     maxSessions: positiveInt(env.SUNCREST_MAX_SESSIONS, 10, 'SUNCREST_MAX_SESSIONS') || 10,
+    trustProxy: trustProxyFromEnv(env.SUNCREST_TRUST_PROXY),
   };
 };
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 
 import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
@@ -25,6 +26,8 @@ export type Context = {
   throttles: Throttles;
   /** Sends a letter (a request's confirmation); a failure is logged and never reaches the caller. */
   sendLetter: (letter: Letter) => void;
+  /** The client's address of a raw request (a chat socket's), as `request.ip` gives it. */
+  clientAddress: (req: IncomingMessage) => string;
   /** Tells the specialists' desks of a request just received (the chat sets it up). */
   desk: { requestSaved: (id: number) => void };
 };

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-const onPath = (name) => {
+export const onPath = (name) => {
   const found = spawnSync('sh', ['-c', `command -v ${name}`])
     .stdout?.toString()
     .trim();
@@ -23,7 +23,7 @@ export const findChromium = () => {
   return null;
 };
 
-const aptGet = (args) =>
+export const aptGet = (args) =>
   spawnSync('apt-get', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },

@@ -5,12 +5,15 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { ensureNginx } from './nginx.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
 // Settled before the first layer: a machine without a browser learns it now, not after the others.
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
+// The proxy test skips without nginx; on a Debian machine run as root it is installed first.
+ensureNginx();
 const summaryDir = path.join(root, 'test-results', 'summary');
 rmSync(summaryDir, { recursive: true, force: true });
 mkdirSync(summaryDir, { recursive: true });

@@ -120,7 +120,7 @@ const verifyCopy = (file: string, name: string): Counts => {
 /** Copies every page in one step: one read transaction, so the copy is one moment of the database. */
 const ALL_PAGES = 0x7fffffff;
 
-export type BackupResult = { file: string; bytes: number; counts: Counts; keepAlso: string[] };
+export type BackupResult = { file: string; bytes: number; counts: Counts };
 
 /**
  * Takes a consistent copy of the database into `target` while the server may be writing: the
@@ -129,7 +129,7 @@ export type BackupResult = { file: string; bytes: number; counts: Counts; keepAl
 export const backupDatabase = async (
   dataDir: string,
   target: string,
-  { force = false, contentDir }: { force?: boolean; contentDir?: string } = {},
+  { force = false }: { force?: boolean } = {},
 ): Promise<BackupResult> => {
   const { live, wal, shm } = liveFiles(dataDir);
   const file = path.resolve(target);
@@ -156,9 +156,7 @@ export const backupDatabase = async (
     const counts = verifyCopy(partial, file);
     if (force) renameSync(partial, file);
     else linkSync(partial, file); // fails rather than replace a file that appeared meanwhile
-    const keepAlso = [path.join(dataDir, 'secrets.json'), path.join(dataDir, 'media')];
-    if (contentDir) keepAlso.push(path.resolve(contentDir));
-    return { file, bytes: statSync(file).size, counts, keepAlso: keepAlso.filter(existsSync) };
+    return { file, bytes: statSync(file).size, counts };
   } catch (error) {
     if (errorCode(error) === 'EEXIST')
       throw new Refusal(`Файл ${file} уже есть; чтобы заменить его, добавьте --force`);
@@ -188,9 +186,13 @@ const takeLiveDatabase = (live: string): { release: () => void } => {
         'База открыта работающим сервером: остановите его (sudo systemctl stop suncrest) и повторите',
       );
     }
-    // A damaged database cannot be locked, and nothing could be serving from it either: it is
+    // A damaged database cannot be locked, and no server could be running on it either: it is
     // moved aside whole, with its log.
-    return { release: () => {} };
+    if (['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(errorCode(error)))
+      return { release: () => {} };
+    throw new Refusal(
+      `Текущая база не открывается (${error instanceof Error ? error.message : error}); запустите восстановление от имени пользователя сервера`,
+    );
   }
 };
 
@@ -259,10 +261,8 @@ export const main = async (argv: string[], env: Env = process.env): Promise<stri
       allowPositionals: true,
       options: command === 'backup' ? { force: { type: 'boolean' } } : {},
     });
-  } catch (error) {
-    throw new Refusal(
-      `${error instanceof Error ? error.message : error}. Команда: ${USAGE[command]}`,
-    );
+  } catch {
+    throw new Refusal(`Неизвестный параметр; команда: ${USAGE[command]}`);
   }
   if (parsed.positionals.length !== 1) throw new Refusal(`Укажите один файл: ${USAGE[command]}`);
   const [file] = parsed.positionals;
@@ -271,14 +271,21 @@ export const main = async (argv: string[], env: Env = process.env): Promise<stri
   if (command === 'backup') {
     const result = await backupDatabase(dataDir, file, {
       force: parsed.values.force === true,
-      contentDir: env.SUNCREST_CONTENT_DIR,
     });
     const lines = [
       `Копия базы записана: ${result.file} (${describeSize(result.bytes)}; ${describeCounts(result.counts)})`,
     ];
-    const secretsInEnv = env.SUNCREST_JWT_SECRET ? ['файл настроек с SUNCREST_JWT_SECRET'] : [];
+    // The copy alone is not enough: without the signing key every session ends, and the
+    // center's content and files live outside the database.
+    const key = env.SUNCREST_JWT_SECRET
+      ? 'SUNCREST_JWT_SECRET и SUNCREST_ADMIN_TOKEN из настроек сервера'
+      : path.join(dataDir, 'secrets.json');
+    const files = [env.SUNCREST_CONTENT_DIR, path.join(dataDir, 'media')]
+      .filter((folder): folder is string => Boolean(folder) && existsSync(folder as string))
+      .map((folder) => path.resolve(folder));
     lines.push(
-      `Храните вместе с ней (без ключа подписи все входы закончатся): ${[...secretsInEnv, ...result.keepAlso].join(', ')}`,
+      `Храните вместе с ней: ${key} (без ключа подписи все входы закончатся)` +
+        files.map((folder) => `, ${folder}`).join(''),
     );
     return lines;
   }

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  copyFileSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -313,22 +315,34 @@ describe('backup and restore', () => {
     }
   });
 
-  test('restoring over a stopped server keeps the replaced database beside it', async () => {
-    const database = path.join(restoredDir, 'suncrest.sqlite');
-    const marker = new Database(database);
-    marker
+  test('restoring over a server that was killed keeps its last writes in the .bak, none in the new file', async () => {
+    // A killed server leaves its newest writes in the log beside the database, not yet in it.
+    const crashedDir = path.join(work, 'crashed');
+    mkdirSync(crashedDir);
+    const writer = new Database(path.join(restoredDir, 'suncrest.sqlite'));
+    writer.pragma('wal_autocheckpoint = 0');
+    writer
       .prepare('UPDATE users SET name = ? WHERE email = ?')
       .run('Ольга после копии', PARENT.email);
-    marker.close();
-    const result = await run('restore', restoredDir, backupFile);
+    for (const name of ['suncrest.sqlite', 'suncrest.sqlite-wal']) {
+      copyFileSync(path.join(restoredDir, name), path.join(crashedDir, name));
+    }
+    writer.close();
+
+    const result = await run('restore', crashedDir, backupFile);
     assert.equal(result.code, 0, result.err.join('\n'));
     const bak = /прежняя сохранена как (.*\.bak)$/.exec(result.out[0])?.[1] ?? '';
     assert.ok(existsSync(bak), result.out[0]);
-    const kept = new Database(bak, { readonly: true });
-    assert.deepEqual(kept.prepare('SELECT name FROM users WHERE email = ?').get(PARENT.email), {
-      name: 'Ольга после копии',
-    });
-    kept.close();
+    const nameIn = (file: string) => {
+      const db = new Database(file, { readonly: true });
+      const row = db.prepare('SELECT name FROM users WHERE email = ?').get(PARENT.email);
+      const integrity = db.pragma('integrity_check', { simple: true });
+      db.close();
+      return { row, integrity };
+    };
+    const database = path.join(crashedDir, 'suncrest.sqlite');
     assert.equal(digest(database), digest(backupFile));
+    assert.deepEqual(nameIn(bak), { row: { name: 'Ольга после копии' }, integrity: 'ok' });
+    assert.deepEqual(nameIn(database), { row: { name: '' }, integrity: 'ok' });
   });
 });

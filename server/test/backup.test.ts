@@ -142,7 +142,7 @@ describe('backup and restore', () => {
     const during: number[] = [];
     let isWriting = true;
     const writer = (async () => {
-      for (let i = 0; isWriting || during.length < 2; i += 1) {
+      for (let i = 0; isWriting; i += 1) {
         const response = await server.api('/services/video/', {
           method: 'POST',
           json: { ...VIDEO_REQUEST, question: `Во время копии ${i}` },

@@ -149,8 +149,11 @@ export const TABLES = [
   'meta',
 ];
 
+/** The database's file name inside the data folder (backup and restore look for it too). */
+export const DATABASE_FILE = 'suncrest.sqlite';
+
 export const openDatabase = (dataDir: string): Db => {
-  const db = new Database(path.join(dataDir, 'suncrest.sqlite'));
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');

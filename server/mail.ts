@@ -121,6 +121,7 @@ export const createMailer = (config: MailConfig): Mailer => {
         url: smtpUrl,
         connectionTimeout: RELAY_TIMEOUT_MS,
         greetingTimeout: RELAY_TIMEOUT_MS,
+        socketTimeout: 2 * RELAY_TIMEOUT_MS,
       })
     : null;
   const print = config.print ?? ((line: string) => console.log(line));

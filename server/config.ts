@@ -178,13 +178,11 @@ export const checkSecrets = (
   given: { SUNCREST_JWT_SECRET?: string; SUNCREST_ADMIN_TOKEN?: string },
 ): void => {
   if (isDev) return;
-  for (const [name, value] of Object.entries(given)) {
-    if (!value) continue;
-    const weakness = secretWeakness(value);
-    if (weakness) {
-      throw new Error(`${name} слишком слабый (${weakness}); ${HOW_TO_MAKE}`);
-    }
-  }
+  const weak = Object.entries(given).flatMap(([name, value]) => {
+    const weakness = value ? secretWeakness(value) : null;
+    return weakness ? [`${name} слишком слабый (${weakness})`] : [];
+  });
+  if (weak.length > 0) throw new Error(`${weak.join(', ')}; ${HOW_TO_MAKE}`);
 };
 
 type StoredSecrets = { jwtSecret?: string; adminToken?: string };

@@ -80,6 +80,10 @@ test('production refuses a weak secret given in the environment, naming the sett
         /^SUNCREST_JWT_SECRET /,
       ],
       [{ SUNCREST_JWT_SECRET: 'secret' }, /^SUNCREST_JWT_SECRET /],
+      [
+        { SUNCREST_JWT_SECRET: 'secret', SUNCREST_ADMIN_TOKEN: 'admin' },
+        /^SUNCREST_JWT_SECRET слишком слабый .*, SUNCREST_ADMIN_TOKEN слишком слабый /,
+      ],
       [{ SUNCREST_ADMIN_TOKEN: 'admin' }, /^SUNCREST_ADMIN_TOKEN /],
     ];
     for (const [env, setting] of cases) {

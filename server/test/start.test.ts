@@ -65,7 +65,7 @@ test('npm start in production: weak secrets and a relay that does not answer sto
           SUNCREST_JWT_SECRET: 'secret',
           SUNCREST_SMTP_URL: relay.url(),
         },
-        /^SUNCREST_JWT_SECRET слишком слабый .*openssl rand -base64 32/,
+        /^SUNCREST_JWT_SECRET слишком слабый .*, SUNCREST_ADMIN_TOKEN слишком слабый .*; .*openssl rand -base64 32/,
       ],
       [
         'a weak desk token alone',

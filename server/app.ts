@@ -13,6 +13,7 @@ import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
 import { registerDeskRoutes } from './deskRoutes';
 import { createFaults } from './faults';
+import { createMailCheck, healthPlugin } from './health';
 import { createMailer, createOutbox, type Mailer } from './mail';
 import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
@@ -33,7 +34,7 @@ import { createSessions } from './sessions';
 export { API_PREFIX };
 
 // Paths the page fallback never answers: they belong to the API, the files and the chat.
-const NOT_PAGE = /^\/(api|media|dev|update|desk|suncrest-chat-b)(\/|$)/;
+const NOT_PAGE = /^\/(api|media|dev|update|desk|health|suncrest-chat-b)(\/|$)/;
 // The API and the chat's update call answer the origins the settings allow; the public files
 // (pictures, documents that pdf.js fetches) any origin.
 const CORS_PATHS = /^\/(api|update)\//;
@@ -55,6 +56,18 @@ export const buildServer = async (
   settings: ServerSettings,
   options: BuildOptions = {},
 ): Promise<Server> => {
+  // Without a relay a production server refuses to start rather than lose the codes; with a
+  // relay that does not take a connection and a sign-in, too.
+  const transport =
+    options.mailer ??
+    createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, isDev: settings.isDev });
+  const mailCheck = createMailCheck(transport, { isDev: settings.isDev });
+  if (!settings.isDev) {
+    await mailCheck.atStart().catch((error: unknown) => {
+      transport.close();
+      throw error;
+    });
+  }
   mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(settings.dataDir);
   ensureSeeded(db, settings.dataDir, settings.seedNews);
@@ -96,10 +109,6 @@ export const buildServer = async (
   await app.register(rateLimit, { global: false, cache: 20_000 });
 
   const outbox = createOutbox();
-  // Without a relay a production server refuses to start rather than lose the codes.
-  const transport =
-    options.mailer ??
-    createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, isDev: settings.isDev });
   const mailer: Mailer = {
     send: async (mail) => {
       if (settings.isDev) outbox.add(mail);
@@ -231,6 +240,7 @@ export const buildServer = async (
 
   registerChatUserRoutes(app, context);
   registerDeskRoutes(app);
+  await app.register(healthPlugin, { db, mail: mailCheck });
 
   const reset = () => {
     ensureSeeded(db, settings.dataDir, settings.seedNews, true);

@@ -106,6 +106,91 @@ const positiveInt = (raw: string | undefined, fallback: number, name: string): n
   return value;
 };
 
+/** Words an administrator types as a placeholder; a secret holding one was not made at random. */
+const WEAK_WORDS = [
+  'secret',
+  'admin',
+  'password',
+  'passwd',
+  'changeme',
+  'change_me',
+  'suncrest',
+  'qwerty',
+  'letmein',
+  'welcome',
+  'default',
+  'example',
+  'token',
+];
+
+const MIN_SECRET_CHARS = 32;
+/** 32 bytes written in hex. */
+const MIN_HEX_CHARS = 64;
+/** Thirty-two characters drawn at random from base64url show about 25 different ones. */
+const MIN_DISTINCT_CHARS = 16;
+const MIN_DISTINCT_HEX = 10;
+
+const HOW_TO_MAKE =
+  'создайте случайное значение: openssl rand -base64 32 или ' +
+  "node -e \"console.log(require('crypto').randomBytes(32).toString('base64url'))\"";
+
+/** Runs like "abcdef", "123456" or "fedcba": steps of one between neighbouring characters. */
+const sequentialShare = (value: string) => {
+  let steps = 0;
+  for (let i = 1; i < value.length; i += 1) {
+    if (Math.abs(value.charCodeAt(i) - value.charCodeAt(i - 1)) === 1) steps += 1;
+  }
+  return steps / Math.max(1, value.length - 1);
+};
+
+/** Words with separators and perhaps a number at the end: "Correct-Horse-Battery-Staple-2024". */
+const looksLikeWords = (value: string) =>
+  value
+    .replace(/[\d!?.]+$/, '')
+    .split(/[\s._-]+/)
+    .filter(Boolean)
+    .every((part) => /^(?:\p{Ll}+|\p{Lu}+|\p{L}\p{Ll}+(?:\p{Lu}\p{Ll}+)*)$/u.test(part));
+
+/**
+ * Why a secret given by hand holds less than 32 random bytes, or null when it looks random
+ * enough: hex of 64 characters and more, or any other 32 characters and more with many different
+ * ones and no sign of words, repeats or runs. A value made by `openssl rand` or `randomBytes`
+ * passes; the reason never repeats the value.
+ */
+export const secretWeakness = (value: string): string | null => {
+  const lower = value.toLowerCase();
+  if (WEAK_WORDS.some((word) => lower.includes(word))) return 'содержит известное слабое слово';
+  const distinct = new Set(value).size;
+  if (/^[0-9a-f]+$/i.test(value)) {
+    if (value.length < MIN_HEX_CHARS)
+      return `шестнадцатеричное значение короче ${MIN_HEX_CHARS} знаков`;
+    if (distinct < MIN_DISTINCT_HEX) return 'повторяющиеся символы';
+  } else {
+    if (value.length < MIN_SECRET_CHARS) return `короче ${MIN_SECRET_CHARS} знаков`;
+    if (distinct < MIN_DISTINCT_CHARS) return 'повторяющиеся символы';
+  }
+  if (/^(.+?)\1+$/s.test(value)) return 'повторяющийся фрагмент';
+  if (sequentialShare(value) > 0.5) return 'последовательность символов';
+  if (looksLikeWords(value)) return 'похоже на слова, а не на случайные байты';
+  return null;
+};
+
+/**
+ * Production takes no guessable key: a weak token opens the desk with every parent's data, and a
+ * weak signing key can be found offline from any token. Refused in one line naming the setting.
+ */
+export const checkSecrets = (
+  isDev: boolean,
+  given: { SUNCREST_JWT_SECRET?: string; SUNCREST_ADMIN_TOKEN?: string },
+): void => {
+  if (isDev) return;
+  const weak = Object.entries(given).flatMap(([name, value]) => {
+    const weakness = value ? secretWeakness(value) : null;
+    return weakness ? [`${name} слишком слабый (${weakness})`] : [];
+  });
+  if (weak.length > 0) throw new Error(`${weak.join(', ')}; ${HOW_TO_MAKE}`);
+};
+
 type StoredSecrets = { jwtSecret?: string; adminToken?: string };
 
 /**
@@ -154,6 +239,11 @@ export const settingsFromEnv = (
   env: Partial<Record<string, string>> = process.env,
 ): ServerSettings => {
   const dataDir = path.resolve(env.SUNCREST_DATA_DIR || path.join(ROOT_DIR, '.data'));
+  const isDev = env.SUNCREST_DEV === '1';
+  checkSecrets(isDev, {
+    SUNCREST_JWT_SECRET: env.SUNCREST_JWT_SECRET,
+    SUNCREST_ADMIN_TOKEN: env.SUNCREST_ADMIN_TOKEN,
+  });
   mkdirSync(dataDir, { recursive: true });
   const secrets = loadSecrets(dataDir, {
     jwtSecret: env.SUNCREST_JWT_SECRET,
@@ -162,7 +252,7 @@ export const settingsFromEnv = (
   return {
     dataDir,
     // Production unless asked otherwise, whatever NODE_ENV says.
-    isDev: env.SUNCREST_DEV === '1',
+    isDev,
     seedNews: positiveInt(env.SUNCREST_SEED_NEWS, DEFAULT_SEED_NEWS, 'SUNCREST_SEED_NEWS'),
     ...secrets,
     accessTtlS: positiveInt(env.SUNCREST_ACCESS_TTL_S, 30 * 60, 'SUNCREST_ACCESS_TTL_S'),

@@ -9,6 +9,11 @@ export type Mail = { to: string; subject: string; text: string };
 export type Mailer = {
   /** Resolves once the relay has accepted the letter (or the outbox has kept it). */
   send(mail: Mail): Promise<void>;
+  /**
+   * Connects to the relay and signs in without sending; rejects with one line naming the relay
+   * and the reason, never its password. Absent when there is no relay to ask.
+   */
+  verify?(): Promise<void>;
   close(): void;
 };
 
@@ -71,6 +76,38 @@ export const checkSmtpUrl = (raw: string): string => {
   return raw;
 };
 
+/** "host:port" of a relay address, as nodemailer connects to it. */
+export const relayAddress = (smtpUrl: string): string => {
+  const url = new URL(smtpUrl);
+  const port = url.port || (url.protocol === 'smtps:' ? '465' : '587');
+  return `${url.hostname}:${port}`;
+};
+
+const decoded = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/** Why the relay refused, in one line, with the address's user name and password cut out. */
+export const relayFailure = (smtpUrl: string, error: unknown): string => {
+  const url = new URL(smtpUrl);
+  let reason = error instanceof Error ? error.message : String(error);
+  for (const secret of [url.password, url.username]) {
+    if (!secret) continue;
+    for (const form of new Set([secret, decoded(secret)])) {
+      reason = reason.split(form).join('***');
+    }
+  }
+  reason = reason.replace(/\s+/g, ' ').trim();
+  return `Почтовый сервер ${relayAddress(smtpUrl)} не принимает подключение: ${reason}. Проверьте SUNCREST_SMTP_URL.`;
+};
+
+/** A relay that does not answer fails a letter or a check in seconds, not in minutes. */
+const RELAY_TIMEOUT_MS = 15_000;
+
 export const createMailer = (config: MailConfig): Mailer => {
   if (!config.smtpUrl && !config.isDev) {
     throw new Error(
@@ -78,8 +115,14 @@ export const createMailer = (config: MailConfig): Mailer => {
         'и SUNCREST_MAIL_FROM. Без почты сервер не может отправлять коды подтверждения.',
     );
   }
-  const transport = config.smtpUrl
-    ? nodemailer.createTransport(checkSmtpUrl(config.smtpUrl))
+  const smtpUrl = config.smtpUrl ? checkSmtpUrl(config.smtpUrl) : null;
+  const transport = smtpUrl
+    ? nodemailer.createTransport({
+        url: smtpUrl,
+        connectionTimeout: RELAY_TIMEOUT_MS,
+        greetingTimeout: RELAY_TIMEOUT_MS,
+        socketTimeout: 2 * RELAY_TIMEOUT_MS,
+      })
     : null;
   const print = config.print ?? ((line: string) => console.log(line));
   return {
@@ -95,6 +138,17 @@ export const createMailer = (config: MailConfig): Mailer => {
         text: mail.text,
       });
     },
+    ...(transport && smtpUrl
+      ? {
+          async verify() {
+            try {
+              await transport.verify();
+            } catch (error) {
+              throw new Error(relayFailure(smtpUrl, error));
+            }
+          },
+        }
+      : {}),
     close() {
       transport?.close();
     },

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { checkDevHost, DEFAULT_LIMITS, settingsFromEnv } from '../config';
+import { checkDevHost, DEFAULT_LIMITS, secretWeakness, settingsFromEnv } from '../config';
 
 const withDir = (run: (dir: string) => void) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'suncrest-config-'));
@@ -14,6 +15,100 @@ const withDir = (run: (dir: string) => void) => {
     rmSync(dir, { recursive: true, force: true });
   }
 };
+
+/** Bytes as `randomBytes` would give them, but the same on every run. */
+const sampleBytes = (index: number, length: number) =>
+  createHash('sha256').update(`sample ${index}`).digest().subarray(0, length);
+
+const STRONG_JWT = sampleBytes(0, 32).toString('base64url');
+const STRONG_TOKEN = sampleBytes(1, 32).toString('base64');
+
+test('secrets made as the documentation says pass, in every form they are made', () => {
+  const forms: [string, (bytes: Buffer) => string, number][] = [
+    ['openssl rand -base64 32', (bytes) => bytes.toString('base64'), 32],
+    ['randomBytes(32) base64url', (bytes) => bytes.toString('base64url'), 32],
+    ['openssl rand -hex 32', (bytes) => bytes.toString('hex'), 32],
+    // What the server writes into secrets.json as the desk token.
+    ['randomBytes(24) base64url', (bytes) => bytes.toString('base64url'), 24],
+  ];
+  for (const [form, encode, length] of forms) {
+    for (let index = 0; index < 2000; index += 1) {
+      const value = encode(sampleBytes(index, length));
+      assert.equal(secretWeakness(value), null, `${form}: ${value}`);
+    }
+  }
+  // A password manager's long random password.
+  assert.equal(secretWeakness('v9#Lq2!xR7$mZ4&kT1^wB8*nJ5@pF3%hD6'), null);
+});
+
+test('weak secrets are named weak, with a reason that does not repeat them', () => {
+  const weak: [string, RegExp][] = [
+    ['secret', /слабое слово/],
+    ['admin', /слабое слово/],
+    ['changeme', /слабое слово/],
+    ['x', /короче 32/],
+    [sampleBytes(2, 23).toString('base64url'), /короче 32/],
+    // 20 random bytes in hex: long, but only 160 bits.
+    [sampleBytes(3, 20).toString('hex'), /шестнадцатеричное значение короче 64/],
+    ['0'.repeat(64), /повторяющиеся символы/],
+    ['z'.repeat(40), /повторяющиеся символы/],
+    ['zq'.repeat(20), /повторяющиеся символы/],
+    ['Xy7!Qw9#Lp2$Mn5%Rt8&Vb3*Zk6@Hj4^'.repeat(2), /повторяющийся фрагмент/],
+    ['abcdefghijklmnopqrstuvwxyz0123456789', /последовательность/],
+    ['my-super-secret-jwt-key-for-the-center-2024', /слабое слово/],
+    ['Correct-Horse-Battery-Staple-Mountain-River-2024!', /похоже на слова/],
+    ['thequickbrownfoxjumpsoverthelazydogagain', /похоже на слова/],
+    ['TheQuickBrownFoxJumpsOverTheLazyDogAgain', /похоже на слова/],
+    ['Кошка-Собака-Корова-Лошадь-Мышка-Гусь-Утка-2024', /похоже на слова/],
+  ];
+  for (const [value, reason] of weak) {
+    const found = secretWeakness(value);
+    assert.match(found ?? '', reason, value);
+    assert.ok(!found?.includes(value), found ?? '');
+  }
+});
+
+test('production refuses a weak secret given in the environment, naming the setting and the remedy', () => {
+  withDir((dir) => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [
+        { SUNCREST_ADMIN_TOKEN: 'admin', SUNCREST_JWT_SECRET: STRONG_JWT },
+        /^SUNCREST_ADMIN_TOKEN /,
+      ],
+      [
+        { SUNCREST_JWT_SECRET: 'secret', SUNCREST_ADMIN_TOKEN: STRONG_TOKEN },
+        /^SUNCREST_JWT_SECRET /,
+      ],
+      [{ SUNCREST_JWT_SECRET: 'secret' }, /^SUNCREST_JWT_SECRET /],
+      [
+        { SUNCREST_JWT_SECRET: 'secret', SUNCREST_ADMIN_TOKEN: 'admin' },
+        /^SUNCREST_JWT_SECRET слишком слабый .*, SUNCREST_ADMIN_TOKEN слишком слабый /,
+      ],
+      [{ SUNCREST_ADMIN_TOKEN: 'admin' }, /^SUNCREST_ADMIN_TOKEN /],
+    ];
+    for (const [env, setting] of cases) {
+      assert.throws(
+        () => settingsFromEnv({ SUNCREST_DATA_DIR: dir, ...env }),
+        (error: Error) => {
+          assert.match(error.message, setting);
+          assert.match(error.message, /openssl rand -base64 32/);
+          assert.match(error.message, /randomBytes\(32\)/);
+          assert.doesNotMatch(error.message, /\n/);
+          return true;
+        },
+        JSON.stringify(env),
+      );
+    }
+    // Development takes anything, as the local tools and the browser tests give.
+    const dev = settingsFromEnv({
+      SUNCREST_DATA_DIR: dir,
+      SUNCREST_DEV: '1',
+      SUNCREST_ADMIN_TOKEN: 'admin',
+      SUNCREST_JWT_SECRET: 'secret',
+    });
+    assert.equal(dev.adminToken, 'admin');
+  });
+});
 
 test('secrets are generated once into the data folder, readable by the owner only', () => {
   withDir((dir) => {
@@ -31,11 +126,11 @@ test('secrets given in the environment win and are not written to disk', () => {
   withDir((dir) => {
     const settings = settingsFromEnv({
       SUNCREST_DATA_DIR: dir,
-      SUNCREST_JWT_SECRET: 'given-jwt-secret-value',
-      SUNCREST_ADMIN_TOKEN: 'given-admin-token',
+      SUNCREST_JWT_SECRET: STRONG_JWT,
+      SUNCREST_ADMIN_TOKEN: STRONG_TOKEN,
     });
-    assert.equal(settings.jwtSecret, 'given-jwt-secret-value');
-    assert.equal(settings.adminToken, 'given-admin-token');
+    assert.equal(settings.jwtSecret, STRONG_JWT);
+    assert.equal(settings.adminToken, STRONG_TOKEN);
     const stored = (() => {
       try {
         return readFileSync(path.join(dir, 'secrets.json'), 'utf8');
@@ -43,7 +138,7 @@ test('secrets given in the environment win and are not written to disk', () => {
         return '';
       }
     })();
-    assert.doesNotMatch(stored, /given-/);
+    assert.ok(!stored.includes(STRONG_JWT) && !stored.includes(STRONG_TOKEN), stored);
   });
 });
 

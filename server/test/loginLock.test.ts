@@ -201,6 +201,20 @@ describe('the sign-in lock', () => {
     }
   });
 
+  test('guesses sent all at once get no more tries than guesses sent one by one', async () => {
+    const account = cheapAccount(server, 'burst@example.org');
+    const from = clientAddress(4200);
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => signIn(server, from, wrong(account.email, i))),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, DEFAULT_LIMITS.loginPair.max);
+    assert.equal(
+      statuses.filter((status) => status === 429).length,
+      40 - DEFAULT_LIMITS.loginPair.max,
+    );
+  });
+
   test("a client over its own limit adds nothing to an account's count", async () => {
     const account = cheapAccount(server, 'untouched@example.org');
     const refused = clientAddress(4000);

@@ -125,7 +125,7 @@ export const buildServer = async (
     pages: createPageCache(options.pageCache ?? true),
     mailer,
     outbox,
-    throttles: createThrottles(app, settings.limits),
+    throttles: createThrottles(app, settings.limits, { db, secret: settings.jwtSecret }),
     sendLetter: (letter) => {
       // The request is stored whatever becomes of its letter.
       mailer.send(letter).catch((error: unknown) => {

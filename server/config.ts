@@ -48,9 +48,17 @@ export type Limits = {
   codeClient: Limit;
   /** Wrong codes for one address across all its codes; past it the flow is closed. */
   codeGuesses: Limit;
-  /** Failed sign-ins of one account and of one client. */
-  loginAccount: Limit;
+  /** Failed sign-ins of one client, whatever the accounts. */
   loginClient: Limit;
+  /** Failed sign-ins of one account from one client; past it that client waits the window out. */
+  loginPair: Limit;
+  /**
+   * Failed sign-ins of one account from devices it does not know; past it each further try waits
+   * twice as long as the one before.
+   */
+  loginAccount: Limit;
+  /** Failed sign-ins from one known device; past it the device is known no more. */
+  loginDevice: Limit;
   /** Questionnaires and consultation requests of one client. */
   anonymousWrites: Limit;
   /** Messages of one chat socket. */
@@ -62,8 +70,10 @@ export const DEFAULT_LIMITS: Limits = {
   codeHourly: { max: 5, windowS: 3600 },
   codeClient: { max: 60, windowS: 900 },
   codeGuesses: { max: 10, windowS: 3600 },
-  loginAccount: { max: 10, windowS: 900 },
   loginClient: { max: 50, windowS: 900 },
+  loginPair: { max: 10, windowS: 900 },
+  loginAccount: { max: 20, windowS: 3600 },
+  loginDevice: { max: 10, windowS: 900 },
   anonymousWrites: { max: 30, windowS: 60 },
   chatMessages: { max: 20, windowS: 10 },
 };

@@ -122,6 +122,15 @@ CREATE TABLE IF NOT EXISTS chat_seen (
   user_seen_id INTEGER NOT NULL DEFAULT 0,
   specialist_seen_id INTEGER NOT NULL DEFAULT 0
 );
+-- Failed sign-ins per client, account, account and client, known device (server/loginLock.ts);
+-- times in milliseconds, a row is gone once reset_at has passed.
+CREATE TABLE IF NOT EXISTS login_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  reset_at INTEGER NOT NULL,
+  next_at INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS login_counts_reset ON login_counts(reset_at);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -142,6 +151,7 @@ export const TABLES = [
   'games',
   'news_images',
   'news',
+  'login_counts',
   'email_codes',
   'refresh_tokens',
   'children',

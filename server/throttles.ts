@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Limit, Limits } from './config';
+import type { Db } from './db';
+import { createLoginLock } from './loginLock';
 
 // Counters of the throttles, kept by @fastify/rate-limit's own store; each one is named by what
-// it counts (a client, an address, an account).
+// it counts (a client, an address). Failed sign-ins are counted in the database (loginLock.ts).
 
 export const THROTTLE_MESSAGES = {
   login: 'Слишком много неудачных попыток входа. Попробуйте снова через',
@@ -89,13 +91,16 @@ const addressKey = (request: FastifyRequest) => {
 const flowAddressKey = (request: FastifyRequest) =>
   `${/\/reset-password\//.test(request.url) ? 'reset-password' : 'registration'}:${addressKey(request)}`;
 
-export const createThrottles = (app: FastifyInstance, limits: Limits) => ({
+export const createThrottles = (
+  app: FastifyInstance,
+  limits: Limits,
+  lock: { db: Db; secret: string },
+) => ({
   codeInterval: createCounter(app, 'code-interval', limits.codeInterval, flowAddressKey),
   codeHourly: createCounter(app, 'code-hourly', limits.codeHourly, flowAddressKey),
   codeClient: createCounter(app, 'code-client', limits.codeClient, clientKey),
   codeGuesses: createCounter(app, 'code-guesses', limits.codeGuesses, addressKey),
-  loginAccount: createCounter(app, 'login-account', limits.loginAccount, addressKey),
-  loginClient: createCounter(app, 'login-client', limits.loginClient, clientKey),
+  login: createLoginLock(lock.db, limits, lock.secret),
   anonymousWrites: createCounter(app, 'writes', limits.anonymousWrites, clientKey),
 });
 

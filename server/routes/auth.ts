@@ -15,6 +15,7 @@ import {
 } from '../../src/core/contract';
 import type { Context } from '../context';
 import { codeMail } from '../mail';
+import type { Refusal } from '../loginLock';
 import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 import { hashPassword, needsRehash, newEmailCode, verifyPassword } from '../security';
 import { email, object, text } from '../schema';
@@ -93,31 +94,31 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       },
     },
     async (request, reply) => {
-      // Every attempt holds a place in both counts; a success gives them back.
-      const client = await throttles.loginClient.hit(request);
-      const account = await throttles.loginAccount.hit(request);
-      if (client.exceeded || account.exceeded) {
-        request.log.warn({ throttle: 'login' }, 'sign-in throttled');
-        const retryS = Math.max(
-          client.exceeded ? client.retryS : 0,
-          account.exceeded ? account.retryS : 0,
-        );
-        return tooMany(reply, THROTTLE_MESSAGES.login, retryS);
-      }
+      const lock = throttles.login;
+      const throttled = (refusal: Refusal, userId?: number) => {
+        request.log.warn({ throttle: refusal.throttle, userId }, 'sign-in throttled');
+        return tooMany(reply, THROTTLE_MESSAGES.login, refusal.retryS);
+      };
+      const refusedClient = lock.clientRefusal(request);
+      if (refusedClient) return throttled(refusedClient);
       const user = userByEmail.get(emailKey(request.body.email));
       if (!user) {
+        lock.unknownAddress(request);
         request.log.info({ outcome: 'unknown' }, 'sign-in failed');
         return refuse(reply, 404, MESSAGES.unknownEmail);
       }
+      // Counted as a failure before the (slow) check, given back when the password is right.
+      const attempt = lock.begin(request, user.id);
+      if ('retryS' in attempt) return throttled(attempt, user.id);
       if (!(await verifyPassword(request.body.password, user.password_hash))) {
+        attempt.failed(reply);
         request.log.info({ userId: user.id, outcome: 'password' }, 'sign-in failed');
         return refuse(reply, 401, MESSAGES.wrongPassword);
       }
       if (needsRehash(user.password_hash)) {
         setPassword.run(await hashPassword(request.body.password), user.id);
       }
-      await throttles.loginAccount.clear(request);
-      await throttles.loginClient.refund(request);
+      attempt.succeeded(reply);
       request.log.info({ userId: user.id }, 'signed in');
       const issued = await ctx.sessions.start(user.id);
       return reply.code(200).send({ tokens: JSON.stringify(issued) });
@@ -282,8 +283,12 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
       })();
       if (outcome === 'code') return refuse(reply, 404, MESSAGES.codeInvalid);
       if (outcome === 'taken') return refuse(reply, 409, MESSAGES.emailTaken);
-      // A new password ends every session signed in with the old one, chats included.
-      if (existing) ctx.sessions.endAll(existing.id);
+      // A new password ends every session signed in with the old one, chats included, and
+      // strangers' failures against the old one slow the owner down no more.
+      if (existing) {
+        ctx.sessions.endAll(existing.id);
+        throttles.login.passwordChanged(existing.id);
+      }
       request.log.info(
         { flow, userId: existing?.id },
         flow === 'registration' ? 'account created' : 'password reset',

@@ -234,12 +234,9 @@ describe('sign-in', () => {
         );
       }
     }
-    assert.equal(
-      statuses.filter((status) => status === 401).length,
-      DEFAULT_LIMITS.loginAccount.max,
-    );
+    assert.equal(statuses.filter((status) => status === 401).length, DEFAULT_LIMITS.loginPair.max);
     assert.equal(statuses.at(-1), 429);
-    // The right password no longer opens the account inside the window either.
+    // From that client the right password no longer opens the account inside the window either.
     assert.equal((await post('/auth/login/', DEMO)).status, 429);
     const undo = later(16 * 60);
     try {

@@ -1,0 +1,277 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API_PREFIX, ENDPOINTS } from '../src/core/contract';
+import type { Limit, Limits } from './config';
+import type { Db } from './db';
+
+// The counts of failed sign-ins, kept in the database: a flood of other keys cannot push a lock
+// out, and a restart does not lift one. Only what exists gets a row: a client, an account, an
+// account tried from one client, a known device.
+//
+// Strangers' failures never shut the owner out. One client is stopped on one account after a few
+// failures; across all clients an account is only slowed down, each further try waiting twice as
+// long as the one before; and a device that has signed in to the account before (it holds a
+// signed cookie from that sign-in) is not slowed down at all, only counted on its own.
+
+export const DEVICE_COOKIE = 'suncrest_device';
+const DEVICE_COOKIE_PATH = `${API_PREFIX}${ENDPOINTS.login}`;
+/** How long a device stays known after its last successful sign-in. */
+export const DEVICE_TTL_S = 180 * 24 * 3600;
+/** The wait after an account's failures reach its ceiling; each further failure doubles it. */
+export const SLOWDOWN_FIRST_S = 1;
+export const SLOWDOWN_MAX_S = 15 * 60;
+const PRUNE_EVERY_MS = 60_000;
+
+export type Refusal = { throttle: string; retryS: number };
+export type LoginAttempt = {
+  /** The password was right: the counts give the attempt back and the device becomes known. */
+  succeeded(reply: FastifyReply): void;
+  /** The password was wrong: the attempt stays counted (it was counted before the check). */
+  failed(reply: FastifyReply): void;
+};
+export type LoginLock = {
+  /** Whether the client may try at all; asked before the account is looked up. */
+  clientRefusal(request: FastifyRequest): Refusal | null;
+  /** A sign-in to an address no one has counts against the client only. */
+  unknownAddress(request: FastifyRequest): void;
+  /**
+   * Checks every count of a sign-in to an existing account and, when none refuses, counts it as
+   * a failure at once, so that concurrent guesses cannot all pass before the first one is known.
+   */
+  begin(request: FastifyRequest, userId: number): Refusal | LoginAttempt;
+  /** A new password was set by its owner: strangers' failures against the old one are forgotten. */
+  passwordChanged(userId: number): void;
+};
+
+type Row = { count: number; reset_at: number; next_at: number };
+
+const retryS = (untilMs: number, now: number) => Math.max(1, Math.ceil((untilMs - now) / 1000));
+
+const createStore = (db: Db) => {
+  const read = db.prepare<[string, number], Row>(
+    'SELECT count, reset_at, next_at FROM login_counts WHERE key = ? AND reset_at > ?',
+  );
+  const write = db.prepare<[string, number, number, number]>(
+    `INSERT INTO login_counts (key, count, reset_at, next_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (key) DO UPDATE
+     SET count = excluded.count, reset_at = excluded.reset_at, next_at = excluded.next_at`,
+  );
+  const remove = db.prepare<[string]>('DELETE FROM login_counts WHERE key = ?');
+  // Keys from `prefix` up to the same text with its last character one higher ("pair:5:" to
+  // "pair:5;"): every key that starts with it, found by the primary key's order.
+  const removeRange = db.prepare<[string, string]>(
+    'DELETE FROM login_counts WHERE key >= ? AND key < ?',
+  );
+  const prune = db.prepare<[number]>('DELETE FROM login_counts WHERE reset_at <= ?');
+  let prunedAt = 0;
+  return {
+    read: (key: string, now: number) => read.get(key, now),
+    write: (key: string, row: Row, now: number) => {
+      if (now - prunedAt >= PRUNE_EVERY_MS) {
+        prune.run(now);
+        prunedAt = now;
+      }
+      write.run(key, row.count, row.reset_at, row.next_at);
+    },
+    remove: (key: string) => void remove.run(key),
+    removePrefix: (prefix: string) =>
+      void removeRange.run(
+        prefix,
+        prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1),
+      ),
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
+  };
+};
+type Store = ReturnType<typeof createStore>;
+
+/** At most `limit.max` failures in a window that starts with the first of them. */
+const windowCount = (store: Store, limit: Limit) => ({
+  refusal: (key: string, now: number, throttle: string): Refusal | null => {
+    const row = store.read(key, now);
+    return row && row.count >= limit.max ? { throttle, retryS: retryS(row.reset_at, now) } : null;
+  },
+  add: (key: string, now: number): Row => {
+    const row = store.read(key, now);
+    const next = row
+      ? { ...row, count: row.count + 1 }
+      : { count: 1, reset_at: now + limit.windowS * 1000, next_at: 0 };
+    store.write(key, next, now);
+    return next;
+  },
+  giveBack: (key: string, now: number) => {
+    const row = store.read(key, now);
+    if (row) store.write(key, { ...row, count: Math.max(0, row.count - 1) }, now);
+  },
+});
+
+/**
+ * Failures of one account from clients it does not know. Up to `limit.max` of them are free;
+ * from there each try waits for a slot, and every failure doubles the wait up to a cap. The count
+ * is forgotten once the account has been left alone for a whole window.
+ */
+const slowdown = (store: Store, limit: Limit) => {
+  const windowMs = limit.windowS * 1000;
+  const capS = Math.min(SLOWDOWN_MAX_S, limit.windowS);
+  return {
+    refusal: (key: string, now: number): Refusal | null => {
+      const row = store.read(key, now);
+      return row && row.next_at > now
+        ? { throttle: 'login-account', retryS: retryS(row.next_at, now) }
+        : null;
+    },
+    add: (key: string, now: number) => {
+      const count = (store.read(key, now)?.count ?? 0) + 1;
+      const waitS =
+        count >= limit.max ? Math.min(capS, SLOWDOWN_FIRST_S * 2 ** (count - limit.max)) : 0;
+      const nextAt = waitS > 0 ? now + waitS * 1000 : 0;
+      store.write(key, { count, reset_at: Math.max(now, nextAt) + windowMs, next_at: nextAt }, now);
+    },
+    giveBack: (key: string, now: number) => {
+      const row = store.read(key, now);
+      if (row) store.write(key, { ...row, count: Math.max(0, row.count - 1) }, now);
+    },
+  };
+};
+
+/** The signed device token: `userId.nonce.issuedS.mac`, the mac over the first three. */
+const deviceTokens = (secret: string) => {
+  // A key of its own, so that nothing signed here could ever pass for a session token.
+  const key = createHmac('sha256', secret).update('suncrest device cookie').digest();
+  const mac = (payload: string) => createHmac('sha256', key).update(payload).digest('base64url');
+  return {
+    issue: (userId: number, nowMs: number) => {
+      const payload = `${userId}.${randomBytes(16).toString('base64url')}.${Math.floor(nowMs / 1000)}`;
+      return `${payload}.${mac(payload)}`;
+    },
+    /** The token's nonce when it is genuine, for this account and not too old. */
+    check: (token: string, userId: number, nowMs: number): string | null => {
+      const parts = token.split('.');
+      if (parts.length !== 4) return null;
+      const [owner, nonce, issuedS, given] = parts;
+      const expected = Buffer.from(mac(`${owner}.${nonce}.${issuedS}`));
+      const actual = Buffer.from(given);
+      if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null;
+      if (owner !== String(userId)) return null;
+      if ((Number(issuedS) + DEVICE_TTL_S) * 1000 <= nowMs) return null;
+      return nonce;
+    },
+  };
+};
+
+const cookieOf = (request: FastifyRequest, name: string): string | null => {
+  const header = request.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const part of header.split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return null;
+};
+
+const setDeviceCookie = (request: FastifyRequest, reply: FastifyReply, value: string) => {
+  const maxAge = value ? DEVICE_TTL_S : 0;
+  // Secure whenever the parent reached us over TLS (the trusted proxy says so, or our own TLS).
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header(
+    'set-cookie',
+    `${DEVICE_COOKIE}=${value}; Max-Age=${maxAge}; Path=${DEVICE_COOKIE_PATH}; HttpOnly; SameSite=Strict${secure}`,
+  );
+};
+
+export const createLoginLock = (
+  db: Db,
+  limits: Pick<Limits, 'loginClient' | 'loginPair' | 'loginAccount' | 'loginDevice'>,
+  secret: string,
+): LoginLock => {
+  const store = createStore(db);
+  const client = windowCount(store, limits.loginClient);
+  const pair = windowCount(store, limits.loginPair);
+  const device = windowCount(store, limits.loginDevice);
+  const account = slowdown(store, limits.loginAccount);
+  const tokens = deviceTokens(secret);
+
+  const clientKey = (request: FastifyRequest) => `client:${request.ip}`;
+  const accountKey = (userId: number) => `account:${userId}`;
+  const pairKey = (userId: number, request: FastifyRequest) => `pair:${userId}:${request.ip}`;
+  const deviceKey = (nonce: string) => `device:${nonce}`;
+
+  const knownDevice = (request: FastifyRequest, userId: number, now: number) => {
+    const token = cookieOf(request, DEVICE_COOKIE);
+    const nonce = token ? tokens.check(token, userId, now) : null;
+    if (!nonce) return null;
+    // A device past its own limit is known no more: it is a stranger like any other client.
+    return device.refusal(deviceKey(nonce), now, 'login-device') ? null : nonce;
+  };
+
+  const welcome = (request: FastifyRequest, reply: FastifyReply, userId: number, now: number) =>
+    setDeviceCookie(request, reply, tokens.issue(userId, now));
+
+  return {
+    clientRefusal: (request) => client.refusal(clientKey(request), Date.now(), 'login-client'),
+    unknownAddress: (request) => {
+      client.add(clientKey(request), Date.now());
+    },
+    begin: (request, userId) => {
+      const now = Date.now();
+      const refusedClient = client.refusal(clientKey(request), now, 'login-client');
+      if (refusedClient) return refusedClient;
+      const nonce = knownDevice(request, userId, now);
+      if (nonce) {
+        const key = deviceKey(nonce);
+        store.transaction(() => {
+          client.add(clientKey(request), now);
+          device.add(key, now);
+        });
+        return {
+          succeeded: (reply) => {
+            const done = Date.now();
+            store.transaction(() => {
+              client.giveBack(clientKey(request), done);
+              store.remove(key);
+            });
+            welcome(request, reply, userId, done);
+          },
+          failed: (reply) => {
+            const done = Date.now();
+            if (!device.refusal(key, done, 'login-device')) return;
+            // Locked out: the token stays refused for as long as it could have lived.
+            store.write(
+              key,
+              { count: limits.loginDevice.max, reset_at: done + DEVICE_TTL_S * 1000, next_at: 0 },
+              done,
+            );
+            setDeviceCookie(request, reply, '');
+          },
+        };
+      }
+      const refused =
+        pair.refusal(pairKey(userId, request), now, 'login-pair') ??
+        account.refusal(accountKey(userId), now);
+      if (refused) return refused;
+      store.transaction(() => {
+        client.add(clientKey(request), now);
+        pair.add(pairKey(userId, request), now);
+        account.add(accountKey(userId), now);
+      });
+      return {
+        succeeded: (reply) => {
+          const done = Date.now();
+          store.transaction(() => {
+            client.giveBack(clientKey(request), done);
+            store.remove(pairKey(userId, request));
+            account.giveBack(accountKey(userId), done);
+          });
+          welcome(request, reply, userId, done);
+        },
+        failed: () => undefined,
+      };
+    },
+    passwordChanged: (userId) => {
+      store.transaction(() => {
+        store.remove(accountKey(userId));
+        store.removePrefix(`pair:${userId}:`);
+      });
+    },
+  };
+};

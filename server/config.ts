@@ -29,6 +29,8 @@ export type ServerSettings = {
   limits: Limits;
   /** Signed-in sessions one account keeps at most; the oldest ends first. */
   maxSessions: number;
+  /** Chat sockets one session keeps open at most; a new one closes the oldest. */
+  maxChatSockets: number;
 };
 
 /** At most `max` events in `windowS` seconds. */
@@ -47,8 +49,10 @@ export type Limits = {
   loginClient: Limit;
   /** Questionnaires and consultation requests of one client. */
   anonymousWrites: Limit;
-  /** Messages of one chat socket. */
+  /** Chat messages of one account, across all its sockets. */
   chatMessages: Limit;
+  /** Wrong specialist's tokens from one client; past it the client is refused unheard. */
+  deskToken: Limit;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -60,6 +64,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginClient: { max: 50, windowS: 900 },
   anonymousWrites: { max: 30, windowS: 60 },
   chatMessages: { max: 20, windowS: 10 },
+  deskToken: { max: 10, windowS: 900 },
 };
 
 const envName = (key: string) =>
@@ -162,6 +167,7 @@ export const settingsFromEnv = (
       .filter(Boolean),
     limits: limitsFromEnv(env),
     maxSessions: positiveInt(env.SUNCREST_MAX_SESSIONS, 10, 'SUNCREST_MAX_SESSIONS') || 10,
+    maxChatSockets: positiveInt(env.SUNCREST_MAX_CHAT_SOCKETS, 5, 'SUNCREST_MAX_CHAT_SOCKETS') || 5,
   };
 };
 

@@ -28,6 +28,7 @@ export const buildBenchServer = (
       allowedOrigins: [],
       limits: DEFAULT_LIMITS,
       maxSessions: 10,
+      maxChatSockets: 5,
       ...overrides,
     },
     { ...options, mailer: silentMailer, logStream: { write: () => {} } },

@@ -65,6 +65,7 @@ export const startServer = async (
       allowedOrigins: [],
       limits: DEFAULT_LIMITS,
       maxSessions: 10,
+      maxChatSockets: 5,
       ...overrides,
     },
     {

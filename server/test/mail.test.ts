@@ -145,6 +145,7 @@ test('a production server without a mail relay refuses to start', async () => {
         allowedOrigins: [],
         limits: DEFAULT_LIMITS,
         maxSessions: 10,
+        maxChatSockets: 5,
       }),
       /SUNCREST_SMTP_URL/,
     );

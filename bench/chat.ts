@@ -199,7 +199,13 @@ type Figures = {
 };
 
 const measure = async (browser: Browser, count: number): Promise<Figures> => {
-  const server = await startBenchServer({ tag: 'chat', readyPath: '/api/v1/services/' });
+  const server = await startBenchServer({
+    tag: 'chat',
+    readyPath: '/api/v1/services/',
+    // The app and the bare client send as one account, as fast as answers come: this measures
+    // the send, not the account's message rate.
+    env: { SUNCREST_LIMIT_CHAT_MESSAGES: `${SENDS * 4}/10` },
+  });
   try {
     const user = await signIn(server.baseURL);
     seedRoom(server.dataDir, user.id, count);

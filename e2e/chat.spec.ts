@@ -1,8 +1,16 @@
 import type { Page, WebSocket } from '@playwright/test';
+import { io } from 'socket.io-client';
 
 import { SOCKET_PATH_URL } from '../src/core/contract';
 import { expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
-import { connectSpecialist, openChat, PASSWORD, signIn, type Specialist } from './helpers';
+import {
+  connectSpecialist,
+  openChat,
+  PASSWORD,
+  PSYCHOLOGIST_ID,
+  signIn,
+  type Specialist,
+} from './helpers';
 
 const EMPTY_TEXT =
   'Напишите ваш запрос в чат, специалист сможет ответить в рабочий день с 8:00-13:00';
@@ -130,6 +138,51 @@ test.describe('online consultation', () => {
     await page.getByRole('button', { name: 'Повторить загрузку' }).click();
     await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
     await expect(input(page)).toBeVisible();
+  });
+
+  test("past the account's message rate, sent from another device, the chat says so and the retry brings the room back", async ({
+    page,
+    server,
+  }) => {
+    const { id, tokens } = await signIn(page, server, { tag: 'chat' });
+    await openChat(page);
+    await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
+    // The same parent's other device uses up the rate of the account.
+    const other = io(server.baseURL, {
+      path: SOCKET_PATH_URL,
+      transports: ['websocket'],
+      reconnection: false,
+      query: {
+        role: 'user',
+        userId: String(id),
+        authToken: tokens.refresh,
+        servicesId: PSYCHOLOGIST_ID,
+        services_name: 'Другое устройство',
+      },
+    });
+    try {
+      await new Promise((resolve) => {
+        other.once('user verify', resolve);
+        other.on('connect', () => other.emit('user connect room'));
+      });
+      for (let index = 1; index <= 20; index += 1) {
+        await new Promise((resolve) => {
+          other.once('message save', resolve);
+          other.emit('send message', { userInfo: { id }, message: `С телефона ${index}` });
+        });
+      }
+      await expect(myMessages(page)).toHaveCount(20);
+      await input(page).fill('Ещё один вопрос');
+      await sendButton(page).click();
+      await expect(
+        page.getByText('Слишком много сообщений подряд. Подождите немного и отправьте снова'),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'Повторить загрузку' }).click();
+      await expect(myMessages(page)).toHaveCount(20);
+      await expect(myMessages(page).getByText('Ещё один вопрос')).toHaveCount(0);
+    } finally {
+      other.disconnect();
+    }
   });
 
   test('the draft survives the background, a failed reconnection and the retry', async ({

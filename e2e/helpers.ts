@@ -168,7 +168,8 @@ export const connectSpecialist = async (server: ServerHelpers) => {
     path: SOCKET_PATH_URL,
     transports: ['websocket'],
     reconnection: false,
-    query: { role: 'admin', authToken: process.env.E2E_ADMIN_TOKEN ?? '' },
+    query: { role: 'admin' },
+    auth: { authToken: process.env.E2E_ADMIN_TOKEN ?? '' },
   });
   await new Promise((resolve, reject) => {
     socket.once('room list', resolve);

@@ -5,6 +5,8 @@ import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
 import { chatRoomQueries, SPECIALIST_SENDER } from './chatRooms';
 import type { Context } from './context';
 import { safeEqual } from './security';
+import { createSocketCounters } from './socketCounters';
+import { waitText } from './throttles';
 import type { OriginRule } from './webSecurity';
 
 export const CHAT_PATH = SOCKET_PATH_URL;
@@ -16,7 +18,10 @@ export const CHAT_ERRORS = {
   service: 'Эта услуга не проводит онлайн-консультации',
   sender: 'Сообщение отправлено не от имени этого пользователя',
   message: `Сообщение пустое или длиннее ${MAX_MESSAGE} символов`,
-  admin: 'Доступ специалиста запрещён',
+  admin: 'Ключ не подошёл. Проверьте его и войдите снова.',
+  deskThrottled: 'Слишком много неверных ключей. Попробуйте снова через',
+  replaced:
+    'Этот чат открыт в других вкладках или окнах. Повторите загрузку, чтобы продолжить здесь',
   fault: 'Сбой, заданный для проверки',
   rate: 'Слишком много сообщений подряд. Подождите немного и отправьте снова',
   failure: 'Произошла ошибка на сервере. Попробуйте позже',
@@ -48,6 +53,9 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: OriginRule) => {
   const { db } = ctx;
+  const counters = createSocketCounters(ctx.settings.limits);
+  /** Each session's open sockets, oldest first. */
+  const sessionSockets = new Map<string, Socket[]>();
   const io = new SocketServer(app.server, {
     path: CHAT_PATH,
     transports: ['websocket'],
@@ -152,6 +160,22 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
     if (row) io.to('admins').emit('request created', requestRecord(row));
   };
 
+  // A session (one sign-in, shared by its tabs) keeps a few chats open; a new one closes the oldest.
+  const keepFewPerSession = (sessionId: string, socket: Socket) => {
+    const open = sessionSockets.get(sessionId) ?? [];
+    open.push(socket);
+    sessionSockets.set(sessionId, open);
+    socket.once('disconnect', () => {
+      const left = (sessionSockets.get(sessionId) ?? []).filter((other) => other !== socket);
+      if (left.length > 0) sessionSockets.set(sessionId, left);
+      else sessionSockets.delete(sessionId);
+    });
+    while (open.length > ctx.settings.maxChatSockets) {
+      const oldest = open.shift();
+      if (oldest) refuse(oldest, CHAT_ERRORS.replaced);
+    }
+  };
+
   const handleUser = (socket: Socket) => {
     const userIdText = queryText(socket, 'userId', 20);
     const authToken = queryText(socket, 'authToken', 2000);
@@ -186,7 +210,9 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
         refuse(socket, CHAT_ERRORS.service);
         return null;
       }
+      if (socket.disconnected) return null;
       socket.join([`user:${claims.userId}`, `session:${claims.jti}`]);
+      keepFewPerSession(claims.jti, socket);
       return {
         userId: claims.userId,
         sessionId: claims.jti,
@@ -208,17 +234,6 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
         return null;
       }
       return opened;
-    };
-
-    const { max: rateMax, windowS: rateWindowS } = ctx.settings.limits.chatMessages;
-    let sentTimes: number[] = [];
-    /** A message beyond the socket's rate is refused without being stored. */
-    const isOverRate = () => {
-      const now = Date.now();
-      sentTimes = sentTimes.filter((time) => now - time < rateWindowS * 1000);
-      if (sentTimes.length >= rateMax) return true;
-      sentTimes.push(now);
-      return false;
     };
 
     const openRoom = (current: Session): { room: RoomRow; isNew: boolean } => {
@@ -266,8 +281,16 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
         if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_MESSAGE) {
           return refuse(socket, CHAT_ERRORS.message);
         }
-        if (isOverRate()) {
-          app.log.warn({ userId: live.userId }, 'chat message rate exceeded');
+        // Counted per account, whatever socket it comes from; nothing awaits between the count
+        // and the store, so the count is exact however many sockets send at once.
+        const rate = counters.chatMessages.hit(String(live.userId));
+        if (rate.exceeded) {
+          if (rate.isFirstRefusal) {
+            app.log.warn(
+              { userId: live.userId, throttle: counters.chatMessages.name },
+              'chat message rate exceeded',
+            );
+          }
           return socket.emit('error', CHAT_ERRORS.rate);
         }
         const { room } = openRoom(live);
@@ -283,15 +306,28 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
 
   // The specialist side: a socket with role "admin" and the token from the settings.
   const handleAdmin = (socket: Socket) => {
-    // The desk sends its token in the connection's own message, which no address or log holds;
-    // scripts may still put it in the query.
+    // The token comes in the connection's own message only: an address, and so a proxy's access
+    // log, never holds it.
     const auth = socket.handshake.auth as { authToken?: unknown } | undefined;
     const token =
-      typeof auth?.authToken === 'string' && auth.authToken.length <= 2000
-        ? auth.authToken
-        : queryText(socket, 'authToken', 2000);
-    if (!token || !safeEqual(token, ctx.settings.adminToken))
+      typeof auth?.authToken === 'string' && auth.authToken.length <= 2000 ? auth.authToken : '';
+    // Behind a trusted proxy, the address it names; otherwise the peer itself.
+    const client = ctx.clientAddress(socket.request);
+    const { deskToken } = counters;
+    // A client past its wrong tokens is refused before any comparison, the right token too; a
+    // right one does not wipe the count, which a guesser sharing the address would enjoy.
+    const shut = deskToken.peek(client);
+    if (shut.exceeded) {
+      return refuse(socket, `${CHAT_ERRORS.deskThrottled} ${waitText(shut.retryS)}`);
+    }
+    if (!token || !safeEqual(token, ctx.settings.adminToken)) {
+      deskToken.hit(client);
+      app.log.warn({ client }, 'desk token refused');
+      if (deskToken.peek(client).exceeded) {
+        app.log.warn({ client, throttle: deskToken.name }, 'desk token throttled');
+      }
       return refuse(socket, CHAT_ERRORS.admin);
+    }
     socket.join('admins');
     const rooms = () => summaries.forSpecialist();
     socket.emit('room list', rooms());
@@ -358,6 +394,8 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
     /** Ends every conversation in progress (after the seed is restored). */
     dropAll() {
       io.local.disconnectSockets(true);
+      counters.chatMessages.reset();
+      counters.deskToken.reset();
     },
     close() {
       stopListening();

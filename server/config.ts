@@ -35,6 +35,8 @@ export type ServerSettings = {
    * X-Forwarded-For names the client; empty: every peer is the client itself.
    */
   trustProxy: string[];
+  /** Chat sockets one session keeps open at most; a new one closes the oldest. */
+  maxChatSockets: number;
 };
 
 /** At most `max` events in `windowS` seconds. */
@@ -61,8 +63,10 @@ export type Limits = {
   loginDevice: Limit;
   /** Questionnaires and consultation requests of one client. */
   anonymousWrites: Limit;
-  /** Messages of one chat socket. */
+  /** Chat messages of one account, across all its sockets. */
   chatMessages: Limit;
+  /** Wrong specialist's tokens from one client; past it the client is refused unheard. */
+  deskToken: Limit;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -76,6 +80,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginDevice: { max: 10, windowS: 900 },
   anonymousWrites: { max: 30, windowS: 60 },
   chatMessages: { max: 20, windowS: 10 },
+  deskToken: { max: 10, windowS: 900 },
 };
 
 const envName = (key: string) =>
@@ -279,6 +284,7 @@ export const settingsFromEnv = (
     limits: limitsFromEnv(env),
     maxSessions: positiveInt(env.SUNCREST_MAX_SESSIONS, 10, 'SUNCREST_MAX_SESSIONS') || 10,
     trustProxy: trustProxyFromEnv(env.SUNCREST_TRUST_PROXY),
+    maxChatSockets: positiveInt(env.SUNCREST_MAX_CHAT_SOCKETS, 5, 'SUNCREST_MAX_CHAT_SOCKETS') || 5,
   };
 };
 

@@ -29,6 +29,7 @@ export const buildBenchServer = (
       limits: DEFAULT_LIMITS,
       maxSessions: 10,
       trustProxy: [],
+      maxChatSockets: 5,
       ...overrides,
     },
     { ...options, mailer: silentMailer, logStream: { write: () => {} } },

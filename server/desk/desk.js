@@ -227,11 +227,14 @@
       renderRooms();
       renderRoomHeader();
     });
-    socket.on('error', function () {
+    // The server says why: a wrong key, or too many wrong keys from this computer for now.
+    socket.on('error', function (text) {
       sessionStorage.removeItem(TOKEN_KEY);
       socket.disconnect();
       socket = null;
-      showSignIn('Ключ не подошёл. Проверьте его и войдите снова.');
+      showSignIn(
+        typeof text === 'string' && text ? text : 'Ключ не подошёл. Проверьте его и войдите снова.',
+      );
     });
     socket.on('disconnect', function () {
       if (socket) setStatus('Связь потеряна, переподключение…');

@@ -34,12 +34,13 @@ after(async () => {
 const PSYCHOLOGIST = '1'; // a sub-service with an online chat and no seeded conversation
 const SPEECH_THERAPY = '2'; // the demo parent's seeded conversation
 
-const connect = (query: Record<string, string>): Socket => {
+const connect = (query: Record<string, string>, auth: Record<string, string> = {}): Socket => {
   const socket = io(server.base, {
     path: '/suncrest-chat-b/socket.io/',
     transports: ['websocket'],
     reconnection: false,
     query,
+    auth,
   });
   sockets.push(socket);
   return socket;
@@ -136,7 +137,7 @@ describe('chat for a user', () => {
   test('a specialist message reaches the user as "admin message save"', async () => {
     const user = open(userQuery(PSYCHOLOGIST));
     await until(() => user.seen.some((event) => event.name === 'message list'), 'message list');
-    const admin = connect({ role: 'admin', authToken: ADMIN_TOKEN });
+    const admin = connect({ role: 'admin' }, { authToken: ADMIN_TOKEN });
     const rooms = await new Promise<
       { id: number; userId: number; servicesId: string; user: { email: string } }[]
     >((resolve) => admin.once('room list', resolve));
@@ -268,7 +269,7 @@ describe('refused connections', () => {
   });
 
   test('the specialist side needs the specialist token', async () => {
-    const admin = connect({ role: 'admin', authToken: 'guess' });
+    const admin = connect({ role: 'admin' }, { authToken: 'guess' });
     const seen = record(admin, ['error', 'room list']);
     await until(() => seen.length > 0, 'error');
     assert.equal(seen[0].name, 'error');

@@ -46,12 +46,13 @@ after(async () => {
 const PSYCHOLOGIST = '1';
 const PATH = 'Помощь -> Консультация педагога-психолога -> Онлайн-чат со специалистом';
 
-const connect = (query: Record<string, string>) => {
+const connect = (query: Record<string, string>, auth: Record<string, string> = {}) => {
   const socket = io(server.base, {
     path: '/suncrest-chat-b/socket.io/',
     transports: ['websocket'],
     reconnection: false,
     query,
+    auth,
   });
   sockets.push(socket);
   return socket;
@@ -76,7 +77,7 @@ const openRoom = async (servicesId: string) => {
 };
 
 const openDesk = async () => {
-  const desk = connect({ role: 'admin', authToken: ADMIN_TOKEN });
+  const desk = connect({ role: 'admin' }, { authToken: ADMIN_TOKEN });
   const rooms = await new Promise<DeskRoom[]>((resolve) => desk.once('room list', resolve));
   return { desk, rooms };
 };

@@ -74,7 +74,7 @@ describe("the specialist's desk", () => {
     await new Promise((resolve) => refused.once('error', resolve));
     const byAuth = desk({ authToken: ADMIN_TOKEN });
     await new Promise((resolve) => byAuth.once('room list', resolve));
-    // Scripts may still hand it over in the query.
+    // One handed over in the query is refused, and not logged either.
     const byQuery = io(server.base, {
       path: '/suncrest-chat-b/socket.io/',
       transports: ['websocket'],
@@ -82,7 +82,7 @@ describe("the specialist's desk", () => {
       query: { role: 'admin', authToken: ADMIN_TOKEN },
     });
     sockets.push(byQuery);
-    await new Promise((resolve) => byQuery.once('room list', resolve));
+    await new Promise((resolve) => byQuery.once('error', resolve));
     await byAuth.emitWithAck('room messages', { roomId: 'none' });
     await fetch(`${server.base}/desk/?authToken=${ADMIN_TOKEN}`);
     const log = server.logs.join('');

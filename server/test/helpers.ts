@@ -66,6 +66,7 @@ export const startServer = async (
       limits: DEFAULT_LIMITS,
       maxSessions: 10,
       trustProxy: [],
+      maxChatSockets: 5,
       ...overrides,
     },
     {

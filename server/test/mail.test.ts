@@ -146,6 +146,7 @@ test('a production server without a mail relay refuses to start', async () => {
         limits: DEFAULT_LIMITS,
         maxSessions: 10,
         trustProxy: [],
+        maxChatSockets: 5,
       }),
       /SUNCREST_SMTP_URL/,
     );

@@ -22,7 +22,7 @@ import { registerChatUserRoutes } from './routes/chatUser';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerRequestRoutes } from './routes/requests';
-import { ensureSeeded } from './seed';
+import { prepareDatabase, resolveContent } from './seed';
 import { createTokenService } from './security';
 import { createThrottles } from './throttles';
 import { loggerOptions } from './log';
@@ -55,8 +55,10 @@ export const buildServer = async (
   options: BuildOptions = {},
 ): Promise<Server> => {
   mkdirSync(settings.dataDir, { recursive: true });
+  // Checked before anything else is opened: a bad content file stops the start.
+  const content = resolveContent(settings);
   const db = openDatabase(settings.dataDir);
-  ensureSeeded(db, settings.dataDir, settings.seedNews);
+  const prepared = prepareDatabase(db, content, { demo: settings.demo });
   const seededAt = db.prepare<[], { value: string }>(
     "SELECT value FROM meta WHERE key = 'seeded_at'",
   );
@@ -84,6 +86,13 @@ export const buildServer = async (
       },
     },
   });
+
+  if (settings.demo && !settings.isDev) {
+    app.log.warn('demonstration: the demo accounts with their published password can sign in');
+  }
+  if (prepared.removedDemoAccounts > 0) {
+    app.log.warn({ count: prepared.removedDemoAccounts }, 'demo accounts removed');
+  }
 
   const allowedOrigins = [...settings.allowedOrigins, ...(settings.isDev ? DEV_ORIGINS : [])];
   const isAllowedOrigin = originRule(allowedOrigins);
@@ -229,7 +238,7 @@ export const buildServer = async (
   registerDeskRoutes(app);
 
   const reset = () => {
-    ensureSeeded(db, settings.dataDir, settings.seedNews, true);
+    prepareDatabase(db, content, { demo: settings.demo, reset: true });
     generation = seededAt.get()?.value ?? '';
     context.pages.clear();
     context.outbox.clear();
@@ -264,11 +273,14 @@ export const buildServer = async (
       },
     });
   }
+  // Only the files the content names, never the folder's other files (its JSON, drafts).
+  const served = new Set([...content.files].map((file) => `/${file}`));
   await app.register(fastifyStatic, {
-    root: path.join(settings.dataDir, 'media'),
+    root: content.root,
     prefix: '/media/',
     decorateReply: !hasPage,
     index: false,
+    allowedPath: (pathname) => served.has(pathname),
   });
 
   // Deep links of the web app (/news, /about, ...) get the page, which routes itself.

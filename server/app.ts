@@ -87,6 +87,10 @@ export const buildServer = async (
     },
   });
 
+  app.log.info(
+    { folder: content.root, news: content.news.length, files: content.files.size },
+    'center content loaded',
+  );
   if (settings.demo && !settings.isDev) {
     app.log.warn('demonstration: the demo accounts with their published password can sign in');
   }

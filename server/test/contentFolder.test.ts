@@ -56,7 +56,7 @@ const centerFiles = (): Files => ({
   'faq.json': [{ title: 'Сколько стоит?', description: 'Бесплатно.' }],
   'useful.json': {
     recommendations: {
-      channel: 'https://www.youtube.com/@rodnik',
+      channel: 'https://www.youtube.com/channel/UCrodnik0123456789abcdef',
       documents: [{ title: 'Игры дома', file: 'docs/games-at-home.pdf' }],
     },
     videos: [{ url: 'https://youtu.be/abcdefghijk', description: 'Зарядка' }],
@@ -182,7 +182,10 @@ describe('production with the center’s content folder', () => {
         title: string;
         recommendations: { src: string }[];
       }[];
-      assert.equal(recommendations.title, 'https://www.youtube.com/@rodnik');
+      assert.equal(
+        recommendations.title,
+        'https://www.youtube.com/channel/UCrodnik0123456789abcdef',
+      );
       assert.equal(recommendations.recommendations[0].src, 'media/docs/games-at-home.pdf');
       const videos = (await json('/information/video/?page=1&page_limit=10')) as {
         results: { url: string }[];

@@ -24,7 +24,7 @@ import { registerChatUserRoutes } from './routes/chatUser';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerRequestRoutes } from './routes/requests';
-import { ensureSeeded } from './seed';
+import { prepareDatabase, resolveContent } from './seed';
 import { createTokenService } from './security';
 import { createThrottles } from './throttles';
 import { loggerOptions } from './log';
@@ -56,6 +56,9 @@ export const buildServer = async (
   settings: ServerSettings,
   options: BuildOptions = {},
 ): Promise<Server> => {
+  mkdirSync(settings.dataDir, { recursive: true });
+  // Checked first, before the relay is asked or the database opened: a bad content file stops the start.
+  const content = resolveContent(settings);
   // Without a relay a production server refuses to start rather than lose the codes; with a
   // relay that does not take a connection and a sign-in, too.
   const transport =
@@ -68,9 +71,8 @@ export const buildServer = async (
       throw error;
     });
   }
-  mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(settings.dataDir);
-  ensureSeeded(db, settings.dataDir, settings.seedNews);
+  const prepared = prepareDatabase(db, content, { demo: settings.demo });
   const seededAt = db.prepare<[], { value: string }>(
     "SELECT value FROM meta WHERE key = 'seeded_at'",
   );
@@ -100,6 +102,17 @@ export const buildServer = async (
       },
     },
   });
+
+  app.log.info(
+    { folder: content.root, news: content.news.length, files: content.files.size },
+    'center content loaded',
+  );
+  if (settings.demo && !settings.isDev) {
+    app.log.warn('demonstration: the demo accounts with their published password can sign in');
+  }
+  if (prepared.removedDemoAccounts > 0) {
+    app.log.warn({ count: prepared.removedDemoAccounts }, 'demo accounts removed');
+  }
 
   const allowedOrigins = [...settings.allowedOrigins, ...(settings.isDev ? DEV_ORIGINS : [])];
   const isAllowedOrigin = originRule(allowedOrigins);
@@ -243,7 +256,7 @@ export const buildServer = async (
   await app.register(healthPlugin, { db, mail: mailCheck });
 
   const reset = () => {
-    ensureSeeded(db, settings.dataDir, settings.seedNews, true);
+    prepareDatabase(db, content, { demo: settings.demo, reset: true });
     generation = seededAt.get()?.value ?? '';
     context.pages.clear();
     context.outbox.clear();
@@ -278,11 +291,14 @@ export const buildServer = async (
       },
     });
   }
+  // Only the files the content names, never the folder's other files (its JSON, drafts).
+  const served = new Set([...content.files].map((file) => `/${file}`));
   await app.register(fastifyStatic, {
-    root: path.join(settings.dataDir, 'media'),
+    root: content.root,
     prefix: '/media/',
     decorateReply: !hasPage,
     index: false,
+    allowedPath: (pathname) => served.has(pathname),
   });
 
   // Deep links of the web app (/news, /about, ...) get the page, which routes itself.

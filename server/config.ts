@@ -10,7 +10,11 @@ export type ServerSettings = {
   dataDir: string;
   /** Development features (/dev/..., letters on the console): only with SUNCREST_DEV=1. */
   isDev: boolean;
-  /** Number of news items put into a fresh database. */
+  /** The demo accounts and, without a content folder, the sample center: development or SUNCREST_DEMO=1. */
+  demo: boolean;
+  /** The center's content folder (SUNCREST_CONTENT_DIR); null: the sample center, demo only. */
+  contentDir: string | null;
+  /** News items of the sample center. */
   seedNews: number;
   jwtSecret: string;
   /** Token that a specialist's chat socket presents. */
@@ -268,6 +272,8 @@ export const settingsFromEnv = (
     dataDir,
     // Production unless asked otherwise, whatever NODE_ENV says.
     isDev,
+    demo: isDev || env.SUNCREST_DEMO === '1',
+    contentDir: env.SUNCREST_CONTENT_DIR ? path.resolve(env.SUNCREST_CONTENT_DIR) : null,
     seedNews: positiveInt(env.SUNCREST_SEED_NEWS, DEFAULT_SEED_NEWS, 'SUNCREST_SEED_NEWS'),
     ...secrets,
     accessTtlS: positiveInt(env.SUNCREST_ACCESS_TTL_S, 30 * 60, 'SUNCREST_ACCESS_TTL_S'),

@@ -2,7 +2,7 @@ import { buildServer } from '../../server/app';
 import { DEFAULT_LIMITS, type ServerSettings } from '../../server/config';
 import type { Mailer } from '../../server/mail';
 
-// The reference server inside the benchmark's own process, in production mode, with no mail
+// The reference server inside the benchmark's own process, in production mode with the sample center, with no mail
 // relay (nothing is sent) and no log lines.
 const silentMailer: Mailer = { send: async () => {}, close: () => {} };
 
@@ -15,6 +15,9 @@ export const buildBenchServer = (
     {
       dataDir,
       isDev: false,
+      // The sample center, so the lists are as long as the benchmark asks.
+      demo: true,
+      contentDir: null,
       seedNews: 1000,
       jwtSecret: 'bench-secret-not-used-for-anything-else',
       adminToken: 'bench-admin',

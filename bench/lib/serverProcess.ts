@@ -67,6 +67,8 @@ export const startBenchServer = async ({
       NODE_ENV: 'production',
       // Production mode wants a mail relay; the benchmarks send no mail, so a closed port will do.
       SUNCREST_SMTP_URL: 'smtp://127.0.0.1:9',
+      // The sample center: the benchmarks measure its lists.
+      SUNCREST_DEMO: '1',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],

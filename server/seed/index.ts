@@ -1,35 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type {
-  AboutRecord,
-  ConsultingRecord,
-  ContactsRecord,
-  DocumentRef,
-  QuestionRecord,
-  RecommendationsRecord,
-  ServiceRecord,
-  ServicesCatalogueRecord,
-} from '../../src/core/contract';
+import type { ServerSettings } from '../config';
+import { loadContent, type CenterContent } from '../content/load';
+import { storeContent } from '../content/store';
 import { clearDatabase, type Db } from '../db';
 import { hashPasswordSync } from '../security';
-import {
-  ABOUT_DOCUMENTS,
-  ABOUT_TEXT,
-  CENTER,
-  FAQ,
-  GAMES,
-  RECOMMENDATION_CHANNEL,
-  RECOMMENDATION_DOCUMENTS,
-  SERVICES,
-  type SeedDocument,
-  videoDescription,
-  videoLink,
-} from './content';
-import { newsItem } from './news';
-import { drawPicture } from './png';
-import { writePdf } from './pdf';
+import { writeExampleContent } from './example';
 
 export const DEMO_ACCOUNTS = [
   {
@@ -78,161 +55,11 @@ export const DEMO_ACCOUNTS = [
   },
 ];
 
-const NEWS_PICTURES = 40;
-const GAME_PICTURES = 16;
 const DAY_MS = 24 * 3600 * 1000;
 
-/** Pictures and PDF files, written once into the data folder; the seed is deterministic. */
-export const writeMedia = (mediaDir: string): void => {
-  const write = (relative: string, make: () => Buffer) => {
-    const file = path.join(mediaDir, relative);
-    if (existsSync(file)) return;
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, make());
-  };
-  for (let i = 1; i <= NEWS_PICTURES; i += 1) write(`news/${i}.png`, () => drawPicture(i));
-  for (let i = 1; i <= GAME_PICTURES; i += 1) write(`games/${i}.png`, () => drawPicture(1000 + i));
-  const docs: [string, SeedDocument, [number, number, number]][] = [
-    ...ABOUT_DOCUMENTS.map((doc): [string, SeedDocument, [number, number, number]] => [
-      'docs',
-      doc,
-      [0.16, 0.45, 0.7],
-    ]),
-    ...RECOMMENDATION_DOCUMENTS.map((doc): [string, SeedDocument, [number, number, number]] => [
-      'methodic',
-      doc,
-      [0.85, 0.5, 0.15],
-    ]),
-  ];
-  for (const [folder, doc, accent] of docs) {
-    write(`${folder}/${doc.file}`, () =>
-      writePdf({
-        title: doc.title,
-        accent,
-        link: { label: 'Сайт центра', url: CENTER.site },
-        paragraphs: doc.sections.flatMap((section) => [section.heading, ...section.paragraphs]),
-      }),
-    );
-  }
-};
-
-/** Fills an empty database with the demonstration content. */
-export const seedDatabase = (db: Db, newsCount: number): void => {
+/** The demo accounts, their children and a conversation in the chat, in a fresh database. */
+const seedDemoAccounts = (db: Db): void => {
   const now = Date.now();
-  const insertNews = db.prepare(
-    'INSERT INTO news (title, description, published_at) VALUES (?, ?, ?)',
-  );
-  const insertNewsImage = db.prepare(
-    'INSERT INTO news_images (news_id, position, src) VALUES (?, ?, ?)',
-  );
-  // Oldest first, so that the newest item has the highest id and the feed reads newest first.
-  let picture = 0;
-  for (let index = newsCount - 1; index >= 0; index -= 1) {
-    const item = newsItem(index);
-    const published = new Date(now - (index * 2 + 1) * DAY_MS).toISOString();
-    const { lastInsertRowid } = insertNews.run(item.title, item.description, published);
-    for (let p = 0; p < item.pictures; p += 1) {
-      insertNewsImage.run(lastInsertRowid, p, `/media/news/${(picture % NEWS_PICTURES) + 1}.png`);
-      picture += 1;
-    }
-  }
-
-  const insertGame = db.prepare(
-    'INSERT INTO games (title, description, position) VALUES (?, ?, ?)',
-  );
-  const insertGameImage = db.prepare(
-    'INSERT INTO game_images (game_id, position, src) VALUES (?, ?, ?)',
-  );
-  GAMES.forEach((game, index) => {
-    const { lastInsertRowid } = insertGame.run(game.title, game.description, index);
-    const pictures = index % 6 === 5 ? 0 : index % 4 === 0 ? 2 : 1;
-    for (let p = 0; p < pictures; p += 1) {
-      insertGameImage.run(
-        lastInsertRowid,
-        p,
-        `/media/games/${((index + p * 5) % GAME_PICTURES) + 1}.png`,
-      );
-    }
-  });
-
-  const insertVideo = db.prepare(
-    'INSERT INTO videos (url, description, position) VALUES (?, ?, ?)',
-  );
-  for (let index = 0; index < 30; index += 1)
-    insertVideo.run(videoLink(index), videoDescription(index), index);
-
-  const insertRecord = db.prepare('INSERT INTO records (kind, body) VALUES (?, ?)');
-  let docId = 0;
-  const docRefs = (docs: SeedDocument[], folder: string): DocumentRef[] =>
-    docs.map((doc) => ({ id: (docId += 1), title: doc.title, src: `media/${folder}/${doc.file}` }));
-  insertRecord.run(
-    'about',
-    JSON.stringify([
-      { id: 1, title: ABOUT_TEXT, about: docRefs(ABOUT_DOCUMENTS, 'docs') },
-    ] satisfies AboutRecord[]),
-  );
-  insertRecord.run('contacts', JSON.stringify([{ id: 1, ...CENTER }] satisfies ContactsRecord[]));
-  insertRecord.run(
-    'recommendations',
-    JSON.stringify([
-      {
-        id: 1,
-        title: RECOMMENDATION_CHANNEL,
-        recommendations: docRefs(RECOMMENDATION_DOCUMENTS, 'methodic'),
-      },
-    ] satisfies RecommendationsRecord[]),
-  );
-  insertRecord.run(
-    'questions',
-    JSON.stringify(FAQ.map((question, index): QuestionRecord => ({ id: index + 1, ...question }))),
-  );
-
-  // The catalogue: identifiers are unique per record kind, as a real back office would give them.
-  const insertSubService = db.prepare(
-    'INSERT INTO sub_services (id, title, has_online) VALUES (?, ?, ?)',
-  );
-  let subId = 0;
-  let entryId = 0;
-  let specialistId = 0;
-  const catalogue = SERVICES.map((service, index) => {
-    const record: ServiceRecord = {
-      id: index + 1,
-      title: service.title,
-      icon_name: service.icon_name,
-      children_services: service.children_services.map((sub) => {
-        subId += 1;
-        const online = Boolean(sub.consulting?.online?.length);
-        insertSubService.run(subId, sub.title, online ? 1 : 0);
-        const consulting = sub.consulting
-          ? (Object.fromEntries(
-              Object.entries(sub.consulting).map(([kind, entries]) => [
-                kind,
-                entries.map((entry) => ({ id: (entryId += 1), title: entry.title })),
-              ]),
-            ) as ConsultingRecord)
-          : null;
-        return {
-          id: subId,
-          title: sub.title,
-          title_two: sub.title_two,
-          icon_name: sub.icon_name,
-          consulting,
-        };
-      }),
-    };
-    if (service.children_specialist) {
-      record.children_specialist = service.children_specialist.map((specialist) => ({
-        id: (specialistId += 1),
-        ...specialist,
-      }));
-    }
-    return record;
-  });
-  insertRecord.run(
-    'services',
-    JSON.stringify([{ id: 1, title: catalogue }] satisfies ServicesCatalogueRecord[]),
-  );
-
   const insertUser = db.prepare(
     `INSERT INTO users (email, email_key, password_hash, name, lastname, patronymic, phone, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -320,20 +147,69 @@ export const seedDatabase = (db: Db, newsCount: number): void => {
   db.prepare(
     'INSERT INTO chat_seen (room_id, user_seen_id, specialist_seen_id) VALUES (?, ?, ?)',
   ).run(roomId, Number(last.lastInsertRowid), Number(last.lastInsertRowid));
-
-  // Also names the generation of the data that tokens are tied to (see createTokenService).
-  db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
-    `${now}.${randomBytes(4).toString('hex')}`,
-  );
 };
 
-/** Seeds a new database; restores the seed when `force` is set (the /dev/reset endpoint). */
-export const ensureSeeded = (db: Db, dataDir: string, newsCount: number, force = false): void => {
-  writeMedia(path.join(dataDir, 'media'));
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
-  if (seeded && !force) return;
+/**
+ * A data folder that once ran the demonstration keeps no account with the published password:
+ * the addresses are of a reserved domain, so no parent can own them.
+ */
+const removeDemoAccounts = (db: Db): number => {
+  let removed = 0;
+  for (const account of DEMO_ACCOUNTS) {
+    const row = db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE email_key = ?')
+      .get(account.email.toLowerCase());
+    if (!row) continue;
+    db.prepare('DELETE FROM chat_users WHERE id = ?').run(row.id);
+    db.prepare('DELETE FROM users WHERE id = ?').run(row.id);
+    removed += 1;
+  }
+  return removed;
+};
+
+/** The folder the sample center is written to for a demonstration. */
+export const exampleContentDir = (dataDir: string) => path.join(dataDir, 'example-content');
+
+/**
+ * The content this server shows: the center's folder when one is set, the sample center for a
+ * demonstration; a production server with neither has nothing to show and does not start.
+ */
+export const resolveContent = (
+  settings: Pick<ServerSettings, 'contentDir' | 'demo' | 'dataDir' | 'seedNews'>,
+): CenterContent => {
+  if (settings.contentDir) return loadContent(settings.contentDir);
+  if (!settings.demo) {
+    throw new Error(
+      'Не задана папка содержимого центра: укажите SUNCREST_CONTENT_DIR=<папка> ' +
+        '(образец: npm run content:example -- <папка>) или SUNCREST_DEMO=1 для демонстрации.',
+    );
+  }
+  return loadContent(writeExampleContent(exampleContentDir(settings.dataDir), settings.seedNews));
+};
+
+const GENERATION = "SELECT value FROM meta WHERE key = 'seeded_at'";
+
+/**
+ * Puts the content into the database at start, in one transaction: the content tables are
+ * replaced, the accounts and everything parents wrote stay. A new database (or `reset`, the
+ * /dev/reset endpoint, which empties every table) gets a new generation, which tokens are tied
+ * to (see createTokenService), and in a demonstration the demo accounts.
+ */
+export const prepareDatabase = (
+  db: Db,
+  content: CenterContent,
+  { demo, reset = false }: { demo: boolean; reset?: boolean },
+): { removedDemoAccounts: number } =>
   db.transaction(() => {
-    clearDatabase(db);
-    seedDatabase(db, newsCount);
+    if (reset) clearDatabase(db);
+    storeContent(db, content);
+    let removedDemoAccounts = 0;
+    if (!db.prepare(GENERATION).get()) {
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
+        `${Date.now()}.${randomBytes(4).toString('hex')}`,
+      );
+      if (demo) seedDemoAccounts(db);
+    }
+    if (!demo) removedDemoAccounts = removeDemoAccounts(db);
+    return { removedDemoAccounts };
   })();
-};

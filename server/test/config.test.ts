@@ -193,3 +193,25 @@ test('limits take their defaults and may be tuned as max/seconds', () => {
     );
   });
 });
+
+test('the demo only in development or with SUNCREST_DEMO=1; the content folder as given', () => {
+  withDir((dir) => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{}, false],
+      [{ NODE_ENV: 'development' }, false],
+      [{ SUNCREST_DEMO: 'true' }, false],
+      [{ SUNCREST_DEMO: '1' }, true],
+      [{ SUNCREST_DEV: '1' }, true],
+    ];
+    for (const [env, demo] of cases) {
+      assert.equal(
+        settingsFromEnv({ SUNCREST_DATA_DIR: dir, ...env }).demo,
+        demo,
+        JSON.stringify(env),
+      );
+    }
+    assert.equal(settingsFromEnv({ SUNCREST_DATA_DIR: dir }).contentDir, null);
+    const relative = settingsFromEnv({ SUNCREST_DATA_DIR: dir, SUNCREST_CONTENT_DIR: 'content' });
+    assert.equal(relative.contentDir, path.resolve('content'));
+  });
+});

@@ -52,6 +52,8 @@ export const startServer = async (
     {
       dataDir,
       isDev: true,
+      demo: true,
+      contentDir: null,
       seedNews: 120,
       jwtSecret: 'test-secret-0123456789abcdef0123456789',
       adminToken: ADMIN_TOKEN,

@@ -132,6 +132,8 @@ test('a production server without a mail relay refuses to start', async () => {
       buildServer({
         dataDir,
         isDev: false,
+        demo: true,
+        contentDir: null,
         seedNews: 1,
         jwtSecret: 'test-secret-0123456789abcdef0123456789',
         adminToken: 'x'.repeat(24),

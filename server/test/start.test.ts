@@ -29,6 +29,8 @@ const runStart = (env: Record<string, string>): Promise<Run> => {
     HOST: '127.0.0.1',
     SUNCREST_SKIP_BUILD: '1',
     SUNCREST_DATA_DIR: dataDir,
+    // The sample center stands in for a center's content folder here.
+    SUNCREST_DEMO: '1',
     ...env,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
@@ -37,9 +39,14 @@ const runStart = (env: Record<string, string>): Promise<Run> => {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  let isStopping = false;
   const collect = (chunk: Buffer) => {
     output += chunk.toString('utf8');
-    if (/Санкрест: http:\/\/127\.0\.0\.1:\d+/.test(output)) child.kill('SIGTERM');
+    // One signal only: a second one, after the server's handler has taken the first, kills it.
+    if (!isStopping && /Санкрест: http:\/\/127\.0\.0\.1:\d+/.test(output)) {
+      isStopping = true;
+      child.kill('SIGTERM');
+    }
   };
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);

@@ -49,6 +49,8 @@ export type Limits = {
   anonymousWrites: Limit;
   /** Messages of one chat socket. */
   chatMessages: Limit;
+  /** Confirmation letters to one address, whoever asks for them. */
+  letterAddress: Limit;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -60,6 +62,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginClient: { max: 50, windowS: 900 },
   anonymousWrites: { max: 30, windowS: 60 },
   chatMessages: { max: 20, windowS: 10 },
+  letterAddress: { max: 3, windowS: 24 * 3600 },
 };
 
 const envName = (key: string) =>

@@ -122,6 +122,13 @@ CREATE TABLE IF NOT EXISTS chat_seen (
   user_seen_id INTEGER NOT NULL DEFAULT 0,
   specialist_seen_id INTEGER NOT NULL DEFAULT 0
 );
+-- Confirmation letters sent to each address (a keyed hash, never the address), for the daily cap.
+CREATE TABLE IF NOT EXISTS letters_sent (
+  address_key TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS letters_sent_address ON letters_sent(address_key, sent_at);
+CREATE INDEX IF NOT EXISTS letters_sent_time ON letters_sent(sent_at);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -130,6 +137,7 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
+  'letters_sent',
   'chat_seen',
   'chat_messages',
   'chat_rooms',

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import http from 'node:http';
 
 import { E2E_REPLIES_POLL_MS } from './environment';
 import { receivedLetters } from './mailRelay';
@@ -47,6 +48,35 @@ const openDesk = async (browser: Browser, baseURL: string) => {
   await expect(desk.getByLabel('Ключ специалиста')).toBeHidden();
   return desk;
 };
+
+/** A consultation request sent from a loopback address of its own: another client to the server. */
+const requestFrom = (baseURL: string, localAddress: string, question: string) =>
+  new Promise<number>((resolve, reject) => {
+    const request = http.request(
+      `${baseURL}/api/v1/services/video/`,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        response.on('end', () => {
+          if (response.statusCode !== 200) reject(new Error(`answered ${response.statusCode}`));
+          else resolve((JSON.parse(body) as { id: number }).id);
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(
+      JSON.stringify({
+        name: 'Ирина',
+        lastname: 'Волкова',
+        patronymic: 'Павловна',
+        phone: '',
+        email: 'pages@example.org',
+        question,
+        services_name: `${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> ${PSYCHOLOGIST} -> Видеоконсультация`,
+      }),
+    );
+  });
 
 /** Steps back through the services stack until the drawer's header is there, and opens it. */
 const openMenuFromDeep = async (page: Page) => {
@@ -181,6 +211,36 @@ test.describe("the specialist's desk", () => {
     expect(receivedLetters('anna.k@example.org')[0].text).toContain(
       `Услуга: ${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> `,
     );
+  });
+
+  test('the desk shows the newest requests first and older ones on «Показать ещё»', async ({
+    browser,
+    baseURL,
+  }) => {
+    // Sent from clients of their own, so that no other test's forms meet the throttle.
+    const ids: number[] = [];
+    for (let i = 0; i < 55; i += 1) {
+      ids.push(await requestFrom(baseURL ?? '', `127.0.0.${20 + Math.floor(i / 20)}`, `№ ${i}`));
+    }
+    const desk = await openDesk(browser, baseURL ?? '');
+    const section = desk.getByRole('region', { name: 'Заявки и анкеты' });
+    const shown = section.locator('[data-request-id]');
+    await expect(shown).toHaveCount(50);
+    await expect(section.locator(`[data-request-id="${ids[54]}"]`)).toBeVisible();
+    await expect(section.locator(`[data-request-id="${ids[0]}"]`)).toHaveCount(0);
+    await section.getByRole('button', { name: 'Показать ещё' }).click();
+    await expect(section.locator(`[data-request-id="${ids[0]}"]`)).toContainText(
+      `Заявка № ${ids[0]} — Видео-консультация`,
+    );
+    const numbers = await shown.evaluateAll((nodes) =>
+      nodes.map((node) => Number((node as HTMLElement).dataset.requestId)),
+    );
+    expect(numbers.length).toBeGreaterThanOrEqual(55);
+    expect(numbers.length).toBeLessThanOrEqual(100);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    expect(await findAxeViolations(desk, { isContrastChecked: true })).toEqual([]);
+    await desk.context().close();
   });
 
   test('against a server without the list of chats the app shows nothing of it', async ({

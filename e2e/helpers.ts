@@ -160,7 +160,12 @@ export const openChat = async (page: Page) => {
   await expect(page.getByRole('heading', { name: 'Онлайн-консультация' })).toBeVisible();
 };
 
-type Room = { id: number; userId: number; servicesId: string };
+type Room = {
+  id: number;
+  userId: number;
+  servicesId: string;
+  lastMessage: { id: number } | null;
+};
 
 /** The center's side of the chat: a real Socket.IO client with the specialist's token. */
 export const connectSpecialist = async (server: ServerHelpers) => {
@@ -179,10 +184,17 @@ export const connectSpecialist = async (server: ServerHelpers) => {
     socket,
     /** Writes into the user's room of the service, once the app has opened it. */
     send: async (userId: number, text: string) => {
-      const rooms = (await socket.emitWithAck('room list')) as Room[];
-      const room = rooms.find(
-        (entry) => entry.userId === userId && entry.servicesId === PSYCHOLOGIST_ID,
-      );
+      // The list comes a page at a time; a room without messages yet stands at its end.
+      const isWanted = (entry: Room) =>
+        entry.userId === userId && entry.servicesId === PSYCHOLOGIST_ID;
+      let rooms = (await socket.emitWithAck('room list')) as Room[];
+      let room = rooms.find(isWanted);
+      while (!room && rooms.length > 0) {
+        const last = rooms[rooms.length - 1];
+        const before = { messageId: last.lastMessage?.id ?? 0, roomId: last.id };
+        rooms = (await socket.emitWithAck('room list', { before })) as Room[];
+        room = rooms.find(isWanted);
+      }
       if (!room) throw new Error('the app has not opened its room');
       const saved = (await socket.emitWithAck('admin send message', {
         roomId: room.id,

@@ -96,7 +96,8 @@ export const buildServer = async (
     ajv: {
       customOptions: {
         coerceTypes: false,
-        removeAdditional: false,
+        // Drops undeclared keys only where a schema says `additionalProperties: false`.
+        removeAdditional: true,
         allErrors: false,
         allowUnionTypes: true,
       },

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Socket } from 'socket.io';
 
-import { SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
-import { chatRoomQueries, SPECIALIST_SENDER } from './chatRooms';
+import { PAGE_LIMIT, SOCKET_PATH_URL, type MessageRecord } from '../src/core/contract';
+import { chatRoomQueries, SPECIALIST_SENDER, type RoomCursor } from './chatRooms';
 import type { Context } from './context';
+import { REQUEST_FIELDS } from './routes/requests';
 import { safeEqual } from './security';
 import { createSocketCounters } from './socketCounters';
 import { waitText } from './throttles';
@@ -51,6 +52,28 @@ const queryText = (socket: Socket, name: string, max: number): string | null => 
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Rooms or requests the desk gets at once; it asks for older ones page by page. */
+export const DESK_PAGE = PAGE_LIMIT;
+
+/** A desk's question: an optional payload, then the acknowledgement callback. */
+const question = (args: unknown[]) => {
+  const ack = args.at(-1);
+  return {
+    payload: args.length > 1 ? args[0] : null,
+    ack: typeof ack === 'function' ? (ack as (answer: unknown) => void) : null,
+  };
+};
+
+/** Where an older page of rooms starts: below the room the desk shows last. */
+const roomCursor = (payload: unknown): RoomCursor | null => {
+  const before = (payload as { before?: { messageId?: unknown; roomId?: unknown } } | null)?.before;
+  const messageId = Number(before?.messageId);
+  const roomId = Number(before?.roomId);
+  return Number.isSafeInteger(messageId) && messageId >= 0 && Number.isSafeInteger(roomId)
+    ? { messageId, roomId }
+    : null;
+};
+
 export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: OriginRule) => {
   const { db } = ctx;
   const counters = createSocketCounters(ctx.settings.limits);
@@ -89,18 +112,26 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
   );
   const messageById = db.prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?');
   const summaries = chatRoomQueries(db);
-  // The received consultation requests and questionnaires, newest first, for the desk.
-  const requestList = db.prepare<
-    [],
+  // The received consultation requests and questionnaires for the desk, a page at a time,
+  // newest first; an older page starts below the oldest request the desk has.
+  const requestPage = db.prepare<
+    [number, number],
     { id: number; kind: string; body: string; created_at: number }
-  >('SELECT id, kind, body, created_at FROM service_requests ORDER BY id DESC LIMIT 500');
+  >(
+    'SELECT id, kind, body, created_at FROM service_requests WHERE id < ? ORDER BY id DESC LIMIT ?',
+  );
   const requestRecord = (row: { id: number; kind: string; body: string; created_at: number }) => {
-    let fields: unknown = {};
+    let stored: Record<string, unknown> = {};
     try {
-      fields = JSON.parse(row.body);
+      stored = JSON.parse(row.body) as Record<string, unknown>;
     } catch {
-      fields = {};
+      stored = {};
     }
+    // Requests stored before only the declared fields were kept show those fields alone too.
+    const declared = REQUEST_FIELDS[row.kind as keyof typeof REQUEST_FIELDS] ?? [];
+    const fields = Object.fromEntries(
+      declared.filter((name) => Object.hasOwn(stored, name)).map((name) => [name, stored[name]]),
+    );
     return {
       id: row.id,
       kind: row.kind,
@@ -329,18 +360,21 @@ export const attachChat = (app: FastifyInstance, ctx: Context, isAllowedOrigin: 
       return refuse(socket, CHAT_ERRORS.admin);
     }
     socket.join('admins');
-    const rooms = () => summaries.forSpecialist();
-    socket.emit('room list', rooms());
+    socket.emit('room list', summaries.forSpecialist(null, DESK_PAGE));
     socket.on(
       'room list',
-      guard(socket, 'room list', (ack: unknown) => {
-        if (typeof ack === 'function') ack(rooms());
+      guard(socket, 'room list', (...args: unknown[]) => {
+        const { payload, ack } = question(args);
+        if (ack) ack(summaries.forSpecialist(roomCursor(payload), DESK_PAGE));
       }),
     );
     socket.on(
       'request list',
-      guard(socket, 'request list', (ack: unknown) => {
-        if (typeof ack === 'function') ack(requestList.all().map(requestRecord));
+      guard(socket, 'request list', (...args: unknown[]) => {
+        const { payload, ack } = question(args);
+        const before = Number((payload as { before?: unknown } | null)?.before);
+        const below = Number.isSafeInteger(before) && before > 0 ? before : Number.MAX_SAFE_INTEGER;
+        if (ack) ack(requestPage.all(below, DESK_PAGE).map(requestRecord));
       }),
     );
     socket.on(

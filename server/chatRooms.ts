@@ -43,6 +43,12 @@ const JOINS = `
 // Rooms with the newest message first; a room without messages by its creation.
 const NEWEST_FIRST = 'ORDER BY COALESCE(m.id, 0) DESC, r.id DESC';
 
+/**
+ * A place in that order: the newest message's id (0 for none) and the room's id of the last
+ * room a page held; the next page starts below it.
+ */
+export type RoomCursor = { messageId: number; roomId: number };
+
 const lastMessage = (row: SummaryRow): ChatRoomSummary['lastMessage'] =>
   row.message_id === null
     ? null
@@ -82,9 +88,11 @@ export const chatRoomQueries = (db: Db) => {
   const userRooms = db.prepare<[number], SummaryRow>(
     `SELECT ${COLUMNS} FROM chat_rooms r ${JOINS} WHERE r.user_id = ? ${NEWEST_FIRST}`,
   );
-  const allRooms = db.prepare<[], SpecialistRoomRow>(
+  const roomPage = db.prepare<[number, number, number, number], SpecialistRoomRow>(
     `SELECT ${COLUMNS}, u.email, u.name, u.lastname, u.patronymic, u.phone
-       FROM chat_rooms r ${JOINS} LEFT JOIN chat_users u ON u.id = r.user_id ${NEWEST_FIRST}`,
+       FROM chat_rooms r ${JOINS} LEFT JOIN chat_users u ON u.id = r.user_id
+       WHERE COALESCE(m.id, 0) < ? OR (COALESCE(m.id, 0) = ? AND r.id < ?)
+       ${NEWEST_FIRST} LIMIT ?`,
   );
   const newest = db.prepare<[number], { id: number | null }>(
     'SELECT MAX(id) AS id FROM chat_messages WHERE room_id = ?',
@@ -102,7 +110,14 @@ export const chatRoomQueries = (db: Db) => {
   const upTo = (roomId: number, messageId?: number) => messageId ?? newest.get(roomId)?.id ?? 0;
   return {
     forUser: (userId: number) => userRooms.all(userId).map(parentSummary),
-    forSpecialist: () => allRooms.all().map(specialistSummary),
+    /** A page of every parent's rooms for the desk: the first one, or the one below `after`. */
+    forSpecialist: (after: RoomCursor | null, limit: number) => {
+      const { messageId, roomId } = after ?? {
+        messageId: Number.MAX_SAFE_INTEGER,
+        roomId: Number.MAX_SAFE_INTEGER,
+      };
+      return roomPage.all(messageId, messageId, roomId, limit).map(specialistSummary);
+    },
     /** The parent has had the room open up to this message (the newest when none is given). */
     markSeenByUser: (roomId: number, messageId?: number) => {
       seenByUser.run(roomId, upTo(roomId, messageId));

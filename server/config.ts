@@ -71,6 +71,8 @@ export type Limits = {
   chatMessages: Limit;
   /** Wrong specialist's tokens from one client; past it the client is refused unheard. */
   deskToken: Limit;
+  /** Confirmation letters to one address, whoever asks for them. */
+  letterAddress: Limit;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -85,6 +87,7 @@ export const DEFAULT_LIMITS: Limits = {
   anonymousWrites: { max: 30, windowS: 60 },
   chatMessages: { max: 20, windowS: 10 },
   deskToken: { max: 10, windowS: 900 },
+  letterAddress: { max: 3, windowS: 24 * 3600 },
 };
 
 const envName = (key: string) =>

@@ -1,4 +1,13 @@
-import { CONTACT_BY_PHONE, EMAIL_MAX_LENGTH } from '../src/core/contract';
+import { createHmac } from 'node:crypto';
+
+import {
+  CONTACT_BY_PHONE,
+  EMAIL_MAX_LENGTH,
+  SERVICES_NAME_SEPARATOR,
+  type ServicesCatalogueRecord,
+} from '../src/core/contract';
+import type { Limit } from './config';
+import type { Db } from './db';
 import type { Mail } from './mail';
 import { EMAIL_PATTERN } from './schema';
 
@@ -19,6 +28,12 @@ const field = (fields: Fields, name: string) => {
 const ADDRESS = new RegExp(EMAIL_PATTERN);
 const deliverable = (address: string) =>
   address.length <= EMAIL_MAX_LENGTH && ADDRESS.test(address) && !/[\r\n,;<>]/.test(address);
+
+/** The address a letter would go to; null when there is none that can be delivered. */
+export const letterAddress = (fields: Fields): string | null => {
+  const to = field(fields, 'email');
+  return deliverable(to) ? to : null;
+};
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {
   day: 'numeric',
@@ -48,31 +63,30 @@ const TITLES: Record<RequestKind, string> = {
   feedback: 'анкету обратной связи',
 };
 
+export type LetterRequest = {
+  kind: RequestKind;
+  id: number;
+  receivedAt: Date;
+  fields: Fields;
+};
+
 /**
- * The confirmation of a received request or questionnaire, in Russian: its number, date, the
- * service path or the questionnaire's subject, and what happens next. Null without an address.
+ * What the letter says of the request itself. `about` is a line such as "Услуга: …" or null.
+ * `greeting` names the parent only in a letter to their own account's address.
  */
-export const confirmationLetter = (
-  kind: RequestKind,
-  id: number,
-  receivedAt: Date,
-  fields: Fields,
-): Letter | null => {
-  const to = field(fields, 'email');
-  if (!deliverable(to)) return null;
-  const name = [field(fields, 'name'), field(fields, 'patronymic')].filter(Boolean).join(' ');
-  const about =
-    kind === 'feedback'
-      ? `Тема: ${field(fields, 'counseling_theme')}` +
-        (field(fields, 'specialist') ? ` (${field(fields, 'specialist')})` : '')
-      : `Услуга: ${field(fields, 'services_name')}`;
+const letterOf = (
+  { kind, id, receivedAt, fields }: LetterRequest,
+  to: string,
+  greeting: string,
+  about: string | null,
+): Letter => {
   const text = [
-    name ? `Здравствуйте, ${name}!` : 'Здравствуйте!',
+    greeting,
     '',
     `Центр «Санкрест» получил вашу ${TITLES[kind]}.`,
     `Номер заявки: ${id}`,
     `Дата: ${DATE_FORMAT.format(receivedAt)}`,
-    about,
+    ...(about ? [about] : []),
     '',
     WHAT_NEXT[kind](fields),
     '',
@@ -80,4 +94,118 @@ export const confirmationLetter = (
       'просто удалите это письмо.',
   ].join('\n');
   return { to, subject: `Заявка № ${id} принята — центр «Санкрест»`, text };
+};
+
+/**
+ * The confirmation anyone may be sent: fixed text and the request's number, date and kind, and
+ * the service only as the center's own catalogue names it. Nothing the sender typed is in it,
+ * so the center's sender cannot be made to carry a stranger's words. Null without an address.
+ */
+export const confirmationLetter = (
+  request: LetterRequest,
+  catalogueService: string | null,
+): Letter | null => {
+  const to = letterAddress(request.fields);
+  if (!to) return null;
+  return letterOf(
+    request,
+    to,
+    'Здравствуйте!',
+    catalogueService ? `Услуга: ${catalogueService}` : null,
+  );
+};
+
+/**
+ * The confirmation to a signed-in parent's own address: also the name, the service path and the
+ * questionnaire's subject as the parent sent them, since only the parent reads it.
+ */
+export const ownConfirmationLetter = (request: LetterRequest): Letter | null => {
+  const { kind, fields } = request;
+  const to = letterAddress(fields);
+  if (!to) return null;
+  const name = [field(fields, 'name'), field(fields, 'patronymic')].filter(Boolean).join(' ');
+  const about =
+    kind === 'feedback'
+      ? `Тема: ${field(fields, 'counseling_theme')}` +
+        (field(fields, 'specialist') ? ` (${field(fields, 'specialist')})` : '')
+      : `Услуга: ${field(fields, 'services_name')}`;
+  return letterOf(request, to, name ? `Здравствуйте, ${name}!` : 'Здравствуйте!', about);
+};
+
+type ConsultingKind = 'video' | 'offline';
+
+/** Every path of the catalogue that ends in an entry of the given kind of consultation. */
+const cataloguePaths = (body: string): Record<ConsultingKind, Set<string>> => {
+  const paths = { video: new Set<string>(), offline: new Set<string>() };
+  let records: unknown;
+  try {
+    records = JSON.parse(body);
+  } catch {
+    return paths;
+  }
+  const services = Array.isArray(records)
+    ? (records[0] as ServicesCatalogueRecord | undefined)?.title
+    : undefined;
+  if (!Array.isArray(services)) return paths;
+  for (const service of services) {
+    for (const sub of service?.children_services ?? []) {
+      const consulting = sub?.consulting;
+      if (!consulting || typeof consulting !== 'object') continue;
+      for (const kind of ['video', 'offline'] as const) {
+        const entries = consulting[kind];
+        if (!Array.isArray(entries)) continue;
+        for (const entry of entries) {
+          // The same path the app builds as a parent walks the catalogue.
+          paths[kind].add(
+            [service.title, sub.title, sub.title_two, entry?.title].join(SERVICES_NAME_SEPARATOR),
+          );
+        }
+      }
+    }
+  }
+  return paths;
+};
+
+/**
+ * The service a request names, as the catalogue served now has it: the request's path when it
+ * is one of the catalogue's paths of that kind of consultation, else null.
+ */
+export const catalogueServices = (db: Db) => {
+  const record = db.prepare<[], { body: string }>(
+    "SELECT body FROM records WHERE kind = 'services'",
+  );
+  let cached: { body: string; paths: ReturnType<typeof cataloguePaths> } | null = null;
+  return (kind: RequestKind, servicesName: unknown): string | null => {
+    if (kind === 'feedback' || typeof servicesName !== 'string') return null;
+    const body = record.get()?.body ?? '[]';
+    if (cached?.body !== body) cached = { body, paths: cataloguePaths(body) };
+    const wanted = servicesName.trim();
+    return cached.paths[kind].has(wanted) ? wanted : null;
+  };
+};
+
+/**
+ * The daily cap of confirmation letters per address, whoever asks for them. Kept in SQLite so
+ * that neither a restart nor a flood of other addresses forgets a count; the address is stored
+ * only as a keyed hash.
+ */
+export const createLetterCap = (db: Db, limit: Limit, secret: string) => {
+  const count = db.prepare<[string, number], { n: number }>(
+    'SELECT count(*) AS n FROM letters_sent WHERE address_key = ? AND sent_at > ?',
+  );
+  const record = db.prepare('INSERT INTO letters_sent (address_key, sent_at) VALUES (?, ?)');
+  const forget = db.prepare('DELETE FROM letters_sent WHERE sent_at <= ?');
+  const keyOf = (address: string) =>
+    createHmac('sha256', secret).update(address.trim().toLowerCase()).digest('base64url');
+  /** Counts a letter to the address; false (nothing counted) when its cap is reached. */
+  const take = db.transaction((address: string): boolean => {
+    const now = Date.now();
+    const since = now - limit.windowS * 1000;
+    forget.run(since);
+    const key = keyOf(address);
+    if ((count.get(key, since)?.n ?? 0) >= limit.max) return false;
+    record.run(key, now);
+    return true;
+  });
+  return { take: (address: string): boolean => take(address) };
 };

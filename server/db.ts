@@ -131,6 +131,13 @@ CREATE TABLE IF NOT EXISTS login_counts (
   next_at INTEGER NOT NULL DEFAULT 0
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS login_counts_reset ON login_counts(reset_at);
+-- Confirmation letters sent to each address (a keyed hash, never the address), for the daily cap.
+CREATE TABLE IF NOT EXISTS letters_sent (
+  address_key TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS letters_sent_address ON letters_sent(address_key, sent_at);
+CREATE INDEX IF NOT EXISTS letters_sent_time ON letters_sent(sent_at);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -139,6 +146,7 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
+  'letters_sent',
   'chat_seen',
   'chat_messages',
   'chat_rooms',

@@ -5,6 +5,8 @@
 
   let TOKEN_KEY = 'suncrest.desk.token';
   let CHAT_PATH = '/suncrest-chat-b/socket.io/';
+  // The server sends rooms and requests a page at a time; a full page may have more behind it.
+  let PAGE_SIZE = 50;
   let KIND_TITLES = {
     video: 'Видео-консультация',
     offline: 'Офлайн-консультация',
@@ -34,7 +36,9 @@
   };
   let socket = null;
   let rooms = [];
+  let hasMoreRooms = false;
   let requests = [];
+  let hasMoreRequests = false;
   let currentRoomId = null;
   let messages = [];
 
@@ -67,6 +71,7 @@
     let list = $('rooms');
     list.replaceChildren();
     $('rooms-empty').hidden = rooms.length > 0;
+    $('rooms-more').hidden = !hasMoreRooms;
     rooms.forEach(function (room) {
       let item = el('li');
       let button = el('button', 'room');
@@ -113,6 +118,7 @@
     let list = $('requests');
     list.replaceChildren();
     $('requests-empty').hidden = requests.length > 0;
+    $('requests-more').hidden = !hasMoreRequests;
     requests.forEach(function (request) {
       let item = el('li', 'request');
       item.dataset.requestId = String(request.id);
@@ -154,24 +160,86 @@
     $('answer').hidden = !room;
   };
 
+  // Rooms stand newest message first (a room without one by its creation): the order the
+  // server pages them in, so the last room shown is where the next page starts.
+  let roomKey = function (room) {
+    return [room.lastMessage ? room.lastMessage.id : 0, room.id];
+  };
+  let isRoomBefore = function (a, b) {
+    let x = roomKey(a);
+    let y = roomKey(b);
+    return x[0] !== y[0] ? x[0] > y[0] : x[1] > y[1];
+  };
+  /** Puts the rooms of a page in place of the ones the desk had, in the server's order. */
+  let mergeRooms = function (list) {
+    let fresh = Array.isArray(list) ? list : [];
+    let ids = new Set(
+      fresh.map(function (room) {
+        return room.id;
+      }),
+    );
+    rooms = rooms
+      .filter(function (room) {
+        return !ids.has(room.id);
+      })
+      .concat(fresh)
+      .sort(function (a, b) {
+        return isRoomBefore(a, b) ? -1 : isRoomBefore(b, a) ? 1 : 0;
+      });
+    return fresh;
+  };
+  let showRooms = function () {
+    renderRooms();
+    renderRoomHeader();
+  };
+  /** The first page again: what changed lately is there; older rooms stay as they were. */
   let loadRooms = function () {
     if (!socket) return;
     socket.emit('room list', function (list) {
-      rooms = Array.isArray(list) ? list : [];
-      renderRooms();
-      renderRoomHeader();
+      mergeRooms(list);
+      showRooms();
     });
+  };
+  let loadOlderRooms = function () {
+    let last = rooms[rooms.length - 1];
+    if (!socket || !last) return;
+    let key = roomKey(last);
+    socket.emit('room list', { before: { messageId: key[0], roomId: key[1] } }, function (list) {
+      hasMoreRooms = mergeRooms(list).length >= PAGE_SIZE;
+      showRooms();
+    });
+  };
+  let addRequests = function (list) {
+    let fresh = (Array.isArray(list) ? list : []).filter(function (request) {
+      return !requests.some(function (known) {
+        return known.id === request.id;
+      });
+    });
+    requests = requests.concat(fresh);
+    return Array.isArray(list) ? list.length : 0;
   };
   let loadRequests = function () {
     if (!socket) return;
     socket.emit('request list', function (list) {
-      requests = Array.isArray(list) ? list : [];
+      requests = [];
+      hasMoreRequests = addRequests(list) >= PAGE_SIZE;
+      renderRequests();
+    });
+  };
+  let loadOlderRequests = function () {
+    let last = requests[requests.length - 1];
+    if (!socket || !last) return;
+    socket.emit('request list', { before: last.id }, function (list) {
+      hasMoreRequests = addRequests(list) >= PAGE_SIZE;
       renderRequests();
     });
   };
 
   function openRoom(roomId) {
     currentRoomId = roomId;
+    // Read now, also where the next refresh does not reach (an older page).
+    let room = currentRoom();
+    if (room) room.hasUnread = false;
     messages = [];
     renderMessages();
     renderRoomHeader();
@@ -222,10 +290,11 @@
       setStatus('На связи');
       loadRequests();
     });
+    // The first page, sent on every (re)connection: the list starts over from it.
     socket.on('room list', function (list) {
-      rooms = Array.isArray(list) ? list : [];
-      renderRooms();
-      renderRoomHeader();
+      rooms = [];
+      hasMoreRooms = mergeRooms(list).length >= PAGE_SIZE;
+      showRooms();
     });
     // The server says why: a wrong key, or too many wrong keys from this computer for now.
     socket.on('error', function (text) {
@@ -274,6 +343,9 @@
     });
   }
 
+  $('rooms-more').addEventListener('click', loadOlderRooms);
+  $('requests-more').addEventListener('click', loadOlderRequests);
+
   $('signin').addEventListener('submit', function (event) {
     event.preventDefault();
     let token = $('token').value.trim();
@@ -289,6 +361,9 @@
     socket = null;
     if (current) current.disconnect();
     rooms = [];
+    hasMoreRooms = false;
+    requests = [];
+    hasMoreRequests = false;
     messages = [];
     currentRoomId = null;
     showSignIn('');

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   CHOICE_MAX_LENGTH,
@@ -15,14 +15,33 @@ import {
   SERVICES_NAME_MAX_LENGTH,
   YES_OR_NO,
   type ContactMethod,
+  type FeedbackFormBody,
+  type OfflineServicesBody,
+  type VideoServicesBody,
 } from '../../src/core/contract';
-import { confirmationLetter, type RequestKind } from '../confirmation';
+import {
+  catalogueServices,
+  confirmationLetter,
+  createLetterCap,
+  letterAddress,
+  ownConfirmationLetter,
+  type LetterRequest,
+  type RequestKind,
+} from '../confirmation';
 import type { Context } from '../context';
 import { age, object, text } from '../schema';
 import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 
 const COMMUNICATION = { type: 'string', enum: [...CONTACT_METHODS] } as const;
 const optionalText = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+
+// Each body's properties are the contract's fields exactly (the type check fails on a missing or
+// an extra one); anything else a client sends is dropped before the handler sees the body, so an
+// older or newer app still gets through and only the declared fields are ever stored.
+const declared = <T>(properties: Record<keyof T, unknown>, required: (keyof T & string)[]) => ({
+  ...object(properties, required),
+  additionalProperties: false,
+});
 
 const person = {
   name: text(NAME_MAX_LENGTH, 1),
@@ -33,9 +52,9 @@ const person = {
   // The app counts the question's limit in UTF-16 units; the server allows what the app sends.
   question: text(QUESTION_MAX_LENGTH, 1),
   services_name: text(SERVICES_NAME_MAX_LENGTH, 1),
-};
+} satisfies Record<keyof VideoServicesBody, unknown>;
 
-const videoBody = object({ ...person, email: text(EMAIL_MAX_LENGTH, 1) }, [
+const videoBody = declared<VideoServicesBody>({ ...person, email: text(EMAIL_MAX_LENGTH, 1) }, [
   'name',
   'lastname',
   'patronymic',
@@ -43,7 +62,7 @@ const videoBody = object({ ...person, email: text(EMAIL_MAX_LENGTH, 1) }, [
   'question',
   'services_name',
 ]);
-const offlineBody = object({ ...person, communication: COMMUNICATION }, [
+const offlineBody = declared<OfflineServicesBody>({ ...person, communication: COMMUNICATION }, [
   'name',
   'lastname',
   'patronymic',
@@ -52,7 +71,7 @@ const offlineBody = object({ ...person, communication: COMMUNICATION }, [
   'services_name',
 ]);
 const choice = { type: 'string', enum: [...YES_OR_NO, ''] } as const;
-const feedbackBody = object(
+const feedbackBody = declared<FeedbackFormBody>(
   {
     municipality: text(DISTRICT_MAX_LENGTH, 1),
     family_status: text(CHOICE_MAX_LENGTH, 1),
@@ -68,6 +87,17 @@ const feedbackBody = object(
   },
   ['municipality', 'family_status', 'child_age', 'specialist', 'counseling_theme', 'communication'],
 );
+
+const BODIES: Record<RequestKind, { properties: object }> = {
+  video: videoBody,
+  offline: offlineBody,
+  feedback: feedbackBody,
+};
+
+/** The fields a stored request of each kind may hold, in the order of the contract. */
+export const REQUEST_FIELDS = Object.fromEntries(
+  Object.entries(BODIES).map(([kind, body]) => [kind, Object.keys(body.properties)]),
+) as Record<RequestKind, string[]>;
 
 type Contact = { phone?: string | null; email?: string | null; communication?: ContactMethod };
 
@@ -85,6 +115,44 @@ export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void 
   const insert = ctx.db.prepare(
     'INSERT INTO service_requests (kind, body, created_at) VALUES (?, ?, ?)',
   );
+  const accountAddress = ctx.db.prepare<[number], { email_key: string }>(
+    'SELECT email_key FROM users WHERE id = ?',
+  );
+  const serviceOf = catalogueServices(ctx.db);
+  const cap = createLetterCap(ctx.db, ctx.settings.limits.letterAddress, ctx.settings.jwtSecret);
+
+  /**
+   * Whether the request comes from a signed-in parent and goes to the address the account was
+   * registered with (confirmed by its code). A missing or stale token is no refusal here: the
+   * forms are open to everyone.
+   */
+  const isOwnAddress = async (request: FastifyRequest, address: string) => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^(?:JWT|Bearer) (\S+)$/.exec(header) : null;
+    const claims = match ? await ctx.sessions.checkAccess(match[1]) : null;
+    const account = claims ? accountAddress.get(claims.userId) : undefined;
+    return account?.email_key === address.toLowerCase();
+  };
+
+  /** The letter this request gets, if any: past an address's daily cap only the owner's. */
+  const confirm = async (request: FastifyRequest, facts: LetterRequest) => {
+    const address = letterAddress(facts.fields);
+    if (!address) return;
+    if (await isOwnAddress(request, address)) {
+      const letter = ownConfirmationLetter(facts);
+      if (letter) ctx.sendLetter(letter);
+      return;
+    }
+    if (!cap.take(address)) {
+      request.log.warn(
+        { kind: facts.kind, requestId: facts.id },
+        'confirmation letter withheld: the address has had its letters for today',
+      );
+      return;
+    }
+    const letter = confirmationLetter(facts, serviceOf(facts.kind, facts.fields.services_name));
+    if (letter) ctx.sendLetter(letter);
+  };
   const routes: [string, RequestKind, object, boolean][] = [
     [ENDPOINTS.videoServices, 'video', videoBody, false],
     [ENDPOINTS.offlineServices, 'offline', offlineBody, true],
@@ -102,8 +170,12 @@ export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void 
       const receivedAt = Date.now();
       const id = Number(insert.run(kind, JSON.stringify(request.body), receivedAt).lastInsertRowid);
       ctx.desk.requestSaved(id);
-      const letter = confirmationLetter(kind, id, new Date(receivedAt), request.body);
-      if (letter) ctx.sendLetter(letter);
+      await confirm(request, {
+        kind,
+        id,
+        receivedAt: new Date(receivedAt),
+        fields: request.body as Record<string, unknown>,
+      });
       return reply.code(200).send({ result: true, id });
     });
   }

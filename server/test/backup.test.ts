@@ -227,7 +227,17 @@ describe('backup and restore', () => {
           { text: 'Расскажите подробнее', senderId: 'specialist' },
         ],
       );
-      const requests = (await desk(back).emitWithAck('request list')) as Request[];
+      // The desk gets the requests a page at a time, newest first: walk back to the first.
+      const specialist = desk(back);
+      const requests: Request[] = [];
+      for (;;) {
+        const last = requests.at(-1)?.id;
+        const page = (await (last === undefined
+          ? specialist.emitWithAck('request list')
+          : specialist.emitWithAck('request list', { before: last }))) as Request[];
+        if (page.length === 0) break;
+        requests.push(...page);
+      }
       const ids = new Set(requests.map((request) => request.id));
       assert.deepEqual(requests.find((request) => request.id === requestId)?.fields, VIDEO_REQUEST);
       // One moment of the database: the requests written during the copy are there up to some

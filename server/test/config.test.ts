@@ -183,9 +183,11 @@ test('limits take their defaults and may be tuned as max/seconds', () => {
     const settings = settingsFromEnv({
       SUNCREST_DATA_DIR: dir,
       SUNCREST_LIMIT_CODE_HOURLY: '8/7200',
+      SUNCREST_LIMIT_LETTER_ADDRESS: '10/3600',
       SUNCREST_SMTP_URL: 'smtp://u:p@mail.example.org:587',
     });
     assert.deepEqual(settings.limits.codeHourly, { max: 8, windowS: 7200 });
+    assert.deepEqual(settings.limits.letterAddress, { max: 10, windowS: 3600 });
     assert.deepEqual(settings.limits.codeInterval, DEFAULT_LIMITS.codeInterval);
     assert.equal(settings.smtpUrl, 'smtp://u:p@mail.example.org:587');
     assert.throws(() =>

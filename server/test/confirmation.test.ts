@@ -25,13 +25,16 @@ after(async () => {
   await server.stop();
 });
 
+/** A path of the seeded catalogue, as the app sends it. */
+const SPEECH_VIDEO =
+  'Психолого-педагогическая помощь -> Консультация логопеда -> Консультация логопеда -> Видеоконсультация';
 const PERSON = {
   name: 'Мария',
   lastname: 'Петрова',
   patronymic: 'Ивановна',
   phone: '+7 (900) 111-22-33',
   question: 'Когда можно прийти?',
-  services_name: 'Помощь -> Консультация логопеда -> Видеоконсультация',
+  services_name: SPEECH_VIDEO,
 };
 const FEEDBACK = {
   municipality: 'Озёрский район',
@@ -65,7 +68,7 @@ describe('the confirmation letter', () => {
         { ...PERSON, email: 'video@example.org' },
         [
           /видео-консультацию/,
-          /Услуга: Помощь -> Консультация логопеда/,
+          new RegExp(`Услуга: ${SPEECH_VIDEO}\n`),
           /ссылку на видеоконференцию/,
         ],
       ],
@@ -77,7 +80,7 @@ describe('the confirmation letter', () => {
       [
         '/feedback/form/',
         { ...FEEDBACK, email: 'form@example.org', communication: 'По почте' },
-        [/анкету обратной связи/, /Тема: Консультация логопеда \(Логопед\)/, /напишем вам/],
+        [/анкету обратной связи/, /напишем вам/],
       ],
     ];
     for (const [path, body, expected] of cases) {
@@ -94,7 +97,11 @@ describe('the confirmation letter', () => {
         { to, subject: letter.subject, text: letter.text },
       ]);
     }
-    assert.match(sent[0].text, /^Здравствуйте, Мария Ивановна!/);
+    // Nothing the sender typed: no name, no subject of their own.
+    for (const letter of sent) {
+      assert.match(letter.text, /^Здравствуйте!\n/);
+      assert.doesNotMatch(letter.text, /Мария|Тема:/);
+    }
   });
 
   test('no letter without a usable address; a header cannot be smuggled in', async () => {

@@ -1,46 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { SMTPServer } from 'smtp-server';
 
 import { buildServer } from '../app';
 import { DEFAULT_LIMITS } from '../config';
 import { startServer, type TestServer } from './helpers';
-import { letterText } from './letters';
-
-type Received = { from: string; to: string[]; data: string };
-
-/** A real SMTP relay on loopback that asks for a login and keeps what it receives. */
-const startRelay = async () => {
-  const received: Received[] = [];
-  const relay = new SMTPServer({
-    disabledCommands: ['STARTTLS'],
-    allowInsecureAuth: true,
-    onAuth(auth, _session, callback) {
-      if (auth.username === 'center' && auth.password === 'relay-secret') {
-        callback(null, { user: auth.username });
-      } else callback(new Error('Invalid username or password'));
-    },
-    onData(stream, session, callback) {
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () => {
-        received.push({
-          from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
-          to: session.envelope.rcptTo.map((rcpt) => rcpt.address),
-          data: Buffer.concat(chunks).toString('utf8'),
-        });
-        callback();
-      });
-    },
-  });
-  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
-  const { port } = relay.server.address() as AddressInfo;
-  return { relay, port, received };
-};
+import { letterText, startRelay } from './letters';
 
 describe('mail over SMTP', () => {
   let relay: Awaited<ReturnType<typeof startRelay>>;
@@ -108,7 +75,8 @@ describe('mail over SMTP', () => {
         phone: '+7 (900) 111-22-33',
         email,
         question: 'Когда можно прийти?',
-        services_name: 'Помощь -> Консультация логопеда -> Видеоконсультация',
+        services_name:
+          'Психолого-педагогическая помощь -> Консультация логопеда -> Консультация логопеда -> Видеоконсультация',
       },
     });
     assert.equal(response.status, 200);
@@ -121,7 +89,7 @@ describe('mail over SMTP', () => {
     assert.ok(letter, 'the relay received the confirmation');
     const text = letterText(letter.data);
     assert.match(text, new RegExp(`Номер заявки: ${id}`));
-    assert.match(text, /Услуга: Помощь -> Консультация логопеда/);
+    assert.match(text, /Услуга: Психолого-педагогическая помощь -> Консультация логопеда -> /);
   });
 });
 

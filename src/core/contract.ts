@@ -80,6 +80,11 @@ export const AGE_MAX_LENGTH = 2;
 export const CHOICE_MAX_LENGTH = 200;
 /** The readable path of the choices in the services catalogue. */
 export const SERVICES_NAME_MAX_LENGTH = 1000;
+/**
+ * What stands between the titles of that path: "Service -> Sub-service -> Heading -> Entry"
+ * (the server finds a request's service in its catalogue by it).
+ */
+export const SERVICES_NAME_SEPARATOR = ' -> ';
 /** A new password, both ends included. */
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 30;

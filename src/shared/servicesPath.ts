@@ -1,7 +1,9 @@
 // The readable path of the choices made in the catalogue ("Service -> Sub-service -> ... ->
 // Entry"), as the request forms and the chat send it and the server keeps it.
 
-export const SERVICES_NAME_SEPARATOR = ' -> ';
+import { SERVICES_NAME_SEPARATOR } from '../core/contract';
+
+export { SERVICES_NAME_SEPARATOR };
 
 /**
  * The consultation a path names: the title before the path's last element, since the last one,

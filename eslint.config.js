@@ -56,6 +56,13 @@ const rawHeading = [
   message: 'Draw a heading with HeadingUI (src/ui), which sets its role and level.',
 }));
 
+// The two tokens are read, written and removed only by the account's token module.
+const tokenModule = ['src/core/account/tokens.ts', 'src/core/storage/**'];
+const rawTokenKey = {
+  selector: "MemberExpression[object.name='StorageKeys'][property.name=/^(refresh|access)$/]",
+  message: 'Reach the stored tokens through src/core/account/tokens.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -84,6 +91,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/frame/HeadingUI.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...rawHeading, rawTokenKey] },
+  },
+  // Tests set up and check the stored tokens by their keys.
+  {
+    files: [...tokenModule, 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...rawHeading] },
   },
   // Tests fake the network and the stores at their module boundary.

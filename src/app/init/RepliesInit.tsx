@@ -4,8 +4,7 @@ import { AppState } from 'react-native';
 
 import { fetchChatRooms } from '../../core/api/chatRooms';
 import { REPLIES_POLL_MS } from '../../core/config';
-import { StorageKeys } from '../../core/storage/keys';
-import { getItemStorage } from '../../core/storage/storage';
+import { readStoredAccess } from '../../core/account/tokens';
 import { useUserStore } from '../../core/account/useUserStore';
 import { useAppDispatch } from '../../core/store/hooks';
 import {
@@ -43,7 +42,7 @@ export const startRepliesPoll = (dispatch: Dispatch, intervalMs = REPLIES_POLL_M
     isAsking = true;
     let answer: Awaited<ReturnType<typeof fetchChatRooms>> = 'failed';
     try {
-      const access = await getItemStorage(StorageKeys.access);
+      const access = await readStoredAccess();
       if (access && !isStopped) answer = await fetchChatRooms(access);
     } catch {
       answer = 'failed';

@@ -14,12 +14,11 @@ import {
   childPath,
   hasUserId,
   isRecord,
-  keepTokens,
   readLoginTokens,
-  removeStoredTokens,
   sendAccountRequest,
   withoutCallbacks,
 } from './accountRequest';
+import { keepTokens, removeStoredTokens } from './tokens';
 import type {
   AddChildrenArgs,
   ChildModel,

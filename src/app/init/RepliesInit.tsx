@@ -2,16 +2,16 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchChatRooms } from '../../core/api/chatRooms';
-import { REPLIES_POLL_MS } from '../../core/config';
-import { readStoredAccess } from '../../core/account/tokens';
-import { useUserStore } from '../../core/account/useUserStore';
-import { useAppDispatch } from '../../core/store/hooks';
+import { fetchChatRooms } from '@/core/api/chatRooms';
+import { REPLIES_POLL_MS } from '@/core/config';
+import { readStoredAccess } from '@/core/account/tokens';
+import { useUserStore } from '@/core/account/useUserStore';
+import { useAppDispatch } from '@/core/store/hooks';
 import {
   consultationsLoaded,
   consultationsReset,
   consultationsUnavailable,
-} from '../../core/store/slices/consultationsSlice';
+} from '@/core/store/slices/consultationsSlice';
 
 interface RepliesPoll {
   stop: () => void;

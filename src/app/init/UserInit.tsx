@@ -5,7 +5,7 @@ import { resumeSignIn, startRenewalChain } from '@/core/account/tokens';
 import { useUserStore } from '@/core/account/useUserStore';
 import { useLoadingStore } from '@/core/store/facades/useLoadingStore';
 import { useAppSelector } from '@/core/store/hooks';
-import type { RootState } from '../store';
+import type { RootState } from '@/app/store';
 
 /** Resumes a stored sign-in at start and renews the access token while a user is signed in. */
 export const UserInit = () => {

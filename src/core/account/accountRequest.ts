@@ -3,10 +3,10 @@ import {
   setHeaderAuthorization,
   type ApiResponse,
   type RequestConfig,
-} from '../api/client';
-import { OperationError, reportFailure, type RejectCallback } from '../api/errors';
-import { toPathId } from '../api/paths';
-import { ENDPOINTS } from '../contract';
+} from '@/core/api/client';
+import { OperationError, reportFailure, type RejectCallback } from '@/core/api/errors';
+import { toPathId } from '@/core/api/paths';
+import { ENDPOINTS } from '@/core/contract';
 import { readStoredAccess } from './tokens';
 import type { Identifier, UserModel } from './userTypes';
 

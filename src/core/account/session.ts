@@ -1,4 +1,4 @@
-import { OperationError, type RejectCallback, type SuccessCallback } from '../api/errors';
+import { OperationError, type RejectCallback, type SuccessCallback } from '@/core/api/errors';
 import {
   fetchTokenAccess,
   isTokenRefused,

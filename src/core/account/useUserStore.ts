@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { OperationError, type RejectCallback, type SuccessCallback } from '../api/errors';
+import { OperationError, type RejectCallback, type SuccessCallback } from '@/core/api/errors';
 import { checkSignIn, logoutWithStoredTokens } from './session';
 import {
   fetchUserAddChildren,

@@ -5,10 +5,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { fetchUpdateUserChatModel } from '../api/chat';
-import { OperationError, type RequestFailure } from '../api/errors';
-import { isAuthFlowType } from '../api/paths';
-import { ENDPOINTS } from '../contract';
+import { fetchUpdateUserChatModel } from '@/core/api/chat';
+import { OperationError, type RequestFailure } from '@/core/api/errors';
+import { isAuthFlowType } from '@/core/api/paths';
+import { ENDPOINTS } from '@/core/contract';
 import {
   ACCOUNT_REQUESTS,
   childPath,

@@ -1,5 +1,5 @@
-import type { RejectCallback, SuccessCallback } from '../api/errors';
-import type { ChildField, ChildModel, Identifier, UserField, UserModel } from '../contract';
+import type { RejectCallback, SuccessCallback } from '@/core/api/errors';
+import type { ChildField, ChildModel, Identifier, UserField, UserModel } from '@/core/contract';
 
 // The records and the fields the forms change are the server's; they are declared with the rest
 // of the contract.

@@ -1,4 +1,4 @@
-import { AUTH_FLOW_TYPES, type AuthFlowType } from '../contract';
+import { AUTH_FLOW_TYPES, type AuthFlowType } from '@/core/contract';
 
 // Values written into request paths are checked first: an identifier is a number or a short
 // word-character text, and it is URL-encoded; anything else never reaches the network.

@@ -1,4 +1,4 @@
-import { EMAIL_MAX_LENGTH } from '../contract';
+import { EMAIL_MAX_LENGTH } from '@/core/contract';
 
 // The e-mail rule runs on whatever a user types, so the pattern must stay linear: every
 // repetition below is delimited by a character its body cannot match (pieces by ".", labels by

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStoreValues } from '../../../test/fixtures';
+import { secureStoreValues } from '@test/fixtures';
 import { getItemStorage, multiGetStorage, setItemStorage } from './storage';
 
 // Tests run as the phone build: tokens live in the secure store, the rest in AsyncStorage.

@@ -1,6 +1,6 @@
-import { getResponseStatus, getServerMessage } from '../../core/api/errors';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../core/contract';
-import type { SubmissionState } from '../../shared/forms/useSubmission';
+import { getResponseStatus, getServerMessage } from '@/core/api/errors';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@/core/contract';
+import type { SubmissionState } from '@/shared/forms/useSubmission';
 
 // Rules and outcomes of the account screens that need no React: tested as plain tables.
 

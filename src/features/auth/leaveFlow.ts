@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AuthFlowType, AuthScreen } from '../../shared/account/types';
+import type { AuthFlowType, AuthScreen } from '@/shared/account/types';
 
 type Navigation = NavigationProp<ParamListBase>;
 

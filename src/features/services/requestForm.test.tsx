@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { ServicesForm, SUCCESS_TEXT } from './form/ServicesForm';
-import type { ServicesFormType } from './form/formValues';
-import { ERROR_MODAL_DELAY_MS } from './form/useServicesForm';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { ServicesForm, SUCCESS_TEXT } from '@/features/services/form/ServicesForm';
+import type { ServicesFormType } from '@/features/services/form/formValues';
+import { ERROR_MODAL_DELAY_MS } from '@/features/services/form/useServicesForm';
 
 const PATH = 'Услуга -> Подуслуга -> Заголовок -> Запись';
 const USER = makeUser();

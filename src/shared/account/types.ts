@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AuthFlowType } from '../../core/api/paths';
+import type { AuthFlowType } from '@/core/api/paths';
 
 export type { AuthFlowType };
 

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RecordId } from '../../../core/contract';
-import { telephoneMask } from '../../../core/helpers/phone';
-import { withRequestNumber } from '../../../shared/forms/requestNumber';
-import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '../../../ui';
-import { ModalSuccessServices } from '../components/ModalSuccessServices';
+import type { RecordId } from '@/core/contract';
+import { telephoneMask } from '@/core/helpers/phone';
+import { withRequestNumber } from '@/shared/forms/requestNumber';
+import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '@/ui';
+import { ModalSuccessServices } from '@/features/services/components/ModalSuccessServices';
 import {
   EMAIL_MAX_LENGTH,
   MESSAGES,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { Control, RegisterOptions } from 'react-hook-form';
 
-import { FormTextField } from '../../../shared/forms/FormTextField';
-import type { InputUIProps } from '../../../ui';
+import { FormTextField } from '@/shared/forms/FormTextField';
+import type { InputUIProps } from '@/ui';
 import type { ServicesFieldName, ServicesFormValues } from './formValues';
 import { ServicesFormFieldContainer } from './ServicesFormFieldContainer';
 

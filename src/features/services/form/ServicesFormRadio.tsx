@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { communicationData } from '../../../core/config';
-import { FormChoiceField } from '../../../shared/forms/FormChoiceField';
+import { communicationData } from '@/core/config';
+import { FormChoiceField } from '@/shared/forms/FormChoiceField';
 import type { ServicesControllerProps } from './ServicesFormInput';
 import { ServicesFormFieldContainer } from './ServicesFormFieldContainer';
 

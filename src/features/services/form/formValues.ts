@@ -3,7 +3,7 @@ import {
   NAME_MAX_LENGTH,
   QUESTION_MAX_LENGTH,
   type UserModel,
-} from '../../../core/contract';
+} from '@/core/contract';
 
 export type ServicesFormType = 'video' | 'offline';
 

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { getResponseStatus, getServerMessage } from '@/core/api/errors';
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
-import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
-import { FLOW_MESSAGES, isNewCodeNeeded, THROTTLED_STATUS } from '../../authRules';
+import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '@/features/auth/api';
+import { FLOW_MESSAGES, isNewCodeNeeded, THROTTLED_STATUS } from '@/features/auth/authRules';
 import type { AuthPasswordParams } from '@/shared/account/types';
-import { useFlowRoute, useFlowStep } from '../../flowScreen';
+import { useFlowRoute, useFlowStep } from '@/features/auth/flowScreen';
 
 export const useAuthEmailCodeScreen = () => {
   const { navigation, params } = useFlowRoute<'EmailCode'>();

@@ -1,7 +1,7 @@
 import { Container } from '@/ui';
 import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
 import type { CardRecord } from '@/core/contract';
-import { fetchNewsPage } from '../../api';
+import { fetchNewsPage } from '@/features/news/api';
 import { useNewsScreen } from './useNewsScreen';
 import { useNewsStyles } from './useNewsStyles';
 

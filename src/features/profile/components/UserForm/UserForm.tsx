@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 
 import type { UserModel } from '@/core/account/userTypes';
 import { ModalError } from '@/ui';
-import { ProfileFormContainer } from '../ProfileFormContainer';
+import { ProfileFormContainer } from '@/features/profile/components/ProfileFormContainer';
 import {
   UserFormLastNameField,
   UserFormNameField,

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Container, TabHeaderUI } from '@/ui';
 import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
 import type { CardRecord } from '@/core/contract';
-import { fetchGamesPage } from '../../api';
+import { fetchGamesPage } from '@/features/useful/api';
 import { useGamesScreen } from './useGamesScreen';
 import { useGamesStyles } from './useGamesStyles';
 

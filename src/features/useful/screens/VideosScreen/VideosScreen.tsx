@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 
 import { Container, TabHeaderUI } from '@/ui';
 import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
-import { YTListItem } from '../../components/YTListItem/YTListItem';
+import { YTListItem } from '@/features/useful/components/YTListItem/YTListItem';
 import type { VideoRecord } from '@/core/contract';
-import { fetchVideoPage } from '../../api';
+import { fetchVideoPage } from '@/features/useful/api';
 import { useVideosScreen } from './useVideosScreen';
 import { useVideosStyles, VIDEOS_PAGE_LIMIT } from './useVideosStyles';
 

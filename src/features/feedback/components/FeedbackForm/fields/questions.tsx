@@ -11,7 +11,7 @@ import {
   OTHER_MAX_LENGTH,
   SPECIALISTS,
   YES_OR_NO,
-} from '../formValues';
+} from '@/features/feedback/components/FeedbackForm/formValues';
 import {
   FeedbackFormChoice,
   FeedbackFormContactText,

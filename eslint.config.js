@@ -22,8 +22,19 @@ const owned = [
   },
 ];
 
-// A path that climbs four folders or more names its module from src instead: "@/core/...".
-const deepClimb = 'Import from src through the "@/" alias rather than four or more "../".';
+// A module of another folder is named from the root: "@/core/config" (src) or "@test/fixtures"
+// (test); a relative path only ever names a module of the same folder, "./name".
+const leavingFolder = '^(\\.\\./|\\./[^/]+/)';
+const aliasMessage =
+  'Import from another folder through "@/" (src) or "@test/" (test); "./name" only within a folder.';
+const relativeImport = { regex: leavingFolder, message: aliasMessage };
+// The same rule for paths in calls: import(), require() and jest's module functions.
+const leavingValue = `/${leavingFolder.replace(/\//g, '\\/')}/`;
+const relativeCalls = [
+  `ImportExpression[source.value=${leavingValue}]`,
+  `CallExpression[callee.name='require'][arguments.0.value=${leavingValue}]`,
+  `CallExpression[callee.object.name='jest'][arguments.0.value=${leavingValue}]`,
+].map((selector) => ({ selector, message: aliasMessage }));
 
 const restricted = (file) => {
   const isKit = file.startsWith('src/appearance') || file.startsWith('src/ui');
@@ -35,11 +46,13 @@ const restricted = (file) => {
         ...owned
           .filter((rule) => !file.startsWith(rule.folder))
           .map(({ group, message }) => ({ group, message })),
-        { regex: '^(\\.\\./){4,}', message: deepClimb },
+        relativeImport,
       ],
     },
   ];
 };
+
+const aliasAreas = ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'];
 
 const areas = ['src/appearance', 'src/ui', ...owned.map((rule) => rule.folder), 'src'];
 
@@ -89,15 +102,25 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': restricted(folder) },
     })),
   {
+    files: [...aliasAreas, 'index.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/frame/HeadingUI.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...rawHeading, rawTokenKey] },
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading] },
   },
   // Tests set up and check the stored tokens by their keys.
   {
-    files: [...tokenModule, 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...rawHeading] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/frame/HeadingUI.tsx', ...tokenModule, 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading, rawTokenKey] },
   },
   // Tests fake the network and the stores at their module boundary.
   { files: ['**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  // The app's tests, the utilities in test/ and the entry name modules as the app's code does.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [relativeImport] }] },
+  },
 ]);

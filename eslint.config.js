@@ -76,6 +76,33 @@ const rawTokenKey = {
   message: 'Reach the stored tokens through src/core/account/tokens.ts.',
 };
 
+// A contract name has one door, the contract itself: a module that imports one never hands it on.
+const isContract = (source) => /^(@\/core|\.)\/contract$/.test(source);
+const oneDoor = {
+  meta: {
+    type: 'problem',
+    messages: { door: 'Import "{{name}}" from "@/core/contract" where it is used, not from here.' },
+  },
+  create: (context) => ({
+    ExportAllDeclaration(node) {
+      if (isContract(node.source.value))
+        context.report({ node, messageId: 'door', data: { name: '*' } });
+    },
+    ExportNamedDeclaration(node) {
+      const scope = context.sourceCode.getScope(node);
+      for (const { local } of node.specifiers) {
+        const imported = node.source
+          ? node.source.value
+          : scope.set.get(local.name)?.defs.find((def) => def.type === 'ImportBinding')?.parent
+              .source.value;
+        if (imported && isContract(imported)) {
+          context.report({ node: local, messageId: 'door', data: { name: local.name } });
+        }
+      }
+    },
+  }),
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -109,6 +136,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/frame/HeadingUI.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading] },
+  },
+  {
+    files: [...aliasAreas],
+    plugins: { contract: { rules: { 'one-door': oneDoor } } },
+    rules: { 'contract/one-door': 'error' },
   },
   // Tests set up and check the stored tokens by their keys.
   {

@@ -9,7 +9,7 @@ import { fetchUserLogout, fetchUserSignIn } from '@/core/account/userOperations'
 import { API_URL, TIMEOUT_REFRESH_TOKEN } from '@/core/config';
 import { StorageKeys } from '@/core/storage/keys';
 import { getItemStorage, setItemStorage } from '@/core/storage/storage';
-import type { UserModel } from '@/core/account/userTypes';
+import type { UserModel } from '@/core/contract';
 import type { AppStore } from '@/app/store';
 import { UserInit } from './UserInit';
 

@@ -6,9 +6,8 @@ import {
 } from '@/core/api/client';
 import { OperationError, reportFailure, type RejectCallback } from '@/core/api/errors';
 import { toPathId } from '@/core/api/paths';
-import { ENDPOINTS } from '@/core/contract';
+import { ENDPOINTS, type Identifier, type UserModel } from '@/core/contract';
 import { readStoredAccess } from './tokens';
-import type { Identifier, UserModel } from './userTypes';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

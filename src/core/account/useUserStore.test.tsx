@@ -10,7 +10,7 @@ import { OperationError } from '@/core/api/errors';
 import { API_URL } from '@/core/config';
 import { StorageKeys } from '@/core/storage/keys';
 import { getItemStorage, setItemStorage } from '@/core/storage/storage';
-import type { UserModel } from './userTypes';
+import type { UserModel } from '@/core/contract';
 import { setupStore, type AppStore } from '@/app/store';
 import { useUserStore } from './useUserStore';
 import { makeChild, makeUser, secureStoreValues } from '@test/fixtures';

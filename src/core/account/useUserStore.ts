@@ -15,7 +15,8 @@ import {
   type UserDispatch,
   type UserRootState,
 } from './userOperations';
-import type { ChildField, ChildModel, UpdateChildrenArgs, UserField, UserModel } from './userTypes';
+import type { ChildField, ChildModel, UserField, UserModel } from '@/core/contract';
+import type { UpdateChildrenArgs } from './userTypes';
 
 /** The changed field under its name and the caller's reject callback. */
 export type UserModelChange<K extends UserField> = Pick<UserModel, K> & {

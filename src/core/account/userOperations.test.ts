@@ -6,7 +6,7 @@ import { API_URL, BASE_URL_CHAT } from '@/core/config';
 import { StorageKeys } from '@/core/storage/keys';
 import { getItemStorage, setItemStorage } from '@/core/storage/storage';
 import { setupStore, type AppStore } from '@/app/store';
-import type { UserModel } from './userTypes';
+import type { UserModel } from '@/core/contract';
 import { chatHttpClient } from '@/core/api/chat';
 import { apiClient } from '@/core/api/client';
 import { OperationError } from '@/core/api/errors';

@@ -8,7 +8,7 @@ import {
 import { fetchUpdateUserChatModel } from '@/core/api/chat';
 import { OperationError, type RequestFailure } from '@/core/api/errors';
 import { isAuthFlowType } from '@/core/api/paths';
-import { ENDPOINTS } from '@/core/contract';
+import { ENDPOINTS, type ChildModel, type Identifier, type UserModel } from '@/core/contract';
 import {
   ACCOUNT_REQUESTS,
   childPath,
@@ -21,14 +21,11 @@ import {
 import { keepTokens, removeStoredTokens } from './tokens';
 import type {
   AddChildrenArgs,
-  ChildModel,
-  Identifier,
   LogoutArgs,
   RemoveChildrenArgs,
   SignInArgs,
   SignUpArgs,
   UpdateChildrenArgs,
-  UserModel,
   UserModelArgs,
   UserModelDeleteArgs,
   UserModelUpdateArgs,

@@ -12,7 +12,5 @@ export const toPathId = (id: unknown): string | null => {
   return null;
 };
 
-export { AUTH_FLOW_TYPES, type AuthFlowType };
-
 export const isAuthFlowType = (type: unknown): type is AuthFlowType =>
   AUTH_FLOW_TYPES.some((known) => known === type);

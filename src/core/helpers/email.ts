@@ -12,7 +12,5 @@ export const RegExpEmailValid = new RegExp(
     '@(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$',
 );
 
-export { EMAIL_MAX_LENGTH };
-
 export const checkValidEmail = (text: string): boolean =>
   text.length <= EMAIL_MAX_LENGTH && RegExpEmailValid.test(text.toLowerCase());

@@ -7,8 +7,6 @@ import type { SubmissionState } from '@/shared/forms/useSubmission';
 /** The windows of an account screen: it has no success window of its own. */
 export type AuthModal = Exclude<SubmissionState, 'success'>;
 
-export { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH };
-
 export const SIGN_IN_MESSAGES = {
   emptyEmail: 'Заполните почту',
   emptyPassword: 'Заполните пароль',

@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AuthFlowType, AuthScreen } from '@/shared/account/types';
+import type { AuthFlowType } from '@/core/contract';
+import type { AuthScreen } from '@/shared/account/types';
 
 type Navigation = NavigationProp<ParamListBase>;
 

@@ -12,13 +12,13 @@ import { fakeSockets, lastFakeSocket, resetFakeSockets, type FakeSocket } from '
 import { makeUser } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { lightColors } from '@/appearance/colors';
-import { BASE_URL_CHAT, SOCKET_PATH_URL } from '@/core/config';
+import { BASE_URL_CHAT } from '@/core/config';
 import { signOutLocally } from '@/core/account/userOperations';
 import { setupStore, type RootState } from '@/app/store';
 import type { ChatMessage } from './chatSlice';
 import { StorageKeys } from '@/core/storage/keys';
 import { removeItemStorage, setItemStorage } from '@/core/storage/storage';
-import type { UserModel } from '@/core/contract';
+import { type UserModel, SOCKET_PATH_URL } from '@/core/contract';
 import { useChatMessages } from '@/features/chat/components/ChatMessages/useChatMessages';
 import { ConsultingOnlineNativeStack } from './ConsultingOnlineNativeStack';
 import { CONNECT_ERROR_TEXT } from '@/features/chat/connection/chatConnection';

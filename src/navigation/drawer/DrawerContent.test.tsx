@@ -6,7 +6,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { apiClient } from '@/core/api/client';
 import { StorageKeys } from '@/core/storage/keys';
 import { getItemStorage, setItemStorage } from '@/core/storage/storage';
-import type { UserModel } from '@/core/account/userTypes';
+import type { UserModel } from '@/core/contract';
 import { makeUser } from '@test/fixtures';
 import { DRAWER_ROUTES } from '@/navigation/routes';
 import { DrawerContentMain } from './DrawerContent';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ChildModel, Identifier } from '@/core/account/userTypes';
+import type { ChildModel, Identifier } from '@/core/contract';
 import { ProfileFormContainer } from '@/features/profile/components/ProfileFormContainer';
 import { ChildrenFormTitle } from './ChildrenFormTitle';
 import { ChildrenFormInvalidField } from '@/features/profile/children/fields/ChildrenFormInvalidField';

@@ -1,4 +1,4 @@
-import type { ChildField, ChildModel } from '@/core/account/userTypes';
+import type { ChildField, ChildModel } from '@/core/contract';
 import { makeChild } from '@test/fixtures';
 import { createChildSaveQueue, type ChildSaveOutcome } from './childSaveQueue';
 

@@ -7,7 +7,7 @@ import { apiClient } from '@/core/api/client';
 import { signOutLocally } from '@/core/account/userOperations';
 import { useUserStore } from '@/core/account/useUserStore';
 import type { AppStore } from '@/app/store';
-import type { ChildModel } from '@/core/account/userTypes';
+import type { ChildModel } from '@/core/contract';
 import { ChildrenForm, CHILDREN_ERROR_TEXT } from './ChildrenForm';
 import { DELETE_CHILDREN_QUESTION } from './ModalDeleteChildren';
 import { CHILDREN_MODAL_DELAY_MS } from './useChildrenForm';

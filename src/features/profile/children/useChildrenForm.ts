@@ -5,7 +5,7 @@ import { fetchUserUpdateChildren } from '@/core/account/userOperations';
 import { useLatest, useLatestHandler } from '@/core/hooks/useLatest';
 import { useTimeout } from '@/core/hooks/useTimeout';
 import { useUserStore } from '@/core/account/useUserStore';
-import type { ChildField, ChildModel, Identifier } from '@/core/account/userTypes';
+import type { ChildField, ChildModel, Identifier } from '@/core/contract';
 import {
   createChildSaveQueue,
   type ChildFieldSetter,

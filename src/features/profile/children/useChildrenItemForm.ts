@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ChildModel, Identifier } from '@/core/account/userTypes';
+import type { ChildModel, Identifier } from '@/core/contract';
 import { useFormSetup } from '@/shared/forms/useFormSetup';
 import { getChildrenFormValues, type ChildrenFormValues } from './childrenFormValues';
 

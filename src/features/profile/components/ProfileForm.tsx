@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModel } from '@/core/account/userTypes';
+import type { UserModel } from '@/core/contract';
 import { ChildrenForm } from '@/features/profile/children/ChildrenForm';
 import { DeleteAccount } from './DeleteAccount';
 import { UserForm } from '@/features/profile/components/UserForm/UserForm';

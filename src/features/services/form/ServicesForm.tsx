@@ -1,18 +1,17 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RecordId } from '@/core/contract';
+import {
+  type RecordId,
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  QUESTION_MAX_LENGTH,
+} from '@/core/contract';
 import { telephoneMask } from '@/core/helpers/phone';
 import { withRequestNumber } from '@/shared/forms/requestNumber';
 import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '@/ui';
 import { ModalSuccessServices } from '@/features/services/components/ModalSuccessServices';
-import {
-  EMAIL_MAX_LENGTH,
-  MESSAGES,
-  NAME_MAX_LENGTH,
-  QUESTION_MAX_LENGTH,
-  type ServicesFormType,
-} from './formValues';
+import { MESSAGES, type ServicesFormType } from './formValues';
 import { ServicesFormInput } from './ServicesFormInput';
 import { ServicesFormRadio } from './ServicesFormRadio';
 import { useServicesForm } from './useServicesForm';

@@ -1,6 +1,6 @@
 import type { Control } from 'react-hook-form';
 
-import type { Identifier } from '@/core/account/userTypes';
+import type { Identifier } from '@/core/contract';
 import type { ChildrenFormValues } from '@/features/profile/children/childrenFormValues';
 import type { HandleUpdateChildrenForId } from '@/features/profile/children/useChildrenForm';
 

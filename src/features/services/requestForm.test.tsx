@@ -29,7 +29,7 @@ const flush = async () => {
 };
 
 const renderForm = (formType: ServicesFormType, isSignedIn = false) =>
-  renderWithProviders(<ServicesForm formType={formType} id={11} services_name={PATH} />, {
+  renderWithProviders(<ServicesForm formType={formType} services_name={PATH} />, {
     preloadedState: isSignedIn ? { USER: { userInfo: USER } } : undefined,
   });
 

@@ -22,7 +22,7 @@ export const ConsultingRequest = ({ title, description, formType }: ConsultingRe
       <NavigationBackUI />
       <ServicesTitle title={title} />
       <ServicesDescription description={description} />
-      <ServicesForm formType={formType} id={params.id} services_name={params.services_name} />
+      <ServicesForm formType={formType} services_name={params.services_name} />
     </Container>
   );
 };

@@ -6,6 +6,7 @@ process.env.TZ = 'Europe/Moscow';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
   moduleNameMapper: {
     // The path aliases of tsconfig.json ("@/x" is src/x, which Metro reads by itself; "@test/x"
     // is test/x, the test utilities, never bundled).

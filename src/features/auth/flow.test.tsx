@@ -393,6 +393,10 @@ describe('the password step', () => {
     ['Принять', false, true],
     ['Назад', false, false],
   ])('"%s" on the policy: a box checked %s returns checked %s', async (answer, start, end) => {
+    // The policy screen takes its answer back as a function in its parameters, which React
+    // Navigation warns of once a run (no state of these screens is kept or linked); that is the
+    // only warning the road may give.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await toRegistrationPassword();
     typePasswords('abcdefg');
     if (!start) fireEvent.press(screen.getByRole('checkbox'));
@@ -406,6 +410,10 @@ describe('the password step', () => {
     else expect(screen.getByRole('checkbox')).not.toBeChecked();
     // The typed passwords are still there.
     expect(screen.getByLabelText('Пароль').props.value).toBe('abcdefg');
+    const others = warn.mock.calls.filter(
+      ([message]) => !/Policy > params\.callbackChangePolicyCheckbox \(Function\)/.test(message),
+    );
+    expect(others).toEqual([]);
   });
 
   it('a reset reads "Подтвердить" with no consent line or caption', async () => {

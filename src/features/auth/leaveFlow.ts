@@ -12,9 +12,7 @@ type Navigation = NavigationProp<ParamListBase>;
 
 /** The drawer route "Profile" at "Account", popping back to it where it already is. */
 const openProfileAccount = (navigation: Navigation) => {
-  navigation.dispatch(
-    CommonActions.navigate({ name: 'Profile', params: { screen: 'Account', pop: true } }),
-  );
+  navigation.dispatch(CommonActions.navigate('Profile', { screen: 'Account', pop: true }));
 };
 
 /**

@@ -22,8 +22,19 @@ const owned = [
   },
 ];
 
-// A path that climbs four folders or more names its module from src instead: "@/core/...".
-const deepClimb = 'Import from src through the "@/" alias rather than four or more "../".';
+// A module of another folder is named from the root: "@/core/config" (src) or "@test/fixtures"
+// (test); a relative path only ever names a module of the same folder, "./name".
+const leavingFolder = '^(\\.\\./|\\./[^/]+/)';
+const aliasMessage =
+  'Import from another folder through "@/" (src) or "@test/" (test); "./name" only within a folder.';
+const relativeImport = { regex: leavingFolder, message: aliasMessage };
+// The same rule for paths in calls: import(), require() and jest's module functions.
+const leavingValue = `/${leavingFolder.replace(/\//g, '\\/')}/`;
+const relativeCalls = [
+  `ImportExpression[source.value=${leavingValue}]`,
+  `CallExpression[callee.name='require'][arguments.0.value=${leavingValue}]`,
+  `CallExpression[callee.object.name='jest'][arguments.0.value=${leavingValue}]`,
+].map((selector) => ({ selector, message: aliasMessage }));
 
 const restricted = (file) => {
   const isKit = file.startsWith('src/appearance') || file.startsWith('src/ui');
@@ -35,11 +46,13 @@ const restricted = (file) => {
         ...owned
           .filter((rule) => !file.startsWith(rule.folder))
           .map(({ group, message }) => ({ group, message })),
-        { regex: '^(\\.\\./){4,}', message: deepClimb },
+        relativeImport,
       ],
     },
   ];
 };
+
+const aliasAreas = ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'];
 
 const areas = ['src/appearance', 'src/ui', ...owned.map((rule) => rule.folder), 'src'];
 
@@ -55,6 +68,40 @@ const rawHeading = [
   selector,
   message: 'Draw a heading with HeadingUI (src/ui), which sets its role and level.',
 }));
+
+// The two tokens are read, written and removed only by the account's token module.
+const tokenModule = ['src/core/account/tokens.ts', 'src/core/storage/**'];
+const rawTokenKey = {
+  selector: "MemberExpression[object.name='StorageKeys'][property.name=/^(refresh|access)$/]",
+  message: 'Reach the stored tokens through src/core/account/tokens.ts.',
+};
+
+// A contract name has one door, the contract itself: a module that imports one never hands it on.
+const isContract = (source) => /^(@\/core|\.)\/contract$/.test(source);
+const oneDoor = {
+  meta: {
+    type: 'problem',
+    messages: { door: 'Import "{{name}}" from "@/core/contract" where it is used, not from here.' },
+  },
+  create: (context) => ({
+    ExportAllDeclaration(node) {
+      if (isContract(node.source.value))
+        context.report({ node, messageId: 'door', data: { name: '*' } });
+    },
+    ExportNamedDeclaration(node) {
+      const scope = context.sourceCode.getScope(node);
+      for (const { local } of node.specifiers) {
+        const imported = node.source
+          ? node.source.value
+          : scope.set.get(local.name)?.defs.find((def) => def.type === 'ImportBinding')?.parent
+              .source.value;
+        if (imported && isContract(imported)) {
+          context.report({ node: local, messageId: 'door', data: { name: local.name } });
+        }
+      }
+    },
+  }),
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -82,10 +129,30 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': restricted(folder) },
     })),
   {
+    files: [...aliasAreas, 'index.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/frame/HeadingUI.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...rawHeading] },
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading] },
+  },
+  {
+    files: [...aliasAreas],
+    plugins: { contract: { rules: { 'one-door': oneDoor } } },
+    rules: { 'contract/one-door': 'error' },
+  },
+  // Tests set up and check the stored tokens by their keys.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/frame/HeadingUI.tsx', ...tokenModule, 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading, rawTokenKey] },
   },
   // Tests fake the network and the stores at their module boundary.
   { files: ['**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  // The app's tests, the utilities in test/ and the entry name modules as the app's code does.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [relativeImport] }] },
+  },
 ]);

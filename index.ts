@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { appRegistration } from './src/core/config';
-import { App } from './src/app/App';
-import { loadSharedChunkWithLazyBundles } from './src/core/sharedChunk';
+import { appRegistration } from '@/core/config';
+import { App } from '@/app/App';
+import { loadSharedChunkWithLazyBundles } from '@/core/sharedChunk';
 
 // There is no log: the in-app warning overlay stays off for every message.
 LogBox.ignoreAllLogs(true);

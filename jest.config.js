@@ -6,9 +6,12 @@ process.env.TZ = 'Europe/Moscow';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
   moduleNameMapper: {
-    // The path alias of tsconfig.json ("@/x" is src/x), which Metro reads by itself.
+    // The path aliases of tsconfig.json ("@/x" is src/x, which Metro reads by itself; "@test/x"
+    // is test/x, the test utilities, never bundled).
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
     // Metro reads this library's TypeScript source (its "react-native" entry), whose native
     // component declaration the codegen step needs; its compiled entry has lost the types.
     '^react-native-color-matrix-image-filters$':

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { ChildModel, UserModel } from '../src/core/account/userTypes';
+import type { ChildModel, UserModel } from '@/core/contract';
 
 /** The values of the in-memory secure store that test/setup.ts puts in place of the native one. */
 export const secureStoreValues = (SecureStore as unknown as { __values: Map<string, string> })

@@ -3,10 +3,10 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { ThemeProvider } from '../src/appearance/ThemeProvider';
-import { buildTheme, type ThemeMode } from '../src/appearance/theme';
-import { PORTAL_NAMES } from '../src/core/config';
-import { setupStore, type AppStore, type RootState } from '../src/app/store';
+import { ThemeProvider } from '@/appearance/ThemeProvider';
+import { buildTheme, type ThemeMode } from '@/appearance/theme';
+import { PORTAL_NAMES } from '@/core/config';
+import { setupStore, type AppStore, type RootState } from '@/app/store';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FontUI } from '../src/appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
 // The services section reduced to the routes a chat is opened through: its first screen says
 // "услуги", and the chat says which room and path it was opened with.

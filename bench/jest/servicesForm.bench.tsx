@@ -34,7 +34,7 @@ const KEYSTROKES = 100;
 const GOALS = { otherFieldRenders: 0, longToEmptyRatio: 1.2 };
 
 const renderOffline = () =>
-  renderWithProviders(<ServicesForm formType="offline" id={1} services_name="A -> B -> C -> D" />);
+  renderWithProviders(<ServicesForm formType="offline" services_name="A -> B -> C -> D" />);
 
 /** Milliseconds per keystroke when each keystroke leaves the question `prefix` + one letter. */
 const timeKeystrokes = (prefix: string, count: number) => {

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
-import { ComponentsInit } from './init/ComponentsInit';
+import { ComponentsInit } from '@/app/init/ComponentsInit';
 import { MainLayout } from './MainLayout';
 import { store } from './store';
 

@@ -3,14 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useDeferredValue, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FocusRingColor } from '../appearance/FocusRingColor';
-import { useAppFonts } from '../appearance/fonts';
-import { ThemeProvider, useThemeColors } from '../appearance/ThemeProvider';
-import { useInitialTheme } from '../appearance/useInitialTheme';
-import { PORTAL_NAMES } from '../core/config';
-import { useOrientationStore } from '../core/store/facades/useOrientationStore';
-import { AboutLayout } from '../features/about/AboutLayout';
-import { AppLayoutLoader } from '../navigation/AppLayoutLoader';
+import { FocusRingColor } from '@/appearance/FocusRingColor';
+import { useAppFonts } from '@/appearance/fonts';
+import { ThemeProvider, useThemeColors } from '@/appearance/ThemeProvider';
+import { useInitialTheme } from '@/appearance/useInitialTheme';
+import { PORTAL_NAMES } from '@/core/config';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { AboutLayout } from '@/features/about/AboutLayout';
+import { AppLayoutLoader } from '@/navigation/AppLayoutLoader';
 import { FirstFrameRelease } from './FirstFrameRelease';
 import { StatusBarLayout } from './StatusBarLayout';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 
-import { useAppTheme } from '../appearance/useAppTheme';
+import { useAppTheme } from '@/appearance/useAppTheme';
 
 export const getStatusBarStyle = (mode: string, isAccessibilityMode: boolean) =>
   mode === 'dark' && !isAccessibilityMode ? 'light-content' : 'dark-content';

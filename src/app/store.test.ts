@@ -1,6 +1,6 @@
-import { selectLoadingApp, selectOrientation } from '../core/store/selectors';
-import { changeLoadingApp, changeLoadingUser } from '../core/store/slices/loadingAppSlice';
-import { changeOrientation, measureWindow } from '../core/store/slices/orientationSlice';
+import { selectLoadingApp, selectOrientation } from '@/core/store/selectors';
+import { changeLoadingApp, changeLoadingUser } from '@/core/store/slices/loadingAppSlice';
+import { changeOrientation, measureWindow } from '@/core/store/slices/orientationSlice';
 import { hideSecrets, setupStore } from './store';
 
 describe('window measurement', () => {

@@ -5,14 +5,14 @@ import {
   type ReducersMapObject,
 } from '@reduxjs/toolkit';
 
-import type { CoreState } from '../core/store/coreState';
-import { accessibilitySlice } from '../core/store/slices/accessibilitySlice';
-import { consultationsSlice } from '../core/store/slices/consultationsSlice';
-import { loadingAppSlice } from '../core/store/slices/loadingAppSlice';
-import { orientationSlice } from '../core/store/slices/orientationSlice';
-import { userSlice } from '../core/account/userSlice';
-import { StoreReducerName } from '../core/store/storeNames';
-import { chatSlice, type ChatStoreState } from '../features/chat/chatSlice';
+import type { CoreState } from '@/core/store/coreState';
+import { accessibilitySlice } from '@/core/store/slices/accessibilitySlice';
+import { consultationsSlice } from '@/core/store/slices/consultationsSlice';
+import { loadingAppSlice } from '@/core/store/slices/loadingAppSlice';
+import { orientationSlice } from '@/core/store/slices/orientationSlice';
+import { userSlice } from '@/core/account/userSlice';
+import { StoreReducerName } from '@/core/store/storeNames';
+import { chatSlice, type ChatStoreState } from '@/features/chat/chatSlice';
 
 export const rootReducer = combineReducers({
   [StoreReducerName.USER]: userSlice.reducer,

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { makeLinkKeyHandler, webKeyProps } from '../core/helpers/webKeys';
-import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
+import { makeLinkKeyHandler, webKeyProps } from '@/core/helpers/webKeys';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
 import { boundChildren } from './boundedText';
 import type { ColorKey } from './colors';
 import { useThemeColors } from './ThemeProvider';

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getStatusBarStyle } from '../app/StatusBarLayout';
-import { setupStore } from '../app/store';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { getStatusBarStyle } from '@/app/StatusBarLayout';
+import { setupStore } from '@/app/store';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { accessibilityColors, darkColors, lightColors } from './colors';
 import { FontUI } from './FontUI';
 import { buildTheme, defaultTheme } from './theme';

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setupStore } from '../app/store';
+import { setupStore } from '@/app/store';
 import { accessibilityColors, darkColors, lightColors } from './colors';
 import { makeStyles, type StyleTheme } from './makeStyles';
 import { buildTheme, type Theme } from './theme';

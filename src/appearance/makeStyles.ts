@@ -1,4 +1,4 @@
-import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
 import type { Theme } from './theme';
 import { useThemeContext } from './ThemeProvider';
 

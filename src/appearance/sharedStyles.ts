@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { CARDS_HEIGHT, CONTAINER_PADDING_HORIZONTAL } from '../core/config';
+import { CARDS_HEIGHT, CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
 
 export const shadowStyle: ViewStyle = {
   elevation: 3,

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
-import { StorageKeys } from '../core/storage/keys';
-import { removeItemStorage, setItemStorage } from '../core/storage/storage';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
+import { StorageKeys } from '@/core/storage/keys';
+import { removeItemStorage, setItemStorage } from '@/core/storage/storage';
 import { accessibilityColors } from './colors';
 import { useThemeContext } from './ThemeProvider';
 import { colorSetKey, defaultColors } from './theme';

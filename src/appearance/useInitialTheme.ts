@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useAccessibilityStore } from '../core/store/facades/useAccessibilityStore';
-import { StorageKeys } from '../core/storage/keys';
-import { getItemStorage } from '../core/storage/storage';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
+import { StorageKeys } from '@/core/storage/keys';
+import { getItemStorage } from '@/core/storage/storage';
 import { buildTheme, defaultTheme, parseStoredMode, type Theme } from './theme';
 
 /** How long the launch screen waits for the stored appearance before opening with defaults. */

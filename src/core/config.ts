@@ -1,12 +1,6 @@
 import { Platform } from 'react-native';
 
-import {
-  API_PREFIX,
-  CONTACT_METHODS,
-  DEFAULT_CENTER_CONTACTS,
-  PAGE_LIMIT,
-  SOCKET_PATH_URL,
-} from './contract';
+import { API_PREFIX, CONTACT_METHODS, DEFAULT_CENTER_CONTACTS } from './contract';
 import { parseMunicipalDistricts } from './municipalDistricts';
 import { resolveServerUrl, trimServerUrl } from './serverUrl';
 
@@ -62,7 +56,6 @@ export const BASE_URL_CHAT = resolveServerUrl(
   IS_RELEASE,
   'EXPO_PUBLIC_BASE_URL_CHAT',
 );
-export { PAGE_LIMIT, SOCKET_PATH_URL };
 
 /** The REST client's time limit per request, in ms. */
 export const TIMEOUT = 5000;

@@ -4,8 +4,6 @@
 
 import { DEFAULT_MUNICIPAL_DISTRICTS, DISTRICT_MAX_LENGTH } from './contract';
 
-export { DEFAULT_MUNICIPAL_DISTRICTS, DISTRICT_MAX_LENGTH };
-
 /**
  * The districts named by the setting, in its order, without blanks around them, empty entries,
  * repeats (a drop-down tells its entries apart by their text) or names the server would refuse;

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useThemeColors } from '../appearance/ThemeProvider';
+import { useThemeColors } from '@/appearance/ThemeProvider';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
 import { ReplyNotice } from './ReplyNotice';

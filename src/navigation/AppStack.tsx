@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { DrawerContent } from './drawer/DrawerContent';
+import { DrawerContent } from '@/navigation/drawer/DrawerContent';
 import { DrawerHeader } from './DrawerHeader';
 import { preloadSections } from './lazySection';
 import { REGISTERED_ROUTES, routeTable } from './routes';

@@ -3,10 +3,10 @@ import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useThemeColors } from '../appearance/ThemeProvider';
-import { DRAWER_ICON_WIDTH } from '../core/config';
-import { ToggleDrawerIcon } from '../ui/icons/DrawerIcons';
-import { DRAWER_OPEN_TEST_ID } from './drawer/useDrawerFocus';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { DRAWER_ICON_WIDTH } from '@/core/config';
+import { ToggleDrawerIcon } from '@/ui/icons/DrawerIcons';
+import { DRAWER_OPEN_TEST_ID } from '@/navigation/drawer/useDrawerFocus';
 import type { DrawerParamList } from './types';
 
 export interface DrawerHeaderProps {

@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../appearance/FontUI';
-import { useThemeColors } from '../appearance/ThemeProvider';
-import { useConsultationsStore } from '../core/store/facades/useConsultationsStore';
-import { useUserStore } from '../core/account/useUserStore';
-import { openConsultationChat } from '../shared/consultations/openConsultationChat';
-import { getConsultationTitle } from '../shared/servicesPath';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { useConsultationsStore } from '@/core/store/facades/useConsultationsStore';
+import { useUserStore } from '@/core/account/useUserStore';
+import { openConsultationChat } from '@/shared/consultations/openConsultationChat';
+import { getConsultationTitle } from '@/shared/servicesPath';
 
 export const REPLY_NOTICE_TEXT = 'Специалист ответил вам в чате';
 export const REPLY_NOTICE_OPEN = 'Открыть чат';

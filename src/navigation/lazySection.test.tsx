@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { lazySection } from './lazySection';
 
 const Feedback = ({ greeting = 'Обратная связь' }: { greeting?: string }) => (

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 // Straight from their files: the start-up code uses this too, and the kit's index would bring
 // every element of the kit into the first bundle.
-import { SpinnerUI } from '../ui/dialogs/SpinnerUI';
-import { Container } from '../ui/frame/Container';
-import { LoadingError } from '../ui/frame/LoadingError';
+import { SpinnerUI } from '@/ui/dialogs/SpinnerUI';
+import { Container } from '@/ui/frame/Container';
+import { LoadingError } from '@/ui/frame/LoadingError';
 
 type Load = () => Promise<ComponentType>;
 

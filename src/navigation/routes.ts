@@ -1,14 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { AboutAppScreen } from '../features/about/screens/AboutAppScreen/AboutAppScreen';
-import type { AboutStackParamList } from '../features/center/types';
-import type { FeedbackStackParamList } from '../features/feedback/types';
-import { HomeNativeStack } from '../features/news/HomeNativeStack';
-import type { HomeStackParamList } from '../features/news/types';
-import type { ProfileStackParamList } from '../features/profile/types';
-import type { ServicesStackParamList } from '../features/services/types';
-import type { RecommendationStackParamList } from '../features/useful/types';
+import { AboutAppScreen } from '@/features/about/screens/AboutAppScreen/AboutAppScreen';
+import type { AboutStackParamList } from '@/features/center/types';
+import type { FeedbackStackParamList } from '@/features/feedback/types';
+import { HomeNativeStack } from '@/features/news/HomeNativeStack';
+import type { HomeStackParamList } from '@/features/news/types';
+import type { ProfileStackParamList } from '@/features/profile/types';
+import type { ServicesStackParamList } from '@/features/services/types';
+import type { RecommendationStackParamList } from '@/features/useful/types';
 import {
   AboutIcon,
   ContactsIcon,
@@ -16,37 +16,37 @@ import {
   HomeIcon,
   RecommendationsIcon,
   ServicesIcon,
-} from '../ui/icons/DrawerIcons';
-import type { IconProps } from '../ui/icons/types';
+} from '@/ui/icons/DrawerIcons';
+import type { IconProps } from '@/ui/icons/types';
 import { alwaysShown, shownOnlyOn, shownUnless, type HeaderRule } from './headerRules';
 import { lazySection } from './lazySection';
 
 // The news feed comes with the first screen; every other section is fetched on first use (on
 // the web in its own bundle), and all of them once the first screen is up.
 const profileSection = lazySection('Profile', () =>
-  import('../features/profile/ProfileNativeStack').then((module) => module.ProfileNativeStack),
+  import('@/features/profile/ProfileNativeStack').then((module) => module.ProfileNativeStack),
 );
 const servicesSection = lazySection('Services', () =>
-  import('../features/services/ServicesNativeStack').then((module) => module.ServicesNativeStack),
+  import('@/features/services/ServicesNativeStack').then((module) => module.ServicesNativeStack),
 );
 const feedbackSection = lazySection('Feedback', () =>
-  import('../features/feedback/FeedbackNativeStack').then((module) => module.FeedbackNativeStack),
+  import('@/features/feedback/FeedbackNativeStack').then((module) => module.FeedbackNativeStack),
 );
 const aboutSection = lazySection('About', () =>
-  import('../features/center/AboutNativeStack').then((module) => module.AboutNativeStack),
+  import('@/features/center/AboutNativeStack').then((module) => module.AboutNativeStack),
 );
 const contactsSection = lazySection('Contacts', () =>
-  import('../features/center/screens/ContactsScreen/ContactsScreen').then(
+  import('@/features/center/screens/ContactsScreen/ContactsScreen').then(
     (module) => module.ContactsScreen,
   ),
 );
 const recommendationsSection = lazySection('Recommendations', () =>
-  import('../features/useful/RecommendationNativeStack').then(
+  import('@/features/useful/RecommendationNativeStack').then(
     (module) => module.RecommendationNativeStack,
   ),
 );
 const kitShowcaseSection = lazySection('KitShowcase', () =>
-  import('../ui/showcase/KitShowcaseScreen').then((module) => module.KitShowcaseScreen),
+  import('@/ui/showcase/KitShowcaseScreen').then((module) => module.KitShowcaseScreen),
 );
 
 /** A web path; for a stack also the paths of its screens that may show in the address. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLoadingStore } from '../core/store/facades/useLoadingStore';
+import { useLoadingStore } from '@/core/store/facades/useLoadingStore';
 
 export const useAppStack = () => {
   const { isLoadingApp } = useLoadingStore();

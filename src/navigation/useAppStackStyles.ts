@@ -1,5 +1,5 @@
-import { makeStyles } from '../appearance/makeStyles';
-import { useOrientationStore } from '../core/store/facades/useOrientationStore';
+import { makeStyles } from '@/appearance/makeStyles';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
 import { getDrawerWidth } from './drawerSize';
 
 const useStackStyles = makeStyles(({ colors }, drawerWidth: number) => ({

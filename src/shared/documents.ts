@@ -1,4 +1,4 @@
-import type { DocumentRef } from '../core/contract';
+import type { DocumentRef } from '@/core/contract';
 
 /** The usable documents of a list from the server or from a screen's parameters. */
 export const toDocumentList = (value: unknown): DocumentRef[] =>

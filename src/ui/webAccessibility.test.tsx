@@ -9,23 +9,23 @@ import { act, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 
-import { FontUI } from '../appearance/FontUI';
-import { ThemeProvider } from '../appearance/ThemeProvider';
-import { buildTheme } from '../appearance/theme';
-import { PORTAL_NAMES } from '../core/config';
-import { accessibilitySlice } from '../core/store/slices/accessibilitySlice';
-import { orientationSlice } from '../core/store/slices/orientationSlice';
-import { ButtonUI } from './dialogs/ButtonUI';
-import { ModalError } from './dialogs/ModalError';
-import { ModalLoading } from './dialogs/ModalLoading';
-import { FieldTitleProvider } from './form/fieldTitle';
-import { FormStateErrors } from './form/FormStateErrors';
-import { InputUI } from './form/InputUI';
+import { FontUI } from '@/appearance/FontUI';
+import { ThemeProvider } from '@/appearance/ThemeProvider';
+import { buildTheme } from '@/appearance/theme';
+import { PORTAL_NAMES } from '@/core/config';
+import { accessibilitySlice } from '@/core/store/slices/accessibilitySlice';
+import { orientationSlice } from '@/core/store/slices/orientationSlice';
+import { ButtonUI } from '@/ui/dialogs/ButtonUI';
+import { ModalError } from '@/ui/dialogs/ModalError';
+import { ModalLoading } from '@/ui/dialogs/ModalLoading';
+import { FieldTitleProvider } from '@/ui/form/fieldTitle';
+import { FormStateErrors } from '@/ui/form/FormStateErrors';
+import { InputUI } from '@/ui/form/InputUI';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The drawings play no part here; the native drawing library has no DOM form in this runner.
-jest.mock('./icons/KitIcons', () => ({ WarningIcon: () => null }));
-jest.mock('./dialogs/ModalWindow', () => jest.requireActual('./dialogs/ModalWindow.tsx'));
+jest.mock('@/ui/icons/KitIcons', () => ({ WarningIcon: () => null }));
+jest.mock('@/ui/dialogs/ModalWindow', () => jest.requireActual('@/ui/dialogs/ModalWindow.tsx'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // These tests use no network. Expo installs its fetch lazily on first read, which in this runner

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
-import { measureWindow } from '../../core/store/slices/orientationSlice';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { measureWindow } from '@/core/store/slices/orientationSlice';
 
 /** Keeps the window size and orientation in the store for the whole run. */
 export const OrientationInit = () => {

@@ -2,17 +2,16 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchChatRooms } from '../../core/api/chatRooms';
-import { REPLIES_POLL_MS } from '../../core/config';
-import { StorageKeys } from '../../core/storage/keys';
-import { getItemStorage } from '../../core/storage/storage';
-import { useUserStore } from '../../core/account/useUserStore';
-import { useAppDispatch } from '../../core/store/hooks';
+import { fetchChatRooms } from '@/core/api/chatRooms';
+import { REPLIES_POLL_MS } from '@/core/config';
+import { readStoredAccess } from '@/core/account/tokens';
+import { useUserStore } from '@/core/account/useUserStore';
+import { useAppDispatch } from '@/core/store/hooks';
 import {
   consultationsLoaded,
   consultationsReset,
   consultationsUnavailable,
-} from '../../core/store/slices/consultationsSlice';
+} from '@/core/store/slices/consultationsSlice';
 
 interface RepliesPoll {
   stop: () => void;
@@ -43,7 +42,7 @@ export const startRepliesPoll = (dispatch: Dispatch, intervalMs = REPLIES_POLL_M
     isAsking = true;
     let answer: Awaited<ReturnType<typeof fetchChatRooms>> = 'failed';
     try {
-      const access = await getItemStorage(StorageKeys.access);
+      const access = await readStoredAccess();
       if (access && !isStopped) answer = await fetchChatRooms(access);
     } catch {
       answer = 'failed';

@@ -3,14 +3,14 @@ import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { fetchUserLogout, fetchUserSignIn } from '../../core/account/userOperations';
-import { API_URL, TIMEOUT_REFRESH_TOKEN } from '../../core/config';
-import { StorageKeys } from '../../core/storage/keys';
-import { getItemStorage, setItemStorage } from '../../core/storage/storage';
-import type { UserModel } from '../../core/account/userTypes';
-import type { AppStore } from '../store';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { fetchUserLogout, fetchUserSignIn } from '@/core/account/userOperations';
+import { API_URL, TIMEOUT_REFRESH_TOKEN } from '@/core/config';
+import { StorageKeys } from '@/core/storage/keys';
+import { getItemStorage, setItemStorage } from '@/core/storage/storage';
+import type { UserModel } from '@/core/contract';
+import type { AppStore } from '@/app/store';
 import { UserInit } from './UserInit';
 
 type Handler = ReturnType<MockAdapter['onAny']>;

@@ -3,19 +3,11 @@ import {
   setHeaderAuthorization,
   type ApiResponse,
   type RequestConfig,
-} from '../api/client';
-import {
-  OperationError,
-  reportFailure,
-  type RejectCallback,
-  type RequestFailure,
-} from '../api/errors';
-import { toPathId } from '../api/paths';
-import { ENDPOINTS } from '../contract';
-import { storeTokens } from '../api/token';
-import { StorageKeys, TOKEN_KEYS } from '../storage/keys';
-import { getItemStorage, removeItemStorage } from '../storage/storage';
-import type { Identifier, UserModel } from './userTypes';
+} from '@/core/api/client';
+import { OperationError, reportFailure, type RejectCallback } from '@/core/api/errors';
+import { toPathId } from '@/core/api/paths';
+import { ENDPOINTS, type Identifier, type UserModel } from '@/core/contract';
+import { readStoredAccess } from './tokens';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,12 +17,6 @@ export const hasUserId = (value: unknown): value is UserModel => isRecord(value)
 
 export const withoutCallbacks = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== 'function'));
-
-export const readStoredAccess = () => getItemStorage(StorageKeys.access);
-
-/** Removes both tokens, each on its own, so one failing removal does not keep the other. */
-export const removeStoredTokens = (): Promise<unknown> =>
-  Promise.allSettled(TOKEN_KEYS.map((key) => removeItemStorage(key)));
 
 /** The two tokens of a login answer, whose `tokens` field is itself a JSON text. */
 export const readLoginTokens = (data: unknown): { access: string; refresh: string } | null => {
@@ -108,19 +94,6 @@ export const childPath = (id: Identifier, rejectCallback: RejectCallback) => {
   if (pathId === null) rejectCallback(new OperationError('Refused identifier'));
   return pathId === null ? null : ENDPOINTS.child(pathId);
 };
-
-/** Stores the tokens of a sign-in; false once the caller has been told why they could not be. */
-export const keepTokens = (
-  { access, refresh }: { access: string; refresh: string },
-  reject: RejectCallback,
-) =>
-  storeTokens(refresh, access).then(
-    () => true,
-    (error: RequestFailure) => {
-      reject(error);
-      return false;
-    },
-  );
 
 // What each operation sends and which answer it waits for; any other answer ends the caller's
 // wait as a failure of the operation.

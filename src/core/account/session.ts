@@ -1,8 +1,12 @@
-import { OperationError, type RejectCallback, type SuccessCallback } from '../api/errors';
-import { fetchTokenAccess, isTokenRefused, storeTokens } from '../api/token';
-import { StorageKeys } from '../storage/keys';
-import { getItemStorage, multiGetStorage } from '../storage/storage';
-import { removeStoredTokens } from './accountRequest';
+import { OperationError, type RejectCallback, type SuccessCallback } from '@/core/api/errors';
+import {
+  fetchTokenAccess,
+  isTokenRefused,
+  readStoredRefresh,
+  readStoredTokens,
+  removeStoredTokens,
+  storeTokens,
+} from './tokens';
 import { fetchUserLogout, signOutLocally, type UserDispatch } from './userOperations';
 
 /** Ends the sign-in on this device alone: the record first, then the tokens. */
@@ -17,8 +21,8 @@ export const logoutWithStoredTokens = (
   successCallback: SuccessCallback,
   rejectCallback: RejectCallback,
 ) =>
-  multiGetStorage([StorageKeys.refresh, StorageKeys.access]).then(
-    ([[, refresh], [, access]]) => {
+  readStoredTokens().then(
+    ({ refresh, access }) => {
       dispatch(fetchUserLogout({ refresh, access, successCallback, rejectCallback }));
     },
     (error: unknown) => {
@@ -34,7 +38,7 @@ export const logoutWithStoredTokens = (
  * and the answer is false. Any other outcome (no answer, a fault) leaves everything as it was.
  */
 export const checkSignIn = async (dispatch: UserDispatch): Promise<boolean> => {
-  const refresh = await getItemStorage(StorageKeys.refresh).catch(() => null);
+  const refresh = await readStoredRefresh().catch(() => null);
   if (!refresh) return true;
   try {
     const access = await fetchTokenAccess(refresh);

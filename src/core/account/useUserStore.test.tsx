@@ -5,15 +5,15 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/client';
-import { OperationError } from '../api/errors';
-import { API_URL } from '../config';
-import { StorageKeys } from '../storage/keys';
-import { getItemStorage, setItemStorage } from '../storage/storage';
-import type { UserModel } from './userTypes';
-import { setupStore, type AppStore } from '../../app/store';
+import { apiClient } from '@/core/api/client';
+import { OperationError } from '@/core/api/errors';
+import { API_URL } from '@/core/config';
+import { StorageKeys } from '@/core/storage/keys';
+import { getItemStorage, setItemStorage } from '@/core/storage/storage';
+import type { UserModel } from '@/core/contract';
+import { setupStore, type AppStore } from '@/app/store';
 import { useUserStore } from './useUserStore';
-import { makeChild, makeUser, secureStoreValues } from '../../../test/fixtures';
+import { makeChild, makeUser, secureStoreValues } from '@test/fixtures';
 
 const api = new MockAdapter(apiClient);
 const secureValues = secureStoreValues;

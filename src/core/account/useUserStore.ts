@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { OperationError, type RejectCallback, type SuccessCallback } from '../api/errors';
+import { OperationError, type RejectCallback, type SuccessCallback } from '@/core/api/errors';
 import { checkSignIn, logoutWithStoredTokens } from './session';
 import {
   fetchUserAddChildren,
@@ -15,7 +15,8 @@ import {
   type UserDispatch,
   type UserRootState,
 } from './userOperations';
-import type { ChildField, ChildModel, UpdateChildrenArgs, UserField, UserModel } from './userTypes';
+import type { ChildField, ChildModel, UserField, UserModel } from '@/core/contract';
+import type { UpdateChildrenArgs } from './userTypes';
 
 /** The changed field under its name and the caller's reject callback. */
 export type UserModelChange<K extends UserField> = Pick<UserModel, K> & {

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { API_URL, BASE_URL_CHAT } from '../config';
-import { StorageKeys } from '../storage/keys';
-import { getItemStorage, setItemStorage } from '../storage/storage';
-import { setupStore, type AppStore } from '../../app/store';
-import type { UserModel } from './userTypes';
-import { chatHttpClient } from '../api/chat';
-import { apiClient } from '../api/client';
-import { OperationError } from '../api/errors';
+import { API_URL, BASE_URL_CHAT } from '@/core/config';
+import { StorageKeys } from '@/core/storage/keys';
+import { getItemStorage, setItemStorage } from '@/core/storage/storage';
+import { setupStore, type AppStore } from '@/app/store';
+import type { UserModel } from '@/core/contract';
+import { chatHttpClient } from '@/core/api/chat';
+import { apiClient } from '@/core/api/client';
+import { OperationError } from '@/core/api/errors';
 import {
   fetchUserAddChildren,
   fetchUserLogout,
@@ -22,7 +22,7 @@ import {
   fetchUserUpdateChildren,
   LOGOUT_FAILURE,
 } from './userOperations';
-import { makeChild, makeUser, secureStoreValues } from '../../../test/fixtures';
+import { makeChild, makeUser, secureStoreValues } from '@test/fixtures';
 
 type Handler = ReturnType<MockAdapter['onAny']>;
 

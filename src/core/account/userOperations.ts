@@ -5,31 +5,27 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { fetchUpdateUserChatModel } from '../api/chat';
-import { OperationError, type RequestFailure } from '../api/errors';
-import { isAuthFlowType } from '../api/paths';
-import { ENDPOINTS } from '../contract';
+import { fetchUpdateUserChatModel } from '@/core/api/chat';
+import { OperationError, type RequestFailure } from '@/core/api/errors';
+import { isAuthFlowType } from '@/core/api/paths';
+import { ENDPOINTS, type ChildModel, type Identifier, type UserModel } from '@/core/contract';
 import {
   ACCOUNT_REQUESTS,
   childPath,
   hasUserId,
   isRecord,
-  keepTokens,
   readLoginTokens,
-  removeStoredTokens,
   sendAccountRequest,
   withoutCallbacks,
 } from './accountRequest';
+import { keepTokens, removeStoredTokens } from './tokens';
 import type {
   AddChildrenArgs,
-  ChildModel,
-  Identifier,
   LogoutArgs,
   RemoveChildrenArgs,
   SignInArgs,
   SignUpArgs,
   UpdateChildrenArgs,
-  UserModel,
   UserModelArgs,
   UserModelDeleteArgs,
   UserModelUpdateArgs,

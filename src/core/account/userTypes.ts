@@ -1,9 +1,7 @@
-import type { RejectCallback, SuccessCallback } from '../api/errors';
-import type { ChildField, ChildModel, Identifier, UserField, UserModel } from '../contract';
+import type { RejectCallback, SuccessCallback } from '@/core/api/errors';
+import type { ChildField, ChildModel, Identifier, UserField, UserModel } from '@/core/contract';
 
-// The records and the fields the forms change are the server's; they are declared with the rest
-// of the contract.
-export type { ChildField, ChildModel, Identifier, UserField, UserModel };
+// The records and the fields the forms change are the server's: take them from the contract.
 
 export interface UserState {
   /** The signed-in user's record as the server last sent it; null when nobody is signed in. */

@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
-import { BASE_URL_CHAT, TIMEOUT } from '../config';
-import { chatUserPath } from '../contract';
+import { BASE_URL_CHAT, TIMEOUT } from '@/core/config';
+import { chatUserPath } from '@/core/contract';
 import { toPathId } from './paths';
 
 /** The chat server's own HTTP client: no API root, the same time limit. */

@@ -1,4 +1,4 @@
-import { ENDPOINTS, type ChatRoomSummary, type MessageRecord } from '../contract';
+import { ENDPOINTS, type ChatRoomSummary, type MessageRecord } from '@/core/contract';
 import { apiGet, setHeaderAuthorization } from './client';
 import { getResponseStatus } from './errors';
 

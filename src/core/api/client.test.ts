@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { API_URL, BASE_URL_CHAT } from '../config';
+import { API_URL, BASE_URL_CHAT } from '@/core/config';
 import { chatHttpClient, CHAT_UPDATE_ERROR, fetchUpdateUserChatModel } from './chat';
 import { apiClient, apiGet, setHeaderAuthorization } from './client';
 import { fetchCatchError, getResponseStatus, getServerMessage, OperationError } from './errors';

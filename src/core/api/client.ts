@@ -1,6 +1,6 @@
 import { create, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { API_URL, TIMEOUT } from '../config';
+import { API_URL, TIMEOUT } from '@/core/config';
 
 export type RequestConfig = AxiosRequestConfig;
 export type ApiResponse<T = unknown> = AxiosResponse<T>;

@@ -1,4 +1,4 @@
-import { AUTH_FLOW_TYPES, type AuthFlowType } from '../contract';
+import { AUTH_FLOW_TYPES, type AuthFlowType } from '@/core/contract';
 
 // Values written into request paths are checked first: an identifier is a number or a short
 // word-character text, and it is URL-encoded; anything else never reaches the network.
@@ -11,8 +11,6 @@ export const toPathId = (id: unknown): string | null => {
   if (typeof id === 'string' && WORD_ID.test(id)) return encodeURIComponent(id);
   return null;
 };
-
-export { AUTH_FLOW_TYPES, type AuthFlowType };
 
 export const isAuthFlowType = (type: unknown): type is AuthFlowType =>
   AUTH_FLOW_TYPES.some((known) => known === type);

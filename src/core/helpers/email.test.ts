@@ -1,4 +1,5 @@
-import { checkValidEmail, EMAIL_MAX_LENGTH, RegExpEmailValid } from './email';
+import { EMAIL_MAX_LENGTH } from '@/core/contract';
+import { checkValidEmail, RegExpEmailValid } from './email';
 
 describe('checkValidEmail', () => {
   it.each([

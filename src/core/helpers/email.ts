@@ -1,4 +1,4 @@
-import { EMAIL_MAX_LENGTH } from '../contract';
+import { EMAIL_MAX_LENGTH } from '@/core/contract';
 
 // The e-mail rule runs on whatever a user types, so the pattern must stay linear: every
 // repetition below is delimited by a character its body cannot match (pieces by ".", labels by
@@ -11,8 +11,6 @@ export const RegExpEmailValid = new RegExp(
   `^(?:${LOCAL_PIECE}(?:\\.${LOCAL_PIECE})*|".+")` +
     '@(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$',
 );
-
-export { EMAIL_MAX_LENGTH };
 
 export const checkValidEmail = (text: string): boolean =>
   text.length <= EMAIL_MAX_LENGTH && RegExpEmailValid.test(text.toLowerCase());

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys, TOKEN_KEYS } from './keys';
+import { TOKEN_KEYS } from './keys';
 import { tokenVault } from './tokenVault';
 
 // Thin wrappers over the key-value store. Token keys are routed to the token vault; every
@@ -59,31 +59,3 @@ export const clearAllStorage = (): Promise<void> =>
     await AsyncStorage.clear();
     for (const key of TOKEN_KEYS) await tokenVault.removeItem(key);
   });
-
-/** Stores the refresh token, then the access token, then reports success. */
-export const setJWTStorage = (
-  refresh: string,
-  access: string,
-  successCallback: () => void,
-  failureCallback: (error: Error) => void,
-): void => {
-  setItemStorage(StorageKeys.refresh, refresh)
-    .then(() => setItemStorage(StorageKeys.access, access))
-    .then(
-      () => successCallback(),
-      (error: Error) => failureCallback(error),
-    );
-};
-
-/** Removes the stored tokens; nothing is removed when the refresh token is already gone. */
-export const removeJWTStorage = async (): Promise<void> => {
-  try {
-    const refresh = await getItemStorage(StorageKeys.refresh);
-    if (!refresh) return;
-    await removeItemStorage(StorageKeys.refresh);
-    const access = await getItemStorage(StorageKeys.access);
-    if (access) await removeItemStorage(StorageKeys.access);
-  } catch {
-    // A storage failure here is not the caller's concern: the next start tries again.
-  }
-};

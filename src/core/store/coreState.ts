@@ -1,10 +1,10 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AccessibilityState } from './slices/accessibilitySlice';
-import type { ConsultationsState } from './slices/consultationsSlice';
-import type { LoadingAppState } from './slices/loadingAppSlice';
-import type { OrientationState } from './slices/orientationSlice';
-import type { UserState } from '../account/userTypes';
+import type { AccessibilityState } from '@/core/store/slices/accessibilitySlice';
+import type { ConsultationsState } from '@/core/store/slices/consultationsSlice';
+import type { LoadingAppState } from '@/core/store/slices/loadingAppSlice';
+import type { OrientationState } from '@/core/store/slices/orientationSlice';
+import type { UserState } from '@/core/account/userTypes';
 
 /**
  * The slices core itself keeps, under their `StoreReducerName`. The application store

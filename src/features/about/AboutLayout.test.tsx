@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AboutLayout } from './AboutLayout';
-import { ABOUT_CHANGE_DELAY } from './components/AboutMountedApp';
+import { ABOUT_CHANGE_DELAY } from '@/features/about/components/AboutMountedApp';
 
 let mockIsDev = false;
-jest.mock('../../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../core/config') }, 'IS_DEV', {
+jest.mock('@/core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'IS_DEV', {
     get: () => mockIsDev,
   }),
 );

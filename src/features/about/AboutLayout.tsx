@@ -1,11 +1,11 @@
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { IS_DEV } from '../../core/config';
-import { useLoadingStore } from '../../core/store/facades/useLoadingStore';
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
-import { AboutMountedApp } from './components/AboutMountedApp';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { IS_DEV } from '@/core/config';
+import { useLoadingStore } from '@/core/store/facades/useLoadingStore';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { AboutMountedApp } from '@/features/about/components/AboutMountedApp';
 
 /**
  * On the web the application behind the greeting is drawn right after the greeting's first

@@ -1,13 +1,13 @@
-import { OperationError, type RejectCallback } from '../../core/api/errors';
-import { isAuthFlowType } from '../../core/api/paths';
-import { postForm } from '../../core/api/postForm';
+import { OperationError, type RejectCallback } from '@/core/api/errors';
+import { isAuthFlowType } from '@/core/api/paths';
+import { postForm } from '@/core/api/postForm';
 import {
   ENDPOINTS,
   type AuthFlowStep,
   type AuthFlowType,
   type ConfirmationCodeBody,
   type SendCodeBody,
-} from '../../core/contract';
+} from '@/core/contract';
 
 /** What a step of the flow gives back: the body of a successful answer, or nothing. */
 export type FlowStepAnswer = { data: unknown } | undefined;

@@ -1,13 +1,11 @@
-import { getResponseStatus, getServerMessage } from '../../core/api/errors';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../core/contract';
-import type { SubmissionState } from '../../shared/forms/useSubmission';
+import { getResponseStatus, getServerMessage } from '@/core/api/errors';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@/core/contract';
+import type { SubmissionState } from '@/shared/forms/useSubmission';
 
 // Rules and outcomes of the account screens that need no React: tested as plain tables.
 
 /** The windows of an account screen: it has no success window of its own. */
 export type AuthModal = Exclude<SubmissionState, 'success'>;
-
-export { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH };
 
 export const SIGN_IN_MESSAGES = {
   emptyEmail: 'Заполните почту',

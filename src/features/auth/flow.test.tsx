@@ -4,19 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { lightColors } from '../../appearance/colors';
-import { apiClient } from '../../core/api/client';
-import { API_URL } from '../../core/config';
-import type { RootState } from '../../app/store';
-import { ButtonUI } from '../../ui';
-import { ProfileNativeStack } from '../profile/ProfileNativeStack';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { lightColors } from '@/appearance/colors';
+import { apiClient } from '@/core/api/client';
+import { API_URL } from '@/core/config';
+import type { RootState } from '@/app/store';
+import { ButtonUI } from '@/ui';
+import { ProfileNativeStack } from '@/features/profile/ProfileNativeStack';
 import { REFUSAL_DELAY_MS } from './authRules';
 import { ResetPasswordNativeStack } from './ResetPasswordNativeStack';
-import { SignInScreen } from './screens/SignInScreen/SignInScreen';
+import { SignInScreen } from '@/features/auth/screens/SignInScreen/SignInScreen';
 import { SignUpNativeStack } from './SignUpNativeStack';
-import { CHAT_REGISTRATION_TITLE, type AuthScreensParamList } from '../../shared/account/types';
+import { CHAT_REGISTRATION_TITLE, type AuthScreensParamList } from '@/shared/account/types';
 
 const LOGIN_ANSWER = { tokens: JSON.stringify({ access: 'access-1', refresh: 'refresh-1' }) };
 const EMAIL = 'Anna@Example.com';
@@ -393,6 +393,10 @@ describe('the password step', () => {
     ['Принять', false, true],
     ['Назад', false, false],
   ])('"%s" on the policy: a box checked %s returns checked %s', async (answer, start, end) => {
+    // The policy screen takes its answer back as a function in its parameters, which React
+    // Navigation warns of once a run (no state of these screens is kept or linked); that is the
+    // only warning the road may give.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await toRegistrationPassword();
     typePasswords('abcdefg');
     if (!start) fireEvent.press(screen.getByRole('checkbox'));
@@ -406,6 +410,10 @@ describe('the password step', () => {
     else expect(screen.getByRole('checkbox')).not.toBeChecked();
     // The typed passwords are still there.
     expect(screen.getByLabelText('Пароль').props.value).toBe('abcdefg');
+    const others = warn.mock.calls.filter(
+      ([message]) => !/Policy > params\.callbackChangePolicyCheckbox \(Function\)/.test(message),
+    );
+    expect(others).toEqual([]);
   });
 
   it('a reset reads "Подтвердить" with no consent line or caption', async () => {

@@ -5,15 +5,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AuthFlowType, AuthScreen } from '../../shared/account/types';
+import type { AuthFlowType } from '@/core/contract';
+import type { AuthScreen } from '@/shared/account/types';
 
 type Navigation = NavigationProp<ParamListBase>;
 
 /** The drawer route "Profile" at "Account", popping back to it where it already is. */
 const openProfileAccount = (navigation: Navigation) => {
-  navigation.dispatch(
-    CommonActions.navigate({ name: 'Profile', params: { screen: 'Account', pop: true } }),
-  );
+  navigation.dispatch(CommonActions.navigate('Profile', { screen: 'Account', pop: true }));
 };
 
 /**

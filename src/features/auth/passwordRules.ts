@@ -1,4 +1,4 @@
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../core/contract';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@/core/contract';
 
 // The password rules shown under the first field. A rule's test is one pattern or a list of
 // patterns; with a list every pattern must match, tried in order. More rules are added here.

@@ -1,4 +1,4 @@
-import { PERSONAL_DATA_OPERATOR, PUBLISHER_CONTACTS } from '../../core/config';
+import { PERSONAL_DATA_OPERATOR, PUBLISHER_CONTACTS } from '@/core/config';
 import { policyText } from './policyText';
 
 describe('the consent text', () => {

@@ -1,4 +1,4 @@
-import { PERSONAL_DATA_OPERATOR } from '../../core/config';
+import { PERSONAL_DATA_OPERATOR } from '@/core/config';
 
 // The consent to the processing of personal data that a registration asks for. Its lines are
 // joined with line breaks and shown as one block; the operator comes from the build settings.

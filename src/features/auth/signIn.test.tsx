@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { API_URL } from '../../core/config';
-import { ProfileNativeStack } from '../profile/ProfileNativeStack';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { API_URL } from '@/core/config';
+import { ProfileNativeStack } from '@/features/profile/ProfileNativeStack';
 
 const LOGIN_ANSWER = { tokens: JSON.stringify({ access: 'access-1', refresh: 'refresh-1' }) };
 

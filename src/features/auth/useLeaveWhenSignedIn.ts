@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useUserStore } from '../../core/account/useUserStore';
+import { useUserStore } from '@/core/account/useUserStore';
 
 type Navigation = NavigationProp<ParamListBase>;
 

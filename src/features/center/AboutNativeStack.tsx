@@ -1,8 +1,8 @@
 import { makeSectionStack } from '@/shared/stack/makeSectionStack';
 import type { AboutStackParamList } from './types';
-import { AboutScreen } from './screens/AboutScreen/AboutScreen';
-import { DocumentationScreen } from './screens/DocumentationScreen/DocumentationScreen';
-import { PDFScreen } from '../../shared/pdf/PDFScreen';
+import { AboutScreen } from '@/features/center/screens/AboutScreen/AboutScreen';
+import { DocumentationScreen } from '@/features/center/screens/DocumentationScreen/DocumentationScreen';
+import { PDFScreen } from '@/shared/pdf/PDFScreen';
 
 /** "О центре": the center, its documents and the PDF screen. */
 export const AboutNativeStack = makeSectionStack<AboutStackParamList>('AboutHome', {

@@ -1,5 +1,5 @@
-import { apiGet } from '../../core/api/client';
-import { ENDPOINTS } from '../../core/contract';
+import { apiGet } from '@/core/api/client';
+import { ENDPOINTS } from '@/core/contract';
 
 /** GET /about/: an array whose first element is the about record. */
 export const fetchAboutData = async (): Promise<unknown> =>

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { changeAccessibilityMode } from '../../core/store/slices/accessibilitySlice';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { changeAccessibilityMode } from '@/core/store/slices/accessibilitySlice';
 import { AboutNativeStack } from './AboutNativeStack';
-import { ContactsScreen } from './screens/ContactsScreen/ContactsScreen';
+import { ContactsScreen } from '@/features/center/screens/ContactsScreen/ContactsScreen';
 
 // The phone viewer is native; here a stand-in reports what the screen asked it to show.
-jest.mock('../../ui/media/pdf/PdfViewer', () => {
+jest.mock('@/ui/media/pdf/PdfViewer', () => {
   const { Pressable, View } = jest.requireActual('react-native');
   return {
     PdfViewer: ({ uri, onError }: { uri: string; onError: (error: unknown) => void }) => (

@@ -1,5 +1,5 @@
-import type { DocumentRef } from '../../core/contract';
-import type { PdfParams } from '../../shared/pdf/types';
+import type { DocumentRef } from '@/core/contract';
+import type { PdfParams } from '@/shared/pdf/types';
 
 /** The center stack: "О центре", its documents and the PDF screen. */
 export type AboutStackParamList = {

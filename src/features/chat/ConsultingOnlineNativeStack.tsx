@@ -1,9 +1,9 @@
 import { makeSectionStack } from '@/shared/stack/makeSectionStack';
-import { ResetPasswordNativeStack } from '../auth/ResetPasswordNativeStack';
-import { SignInScreen } from '../auth/screens/SignInScreen/SignInScreen';
-import { SignUpNativeStack } from '../auth/SignUpNativeStack';
-import { ChatScreen } from './screens/ChatScreen/ChatScreen';
-import type { ConsultingOnlineParamList } from '../../shared/consultations/types';
+import { ResetPasswordNativeStack } from '@/features/auth/ResetPasswordNativeStack';
+import { SignInScreen } from '@/features/auth/screens/SignInScreen/SignInScreen';
+import { SignUpNativeStack } from '@/features/auth/SignUpNativeStack';
+import { ChatScreen } from '@/features/chat/screens/ChatScreen/ChatScreen';
+import type { ConsultingOnlineParamList } from '@/shared/consultations/types';
 
 /**
  * The online consultation, opened at its conversation. The account screens lie in this stack:

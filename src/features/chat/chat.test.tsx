@@ -8,29 +8,24 @@ import type { ReactNode } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import {
-  fakeSockets,
-  lastFakeSocket,
-  resetFakeSockets,
-  type FakeSocket,
-} from '../../../test/fakeSocket';
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { lightColors } from '../../appearance/colors';
-import { BASE_URL_CHAT, SOCKET_PATH_URL } from '../../core/config';
-import { signOutLocally } from '../../core/account/userOperations';
-import { setupStore, type RootState } from '../../app/store';
+import { fakeSockets, lastFakeSocket, resetFakeSockets, type FakeSocket } from '@test/fakeSocket';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { lightColors } from '@/appearance/colors';
+import { BASE_URL_CHAT } from '@/core/config';
+import { signOutLocally } from '@/core/account/userOperations';
+import { setupStore, type RootState } from '@/app/store';
 import type { ChatMessage } from './chatSlice';
-import { StorageKeys } from '../../core/storage/keys';
-import { removeItemStorage, setItemStorage } from '../../core/storage/storage';
-import type { UserModel } from '../../core/contract';
-import { useChatMessages } from './components/ChatMessages/useChatMessages';
+import { StorageKeys } from '@/core/storage/keys';
+import { removeItemStorage, setItemStorage } from '@/core/storage/storage';
+import { type UserModel, SOCKET_PATH_URL } from '@/core/contract';
+import { useChatMessages } from '@/features/chat/components/ChatMessages/useChatMessages';
 import { ConsultingOnlineNativeStack } from './ConsultingOnlineNativeStack';
-import { CONNECT_ERROR_TEXT } from './connection/chatConnection';
+import { CONNECT_ERROR_TEXT } from '@/features/chat/connection/chatConnection';
 import { useChatMain } from './useChatMain';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('../../../test/fakeSocket').fakeSocketModule);
+jest.mock('socket.io-client', () => require('@test/fakeSocket').fakeSocketModule);
 
 const TOKEN = 'refresh-token-of-anna';
 const PARAMS = { id: 11, services_name: 'Помощь -> Логопед -> Логопед -> Онлайн-чат' };

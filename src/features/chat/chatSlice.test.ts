@@ -1,4 +1,4 @@
-import { setupStore } from '../../app/store';
+import { setupStore } from '@/app/store';
 import {
   chatSlice,
   selectChat,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MessageRecord } from '../../core/contract';
+import type { MessageRecord } from '@/core/contract';
 
 /** A message as the chat server sends it; fields the app does not read stay untouched. */
 export type ChatMessage = MessageRecord & Record<string, unknown>;

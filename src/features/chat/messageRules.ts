@@ -1,5 +1,5 @@
-import { getMessageDay, getNormalDate, getRusDateDay } from '../../core/helpers/date';
-import type { UserModel } from '../../core/contract';
+import { getMessageDay, getNormalDate, getRusDateDay } from '@/core/helpers/date';
+import type { UserModel } from '@/core/contract';
 import type { ChatMessage } from './chatSlice';
 
 /** The longest message, in UTF-16 units, as the input and the counter count them. */

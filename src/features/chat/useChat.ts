@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
-import type { RecordId, UserModel } from '../../core/contract';
-import { useLatest } from '../../core/hooks/useLatest';
-import { useUserStore } from '../../core/account/useUserStore';
-import { useAppDispatch } from '../../core/store/hooks';
+import type { RecordId, UserModel } from '@/core/contract';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useUserStore } from '@/core/account/useUserStore';
+import { useAppDispatch } from '@/core/store/hooks';
 import { socketChatReset } from './chatSlice';
-import { openChatConnection, type ChatConnection } from './connection/chatConnection';
-import { subscribeNetworkBack } from './connection/networkBack';
+import { openChatConnection, type ChatConnection } from '@/features/chat/connection/chatConnection';
+import { subscribeNetworkBack } from '@/features/chat/connection/networkBack';
 
 export interface UseChatArgs {
   userInfo: UserModel | null;

@@ -1,6 +1,6 @@
 import { makeSectionStack } from '@/shared/stack/makeSectionStack';
-import { FAQScreen } from './screens/FAQScreen/FAQScreen';
-import { FeedbackHomeScreen } from './screens/FeedbackHomeScreen/FeedbackHomeScreen';
+import { FAQScreen } from '@/features/feedback/screens/FAQScreen/FAQScreen';
+import { FeedbackHomeScreen } from '@/features/feedback/screens/FeedbackHomeScreen/FeedbackHomeScreen';
 import type { FeedbackStackParamList } from './types';
 
 /** "Обратная связь": the questions, their answers and the questionnaire. */

@@ -1,7 +1,7 @@
-import { apiGet } from '../../core/api/client';
-import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
-import { postForm } from '../../core/api/postForm';
-import { ENDPOINTS, type FeedbackFormBody } from '../../core/contract';
+import { apiGet } from '@/core/api/client';
+import type { RejectCallback, SuccessWithBody } from '@/core/api/errors';
+import { postForm } from '@/core/api/postForm';
+import { ENDPOINTS, type FeedbackFormBody } from '@/core/contract';
 
 /** GET /feedback/questions/: the frequently asked questions, in the server's order. */
 export const fetchFAQList = async (): Promise<unknown> =>

@@ -2,17 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { fetchUserModel, signOutLocally } from '../../core/account/userOperations';
-import { MUNICIPAL_DISTRICTS } from '../../core/config';
-import {
-  DEFAULT_MUNICIPAL_DISTRICTS,
-  parseMunicipalDistricts,
-} from '../../core/municipalDistricts';
-import { INVITATION_TEXT } from './components/FeedbackDescription';
-import { SUCCESS_TEXT } from './components/ModalSuccess';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { fetchUserModel, signOutLocally } from '@/core/account/userOperations';
+import { MUNICIPAL_DISTRICTS } from '@/core/config';
+import { DEFAULT_MUNICIPAL_DISTRICTS } from '@/core/contract';
+import { parseMunicipalDistricts } from '@/core/municipalDistricts';
+import { INVITATION_TEXT } from '@/features/feedback/components/FeedbackDescription';
+import { SUCCESS_TEXT } from '@/features/feedback/components/ModalSuccess';
 import { FeedbackNativeStack } from './FeedbackNativeStack';
 
 const USER = makeUser();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { MUNICIPAL_DISTRICTS } from '../../core/config';
-import { FeedbackForm } from './components/FeedbackForm/FeedbackForm';
-import { SUCCESS_TEXT } from './components/ModalSuccess';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { MUNICIPAL_DISTRICTS } from '@/core/config';
+import { FeedbackForm } from '@/features/feedback/components/FeedbackForm/FeedbackForm';
+import { SUCCESS_TEXT } from '@/features/feedback/components/ModalSuccess';
 
 const USER = makeUser();
 const DISTRICT = MUNICIPAL_DISTRICTS[2];

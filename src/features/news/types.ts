@@ -1,4 +1,4 @@
-import type { CardRecord } from '../../core/contract';
+import type { CardRecord } from '@/core/contract';
 
 /** The news stack: the feed and one news item, passed whole to its screen. */
 export type HomeStackParamList = {

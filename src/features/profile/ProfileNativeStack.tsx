@@ -1,7 +1,7 @@
 import { makeSectionStack } from '@/shared/stack/makeSectionStack';
-import { SignInScreen } from '../auth/screens/SignInScreen/SignInScreen';
-import { SignUpNativeStack } from '../auth/SignUpNativeStack';
-import { ProfileScreen } from './screens/ProfileScreen/ProfileScreen';
+import { SignInScreen } from '@/features/auth/screens/SignInScreen/SignInScreen';
+import { SignUpNativeStack } from '@/features/auth/SignUpNativeStack';
+import { ProfileScreen } from '@/features/profile/screens/ProfileScreen/ProfileScreen';
 import type { ProfileStackParamList } from './types';
 
 /** "Личный кабинет", with the account screens it leads into. */

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { ServicesProbe } from '../../../test/servicesProbe';
-import type { ChatRoomSummary } from '../../core/contract';
-import type { ConsultationsState } from '../../core/store/slices/consultationsSlice';
-import { Consultations } from './components/Consultations';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { ServicesProbe } from '@test/servicesProbe';
+import type { ChatRoomSummary } from '@/core/contract';
+import type { ConsultationsState } from '@/core/store/slices/consultationsSlice';
+import { Consultations } from '@/features/profile/components/Consultations';
 
 const room = (fields: Partial<ChatRoomSummary>): ChatRoomSummary => ({
   roomId: 1,

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { chatHttpClient } from '../../core/api/chat';
-import { apiClient } from '../../core/api/client';
-import { signOutLocally } from '../../core/account/userOperations';
-import { API_URL } from '../../core/config';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { chatHttpClient } from '@/core/api/chat';
+import { apiClient } from '@/core/api/client';
+import { signOutLocally } from '@/core/account/userOperations';
+import { API_URL } from '@/core/config';
 import { ProfileNativeStack } from './ProfileNativeStack';
 
 const USER = makeUser();

@@ -1,4 +1,4 @@
-import type { AuthScreensParamList } from '../../shared/account/types';
+import type { AuthScreensParamList } from '@/shared/account/types';
 
 /** The profile stack: the account screen, then the sign-in and the two e-mail-code flows. */
 export type ProfileStackParamList = {

@@ -1,11 +1,11 @@
 import { makeSectionStack } from '@/shared/stack/makeSectionStack';
-import { ConsultingOnlineNativeStack } from '../chat/ConsultingOnlineNativeStack';
-import { ConsultingOfflineScreen } from './screens/ConsultingOfflineScreen/ConsultingOfflineScreen';
-import { ConsultingScreen } from './screens/ConsultingScreen/ConsultingScreen';
-import { ConsultingVideoScreen } from './screens/ConsultingVideoScreen/ConsultingVideoScreen';
-import { ServicesHomeScreen } from './screens/ServicesHomeScreen/ServicesHomeScreen';
-import { ServicesScreen } from './screens/ServicesScreen/ServicesScreen';
-import { SpecialistScreen } from './screens/SpecialistScreen/SpecialistScreen';
+import { ConsultingOnlineNativeStack } from '@/features/chat/ConsultingOnlineNativeStack';
+import { ConsultingOfflineScreen } from '@/features/services/screens/ConsultingOfflineScreen/ConsultingOfflineScreen';
+import { ConsultingScreen } from '@/features/services/screens/ConsultingScreen/ConsultingScreen';
+import { ConsultingVideoScreen } from '@/features/services/screens/ConsultingVideoScreen/ConsultingVideoScreen';
+import { ServicesHomeScreen } from '@/features/services/screens/ServicesHomeScreen/ServicesHomeScreen';
+import { ServicesScreen } from '@/features/services/screens/ServicesScreen/ServicesScreen';
+import { SpecialistScreen } from '@/features/services/screens/SpecialistScreen/SpecialistScreen';
 import type { ServicesStackParamList } from './types';
 
 /** "Услуги": the catalogue, its specialists and the consultation requests. */

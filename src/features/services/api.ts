@@ -1,14 +1,14 @@
-import { apiGet } from '../../core/api/client';
-import type { RejectCallback, SuccessWithBody } from '../../core/api/errors';
-import { postForm } from '../../core/api/postForm';
+import { apiGet } from '@/core/api/client';
+import type { RejectCallback, SuccessWithBody } from '@/core/api/errors';
+import { postForm } from '@/core/api/postForm';
 import {
   ENDPOINTS,
   type OfflineServicesBody,
   type RequestAcceptedResponse,
   type VideoServicesBody,
-} from '../../core/contract';
-import { chosenMethod } from '../../shared/forms/contactRule';
-import type { ServicesFormValues } from './form/formValues';
+} from '@/core/contract';
+import { chosenMethod } from '@/shared/forms/contactRule';
+import type { ServicesFormValues } from '@/features/services/form/formValues';
 
 /** GET /services/: an array whose first element's `title` is the catalogue. */
 export const fetchServicesData = async (): Promise<unknown> =>

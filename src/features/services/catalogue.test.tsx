@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import type { ServiceRecord } from '../../core/contract';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import type { ServiceRecord } from '@/core/contract';
 import Svg from 'react-native-svg';
 import { ServicesNativeStack } from './ServicesNativeStack';
 

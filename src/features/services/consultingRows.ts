@@ -1,4 +1,4 @@
-import type { ConsultingEntry, ConsultingRecord } from '../../core/contract';
+import type { ConsultingEntry, ConsultingRecord } from '@/core/contract';
 
 export type ConsultingKind = 'offline' | 'online' | 'video';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { makeUser } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { ServicesForm, SUCCESS_TEXT } from './form/ServicesForm';
-import type { ServicesFormType } from './form/formValues';
-import { ERROR_MODAL_DELAY_MS } from './form/useServicesForm';
+import { makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { ServicesForm, SUCCESS_TEXT } from '@/features/services/form/ServicesForm';
+import type { ServicesFormType } from '@/features/services/form/formValues';
+import { ERROR_MODAL_DELAY_MS } from '@/features/services/form/useServicesForm';
 
 const PATH = 'Услуга -> Подуслуга -> Заголовок -> Запись';
 const USER = makeUser();
@@ -29,7 +29,7 @@ const flush = async () => {
 };
 
 const renderForm = (formType: ServicesFormType, isSignedIn = false) =>
-  renderWithProviders(<ServicesForm formType={formType} id={11} services_name={PATH} />, {
+  renderWithProviders(<ServicesForm formType={formType} services_name={PATH} />, {
     preloadedState: isSignedIn ? { USER: { userInfo: USER } } : undefined,
   });
 

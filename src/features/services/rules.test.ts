@@ -1,6 +1,11 @@
 import { getConsultingRows } from './consultingRows';
-import { getInitialValues } from './form/formValues';
-import { GlobalIcon, MedicalIcon, ShieldIcon, getDynamicIcon } from './icons/ServicesIcons';
+import { getInitialValues } from '@/features/services/form/formValues';
+import {
+  GlobalIcon,
+  MedicalIcon,
+  ShieldIcon,
+  getDynamicIcon,
+} from '@/features/services/icons/ServicesIcons';
 import { appendServicesName, getServicesName } from './servicesName';
 
 describe('the services path', () => {

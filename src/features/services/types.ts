@@ -5,8 +5,8 @@ import type {
   RecordId,
   SpecialistRecord,
   SubServiceRecord,
-} from '../../core/contract';
-import type { ConsultingOnlineParamList } from '../../shared/consultations/types';
+} from '@/core/contract';
+import type { ConsultingOnlineParamList } from '@/shared/consultations/types';
 
 /** What a consultation request screen needs: the sub-service and the path chosen so far. */
 export type ConsultingRequestParams = { id: RecordId; services_name: string };

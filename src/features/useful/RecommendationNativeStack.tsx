@@ -2,7 +2,7 @@ import { makeSectionStack } from '@/shared/stack/makeSectionStack';
 import type { RecommendationStackParamList } from './types';
 import { GamesNativeStack } from './GamesNativeStack';
 import { RecommendationInfoNativeStack } from './RecommendationInfoNativeStack';
-import { HomeRecommendationsScreen } from './screens/HomeRecommendationsScreen/HomeRecommendationsScreen';
+import { HomeRecommendationsScreen } from '@/features/useful/screens/HomeRecommendationsScreen/HomeRecommendationsScreen';
 import { VideoNativeStack } from './VideoNativeStack';
 
 /** "Полезная информация": the hub and its three sections. */

@@ -1,6 +1,6 @@
-import { apiGet } from '../../core/api/client';
-import { ENDPOINTS, PAGED_LISTS, type CardRecord, type VideoRecord } from '../../core/contract';
-import { fetchCardArr, type FetchPage } from '../../shared/cards/fetchCardArr';
+import { apiGet } from '@/core/api/client';
+import { ENDPOINTS, PAGED_LISTS, type CardRecord, type VideoRecord } from '@/core/contract';
+import { fetchCardArr, type FetchPage } from '@/shared/cards/fetchCardArr';
 
 /** GET /information/recommendations/: an array whose first element is the record. */
 export const fetchRecommendations = async (): Promise<unknown> =>

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CardRecord, RecordId } from '../../core/contract';
-import type { PdfParams } from '../../shared/pdf/types';
+import type { CardRecord, RecordId } from '@/core/contract';
+import type { PdfParams } from '@/shared/pdf/types';
 
 /** A video lesson, passed whole to its player screen. */
 export type VideoParams = { id: RecordId; url: string; description: string };

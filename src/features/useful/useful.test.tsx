@@ -3,20 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Linking, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { CardsInfinityList } from '../../shared/cards/CardsInfinityList';
-import { FIRST_LOAD_DELAY_MS } from '../../shared/cards/useCardsInfinityList';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
+import { FIRST_LOAD_DELAY_MS } from '@/shared/cards/useCardsInfinityList';
 import { fetchVideoPage } from './api';
 import { getChannelAppUrl, getChannelId } from './channelLink';
-import { YTFrame } from './components/YTFrame/YTFrame';
-import { YTListItem } from './components/YTListItem/YTListItem';
+import { YTFrame } from '@/features/useful/components/YTFrame/YTFrame';
+import { YTListItem } from '@/features/useful/components/YTListItem/YTListItem';
 import { RecommendationNativeStack } from './RecommendationNativeStack';
-import type { VideoRecord } from '../../core/contract';
+import type { VideoRecord } from '@/core/contract';
 
 // The phone player is a native web view; the stand-in lets a test play the player's part.
 const player: { onReady?: () => void; onError?: (error: string) => void } = {};
-jest.mock('../../ui/media/youtube/YouTubePlayer', () => {
+jest.mock('@/ui/media/youtube/YouTubePlayer', () => {
   const { View } = jest.requireActual('react-native');
   return {
     YouTubePlayer: (props: {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { WarningIcon } from '../../ui/icons/KitIcons';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { WarningIcon } from '@/ui/icons/KitIcons';
 
 export const AboutAppLink = memo(function AboutAppLink({ onPress }: { onPress: () => void }) {
   const colors = useThemeColors();

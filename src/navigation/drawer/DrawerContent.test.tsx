@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import { StorageKeys } from '../../core/storage/keys';
-import { getItemStorage, setItemStorage } from '../../core/storage/storage';
-import type { UserModel } from '../../core/account/userTypes';
-import { makeUser } from '../../../test/fixtures';
-import { DRAWER_ROUTES } from '../routes';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { StorageKeys } from '@/core/storage/keys';
+import { getItemStorage, setItemStorage } from '@/core/storage/storage';
+import type { UserModel } from '@/core/contract';
+import { makeUser } from '@test/fixtures';
+import { DRAWER_ROUTES } from '@/navigation/routes';
 import { DrawerContentMain } from './DrawerContent';
 
 const user = makeUser({ email: 'parent@example.org' });

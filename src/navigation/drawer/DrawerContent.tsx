@@ -3,8 +3,8 @@ import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AccessibilitySwitch } from '../../appearance/AccessibilitySwitch';
-import { useUserStore } from '../../core/account/useUserStore';
+import { AccessibilitySwitch } from '@/appearance/AccessibilitySwitch';
+import { useUserStore } from '@/core/account/useUserStore';
 import { AboutAppLink } from './AboutAppLink';
 import { DrawerContentHeader } from './DrawerContentHeader';
 import { DrawerNavList } from './DrawerNavList';

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { ThemeSwitch } from '../../appearance/ThemeSwitch';
-import { IS_ANDROID } from '../../core/config';
-import { ToggleDrawerIcon } from '../../ui/icons/DrawerIcons';
-import { HeadingUI } from '../../ui';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { ThemeSwitch } from '@/appearance/ThemeSwitch';
+import { IS_ANDROID } from '@/core/config';
+import { ToggleDrawerIcon } from '@/ui/icons/DrawerIcons';
+import { HeadingUI } from '@/ui';
 
 export const useDrawerContentHeaderStyles = () =>
   useMemo(() => [styles.row, IS_ANDROID ? styles.android : null], []);

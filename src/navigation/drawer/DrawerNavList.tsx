@@ -2,8 +2,8 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationItem } from '../../ui/navigation-items/NavigationItem';
-import { isListedRoute, RoutesObj } from '../routes';
+import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
+import { isListedRoute, RoutesObj } from '@/navigation/routes';
 
 export interface DrawerNavListProps {
   state: Pick<DrawerNavigationState<ParamListBase>, 'routes'>;

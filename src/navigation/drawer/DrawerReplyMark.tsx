@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { useConsultationsStore } from '../../core/store/facades/useConsultationsStore';
-import { useUserStore } from '../../core/account/useUserStore';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { useConsultationsStore } from '@/core/store/facades/useConsultationsStore';
+import { useUserStore } from '@/core/account/useUserStore';
 
 export const REPLY_MARK_TEXT = 'Новый ответ специалиста';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AvatarUI } from '../../ui/navigation-items/AvatarUI';
+import { AvatarUI } from '@/ui/navigation-items/AvatarUI';
 
 export interface DrawerUserInfoProps {
   isAuth: boolean;

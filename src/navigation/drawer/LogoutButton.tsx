@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import { ModalLoading } from '../../ui/dialogs/ModalLoading';
-import { LogoutIcon } from '../../ui/icons/DrawerIcons';
-import { NavigationItem } from '../../ui/navigation-items/NavigationItem';
+import { ModalLoading } from '@/ui/dialogs/ModalLoading';
+import { LogoutIcon } from '@/ui/icons/DrawerIcons';
+import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
 import { ModalLogout } from './ModalLogout';
 import { useLogoutButton } from './useLogoutButton';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../ui/dialogs/ModalQuestionUI';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '@/ui/dialogs/ModalQuestionUI';
 
 export type ModalLogoutProps = ModalQuestionOwnerProps;
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { asWebElement } from '../../core/helpers/webElement';
-import { useLatest } from '../../core/hooks/useLatest';
+import { asWebElement } from '@/core/helpers/webElement';
+import { useLatest } from '@/core/hooks/useLatest';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

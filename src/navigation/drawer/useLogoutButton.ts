@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useUserStore } from '../../core/account/useUserStore';
+import { useUserStore } from '@/core/account/useUserStore';
 
 export const useLogoutButton = () => {
   const { handleUserLogout } = useUserStore();

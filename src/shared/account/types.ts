@@ -1,8 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AuthFlowType } from '../../core/api/paths';
-
-export type { AuthFlowType };
+import type { AuthFlowType } from '@/core/contract';
 
 /** Where the account screens were entered from: "chat", or absent for the profile. */
 export type AuthScreen = 'chat';

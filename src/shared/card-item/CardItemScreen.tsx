@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 import { NewsContact } from './NewsContact';
 import { SwiperComponent } from './SwiperComponent';
-import type { PictureRef } from '../../core/contract';
+import type { PictureRef } from '@/core/contract';
 import { useCardItemScreenStyles } from './useCardItemScreenStyles';
-import { HeadingUI } from '../../ui';
+import { HeadingUI } from '@/ui';
 
 export interface CardItemScreenProps {
   images: PictureRef[];

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { TextLinkUI } from '../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { TextLinkUI } from '@/ui';
 import { PUBLISHER } from './publisher';
 
 /** Who publishes the news: name, website, e-mail and phone of the center. */

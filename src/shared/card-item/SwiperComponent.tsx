@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { ARROW_STEPS, webKeyProps } from '../../core/helpers/webKeys';
-import { ImageUI } from '../../ui';
-import { getImageUrl } from '../../ui/media/serverSrc';
-import type { PictureRef } from '../../core/contract';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { ARROW_STEPS, webKeyProps } from '@/core/helpers/webKeys';
+import { ImageUI } from '@/ui';
+import { getImageUrl } from '@/ui/media/serverSrc';
+import type { PictureRef } from '@/core/contract';
 import { getSlideIndex, PAGINATION_HEIGHT } from './slideLayout';
 import { useSwiperComponent } from './useSwiperComponent';
 

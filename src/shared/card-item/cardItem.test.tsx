@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { setupStore } from '../../app/store';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { setupStore } from '@/app/store';
 import { SwiperComponent } from './SwiperComponent';
 import { getSlideIndex, getSlideSizes } from './slideLayout';
 import { RESCROLL_DELAY_MS, useSwiperComponent } from './useSwiperComponent';
-import { CardItem } from '../cards/CardItem';
+import { CardItem } from '@/shared/cards/CardItem';
 import { PUBLISHER } from './publisher';
 import { CardItemScreen } from './CardItemScreen';
 

@@ -1,4 +1,4 @@
-import { PUBLISHER_CONTACTS } from '../../core/config';
+import { PUBLISHER_CONTACTS } from '@/core/config';
 
 // The publisher block under every news item and game: settings of the build.
 export const PUBLISHER = {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { makeStyles } from '../../appearance/makeStyles';
-import { shadowStyle } from '../../appearance/sharedStyles';
-import { CONTAINER_PADDING_HORIZONTAL } from '../../core/config';
+import { makeStyles } from '@/appearance/makeStyles';
+import { shadowStyle } from '@/appearance/sharedStyles';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
 
 export const PICTURE_AREA_HEIGHT = 347;
 

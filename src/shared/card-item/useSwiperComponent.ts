@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent } from 'react-native';
 
-import { useTimeout } from '../../core/hooks/useTimeout';
-import type { PictureRef } from '../../core/contract';
+import { useTimeout } from '@/core/hooks/useTimeout';
+import type { PictureRef } from '@/core/contract';
 import { EMPTY_SIZES, getSlideSizes, type SlideSizes } from './slideLayout';
 
 /**

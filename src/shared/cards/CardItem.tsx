@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { IS_IOS } from '../../core/config';
-import { ImageUI } from '../../ui';
-import { getImageUrl } from '../../ui/media/serverSrc';
-import type { CardRecord } from '../../core/contract';
+import { FontUI } from '@/appearance/FontUI';
+import { IS_IOS } from '@/core/config';
+import { ImageUI } from '@/ui';
+import { getImageUrl } from '@/ui/media/serverSrc';
+import type { CardRecord } from '@/core/contract';
 import type { CardItemProps } from './cardItemProps';
 import { useCardItemStyles } from './useCardItemStyles';
 

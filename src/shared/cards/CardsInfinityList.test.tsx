@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { apiClient } from '../../core/api/client';
-import type { CardRecord } from '../../core/contract';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import type { CardRecord } from '@/core/contract';
 import { CardsInfinityList } from './CardsInfinityList';
 import { CardsListFooter } from './CardsListFooter';
 import { fetchCardArr } from './fetchCardArr';

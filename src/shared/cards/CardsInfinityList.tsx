@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { PAGE_LIMIT } from '../../core/config';
-import { ScreenHeader } from '../../ui';
-import type { CardRecord, ListRecord } from '../../core/contract';
+import { ScreenHeader } from '@/ui';
+import { type CardRecord, type ListRecord, PAGE_LIMIT } from '@/core/contract';
 import { CardItem } from './CardItem';
 import type { CardItemProps, HandlePressItem } from './cardItemProps';
 import { CardsListFooter } from './CardsListFooter';

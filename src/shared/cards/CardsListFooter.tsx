@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SpinnerUI, LoadingError } from '../../ui';
+import { SpinnerUI, LoadingError } from '@/ui';
 
 export interface CardsListFooterProps {
   isVisibleFooterSpinner: boolean;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getCardStyle } from '../../appearance/sharedStyles';
-import { getEmptyArr } from '../../core/helpers/arrays';
-import { SkeletonItemUI } from '../../ui';
+import { getCardStyle } from '@/appearance/sharedStyles';
+import { getEmptyArr } from '@/core/helpers/arrays';
+import { SkeletonItemUI } from '@/ui';
 
 export interface SkeletonProps {
   skeletonCount?: number;

@@ -1,4 +1,4 @@
-import type { ListRecord } from '../../core/contract';
+import type { ListRecord } from '@/core/contract';
 
 /** The press action for a record, as the list hands it to each card. */
 export type HandlePressItem<T> = (record: T) => () => void;

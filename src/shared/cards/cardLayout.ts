@@ -1,4 +1,4 @@
-import { CONTAINER_PADDING_HORIZONTAL } from '../../core/config';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
 
 export const CARD_PICTURE_WIDTH = 178;
 /** The text's margin inside the card, on every side. */

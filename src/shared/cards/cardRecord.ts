@@ -1,4 +1,4 @@
-import type { CardRecord, PictureRef } from '../../core/contract';
+import type { CardRecord, PictureRef } from '@/core/contract';
 
 const isPicture = (value: unknown): value is PictureRef =>
   !!value && typeof value === 'object' && typeof (value as PictureRef).src === 'string';

@@ -1,6 +1,6 @@
-import { apiGet } from '../../core/api/client';
-import { OperationError } from '../../core/api/errors';
-import { listPath, type ListRecord, type PageResponse } from '../../core/contract';
+import { apiGet } from '@/core/api/client';
+import { OperationError } from '@/core/api/errors';
+import { listPath, type ListRecord, type PageResponse } from '@/core/contract';
 
 const isListRecord = (value: unknown): value is ListRecord => {
   if (!value || typeof value !== 'object') return false;

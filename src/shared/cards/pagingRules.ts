@@ -1,4 +1,4 @@
-import type { ListRecord } from '../../core/contract';
+import type { ListRecord } from '@/core/contract';
 
 // The paging rules of a card list, kept apart from React so they can be read and tested alone.
 

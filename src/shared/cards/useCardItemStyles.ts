@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { makeStyles } from '../../appearance/makeStyles';
-import { getCardStyle } from '../../appearance/sharedStyles';
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
+import { makeStyles } from '@/appearance/makeStyles';
+import { getCardStyle } from '@/appearance/sharedStyles';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
 import {
   CARD_PICTURE_WIDTH,
   CARD_TEXT_MARGIN,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FetchPage } from './fetchCardArr';
-import type { ListRecord } from '../../core/contract';
+import type { ListRecord } from '@/core/contract';
 import {
   appendPage,
   getInitialData,

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { ChatRoomSummary } from '../../core/contract';
+import type { ChatRoomSummary } from '@/core/contract';
 
 /**
  * Opens a listed chat straight away, in the services section over its first screen, so that

@@ -1,5 +1,5 @@
-import type { RecordId } from '../../core/contract';
-import type { AuthScreensParamList } from '../account/types';
+import type { RecordId } from '@/core/contract';
+import type { AuthScreensParamList } from '@/shared/account/types';
 
 /** The chat of one sub-service: its identifier and the path chosen in the catalogue. */
 export type ChatParams = { id: RecordId; services_name: string };

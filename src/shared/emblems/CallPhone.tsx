@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ColorKey } from '../../appearance/colors';
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { openExternalUrl, HandsetIcon } from '../../ui';
+import type { ColorKey } from '@/appearance/colors';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { openExternalUrl, HandsetIcon } from '@/ui';
 
 export interface CallPhoneProps {
   phone: string;

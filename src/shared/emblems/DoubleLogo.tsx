@@ -6,9 +6,9 @@ import {
   HandImageAccessibility,
   HeartLogo,
   HeartLogoAccessibility,
-} from '../../assets/image/images';
-import { useAccessibilityStore } from '../../core/store/facades/useAccessibilityStore';
-import { ImageUI } from '../../ui/frame/image/ImageUI';
+} from '@/assets/image/images';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
+import { ImageUI } from '@/ui/frame/image/ImageUI';
 
 export interface DoubleLogoProps {
   marginTop?: number;

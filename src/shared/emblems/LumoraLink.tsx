@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { STUDIO_TITLE, STUDIO_URL } from '../../core/config';
-import { openExternalUrl } from '../../ui/links/openExternalUrl';
+import { FontUI } from '@/appearance/FontUI';
+import { STUDIO_TITLE, STUDIO_URL } from '@/core/config';
+import { openExternalUrl } from '@/ui/links/openExternalUrl';
 
 export interface LumoraLinkProps {
   marginBottom?: number;

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { Control, FieldPath, FieldValues, RegisterOptions } from 'react-hook-form';
 
-import { RadioGroupUI } from '../../ui';
+import { RadioGroupUI } from '@/ui';
 import { PlainFrame, type FieldFrame } from './fieldFrame';
 import { useFormField } from './useFormSetup';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import type { Control, FieldPath, FieldValues, RegisterOptions } from 'react-hook-form';
 
-import { IS_WEB } from '../../core/config';
-import { InputUI, TextAreaUI, type InputUIProps } from '../../ui';
+import { IS_WEB } from '@/core/config';
+import { InputUI, TextAreaUI, type InputUIProps } from '@/ui';
 import { PlainFrame, type FieldFrame } from './fieldFrame';
 import { useFormField } from './useFormSetup';
 import { useTextFilter, type TextFilter } from './useTextFilter';

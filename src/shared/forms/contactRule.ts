@@ -1,4 +1,4 @@
-import { CONTACT_BY_MAIL, CONTACT_BY_PHONE } from '../../core/contract';
+import { CONTACT_BY_MAIL, CONTACT_BY_PHONE } from '@/core/contract';
 
 // Request forms need at least one way to reach the parent back, and the chosen way must be one
 // the parent filled in.

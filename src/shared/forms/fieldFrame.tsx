@@ -1,7 +1,7 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FieldTitleUI } from '../../ui';
+import { FieldTitleUI } from '@/ui';
 
 export interface FieldFrameProps {
   title: string;

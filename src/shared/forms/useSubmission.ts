@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
 
-import { useAttempt } from '../../core/hooks/useAttempt';
-import { useSingleRequest } from '../../core/hooks/useSingleRequest';
-import { useTimeout } from '../../core/hooks/useTimeout';
+import { useAttempt } from '@/core/hooks/useAttempt';
+import { useSingleRequest } from '@/core/hooks/useSingleRequest';
+import { useTimeout } from '@/core/hooks/useTimeout';
 import { getRequestNumber, type RequestNumber } from './requestNumber';
 
 /**

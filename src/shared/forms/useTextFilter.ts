@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { AGE_MAX_LENGTH } from '../../core/contract';
-import { isDigitsOnly } from '../../core/helpers/phone';
+import { AGE_MAX_LENGTH } from '@/core/contract';
+import { isDigitsOnly } from '@/core/helpers/phone';
 
 /**
  * What a field makes of a text as typed: the text to keep (masked, say), or null to refuse the

@@ -2,16 +2,9 @@ import { memo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FontUI } from '../../appearance/FontUI';
-import {
-  ButtonUI,
-  HeadingUI,
-  ModalWindow,
-  NavigationBackUI,
-  SpinnerUI,
-  WarningIcon,
-} from '../../ui';
-import { PdfViewer } from '../../ui/media/pdf/PdfViewer';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI, HeadingUI, ModalWindow, NavigationBackUI, SpinnerUI, WarningIcon } from '@/ui';
+import { PdfViewer } from '@/ui/media/pdf/PdfViewer';
 import { PDF_BAR_HEIGHT, useCustomPdfStyles } from './useCustomPdfStyles';
 import { useCustomPdf } from './useCustomPdf';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAppTheme } from '../../appearance/useAppTheme';
-import { useTimeout } from '../../core/hooks/useTimeout';
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
-import { openExternalUrl } from '../../ui';
-import { isOnOrigin } from '../../ui/media/serverSrc';
+import { useAppTheme } from '@/appearance/useAppTheme';
+import { useTimeout } from '@/core/hooks/useTimeout';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { openExternalUrl } from '@/ui';
+import { isOnOrigin } from '@/ui/media/serverSrc';
 
 export const PDF_ERROR_TEXT = 'Ошибка загрузки PDF файла, повторите попытку позже';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { makeStyles } from '../../appearance/makeStyles';
+import { makeStyles } from '@/appearance/makeStyles';
 
 export const PDF_BAR_HEIGHT = 50;
 

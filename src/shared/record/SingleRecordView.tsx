@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingError, SpinnerUI } from '../../ui';
+import { LoadingError, SpinnerUI } from '@/ui';
 
 export interface SingleRecordViewProps {
   isLoading: boolean;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { ButtonUI } from '../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI } from '@/ui';
 
 /** The two ways in that the invitation offers. */
 export interface SignInHandlers {

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { makeChoiceKeyHandler, webKeyProps } from '../../core/helpers/webKeys';
-import { CheckMarkIcon } from '../icons/KitIcons';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { makeChoiceKeyHandler, webKeyProps } from '@/core/helpers/webKeys';
+import { CheckMarkIcon } from '@/ui/icons/KitIcons';
 
 export interface CheckboxUIProps {
   value: boolean;

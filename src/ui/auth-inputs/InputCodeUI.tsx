@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
 import { useInputCodeUI, type CellRef, type InputCodeUIProps } from './useInputCodeUI';
 
 const CELL_MAX_FONT_SCALE = 1.5;

@@ -7,10 +7,10 @@ import {
   type TextInputChangeEventData,
 } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { InputUI, type InputUIProps } from '../form/InputUI';
-import { FIELD_HEIGHT } from '../form/useInputUIStyles';
-import { EyeCrossedIcon, EyeIcon } from '../icons/KitIcons';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { InputUI, type InputUIProps } from '@/ui/form/InputUI';
+import { FIELD_HEIGHT } from '@/ui/form/useInputUIStyles';
+import { EyeCrossedIcon, EyeIcon } from '@/ui/icons/KitIcons';
 import { isAllowedPasswordText } from './passwordRule';
 
 const EYE_WIDTH = 50;

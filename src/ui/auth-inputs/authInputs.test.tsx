@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { CheckboxUI } from './CheckboxUI';
 import { InputCodeUI } from './InputCodeUI';
 import { InputPasswordUI } from './InputPasswordUI';

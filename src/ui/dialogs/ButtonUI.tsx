@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { useAccessibilityStore } from '../../core/store/facades/useAccessibilityStore';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
 
 export type ButtonVariant = 'Default' | 'Secondary';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI } from './ButtonUI';
 
 export interface ModalContentYesOrNoProps {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { WarningIcon } from '../icons/KitIcons';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { WarningIcon } from '@/ui/icons/KitIcons';
 import { ModalNoticeUI, type ModalNoticeOwnerProps } from './ModalNoticeUI';
 
 export const DEFAULT_ERROR_TEXT = 'Что-то пошло не так..';

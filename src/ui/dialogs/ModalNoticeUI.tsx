@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import type { FontFamily, TextSize } from '../../appearance/typography';
+import { FontUI } from '@/appearance/FontUI';
+import type { FontFamily, TextSize } from '@/appearance/typography';
 import { ButtonUI } from './ButtonUI';
 import { ModalUI, type ModalUIProps } from './ModalUI';
 

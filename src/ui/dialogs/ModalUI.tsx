@@ -2,10 +2,10 @@ import { Portal } from '@gorhom/portal';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { PORTAL_NAMES } from '../../core/config';
-import { asWebElement } from '../../core/helpers/webElement';
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { PORTAL_NAMES } from '@/core/config';
+import { asWebElement } from '@/core/helpers/webElement';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
 import { getModalSize } from './modalSize';
 import { ModalWindow } from './ModalWindow';
 

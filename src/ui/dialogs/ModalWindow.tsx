@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { asWebElement } from '../../core/helpers/webElement';
+import { asWebElement } from '@/core/helpers/webElement';
 import type { ModalWindowProps } from './modalWindowTypes';
 
 /** How long a window takes to slide in. */

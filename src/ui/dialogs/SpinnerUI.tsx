@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { IS_IOS } from '../../core/config';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { IS_IOS } from '@/core/config';
 
 export interface SpinnerUIProps {
   size?: ActivityIndicatorProps['size'];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { changeAccessibilityMode } from '../../core/store/slices/accessibilitySlice';
-import { changeOrientation } from '../../core/store/slices/orientationSlice';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { changeAccessibilityMode } from '@/core/store/slices/accessibilitySlice';
+import { changeOrientation } from '@/core/store/slices/orientationSlice';
 import { ButtonUI } from './ButtonUI';
 import { getModalSize } from './modalSize';
 import { ModalContentYesOrNo } from './ModalContentYesOrNo';
@@ -11,7 +11,7 @@ import { ModalError } from './ModalError';
 import { ModalLoading } from './ModalLoading';
 import { ModalQuestionUI } from './ModalQuestionUI';
 import { ModalUI } from './ModalUI';
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
 const windowState = (width: number, height: number) => ({
   ORIENTATION: {

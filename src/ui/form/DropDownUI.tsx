@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { shadowStyle } from '../../appearance/sharedStyles';
-import { DropDownChevronIcon } from '../icons/KitIcons';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { shadowStyle } from '@/appearance/sharedStyles';
+import { DropDownChevronIcon } from '@/ui/icons/KitIcons';
 import { useDropDownUI } from './useDropDownUI';
 
 export interface DropDownUIProps {

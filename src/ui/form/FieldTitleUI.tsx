@@ -1,7 +1,7 @@
 import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 import { FieldTitleProvider } from './fieldTitle';
 
 export interface FieldTitleUIProps {

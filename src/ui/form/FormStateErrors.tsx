@@ -2,8 +2,8 @@ import { memo, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import type { FieldErrors, FieldValues, FormState } from 'react-hook-form';
 
-import { FontUI } from '../../appearance/FontUI';
-import { asWebElement } from '../../core/helpers/webElement';
+import { FontUI } from '@/appearance/FontUI';
+import { asWebElement } from '@/core/helpers/webElement';
 
 export interface FormStateErrorsProps {
   formState: Pick<FormState<FieldValues>, 'errors'>;

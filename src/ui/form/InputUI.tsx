@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { IS_WEB } from '../../core/config';
+import { FontUI } from '@/appearance/FontUI';
+import { IS_WEB } from '@/core/config';
 import { useFieldTitleId } from './fieldTitle';
 import {
   COUNTER_SHOWN_FROM,

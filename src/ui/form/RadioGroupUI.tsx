@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asWebElement } from '../../core/helpers/webElement';
+import { asWebElement } from '@/core/helpers/webElement';
 import { RadioUI } from './RadioUI';
 
 export interface RadioGroupUIProps {

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { CHOICE_RING_WIDTH, getChoiceRingColor } from '../../appearance/controlEdges';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { makeChoiceKeyHandler, webKeyProps } from '../../core/helpers/webKeys';
+import { FontUI } from '@/appearance/FontUI';
+import { CHOICE_RING_WIDTH, getChoiceRingColor } from '@/appearance/controlEdges';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { makeChoiceKeyHandler, webKeyProps } from '@/core/helpers/webKeys';
 import { getNextChoice } from './radioChoice';
 
 export interface RadioUIProps {

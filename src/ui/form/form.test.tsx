@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { FontUI } from '../../appearance/FontUI';
-import { accessibilityColors, darkColors, lightColors } from '../../appearance/colors';
-import { contrastRatio } from '../../appearance/contrast';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { FontUI } from '@/appearance/FontUI';
+import { accessibilityColors, darkColors, lightColors } from '@/appearance/colors';
+import { contrastRatio } from '@/appearance/contrast';
 import { DropDownUI } from './DropDownUI';
 import { FormStateErrors } from './FormStateErrors';
 import { InputUI, toPlatformAutoComplete } from './InputUI';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { FIELD_EDGE_WIDTH, getFieldEdgeColor } from '../../appearance/controlEdges';
-import { makeStyles } from '../../appearance/makeStyles';
+import { FIELD_EDGE_WIDTH, getFieldEdgeColor } from '@/appearance/controlEdges';
+import { makeStyles } from '@/appearance/makeStyles';
 
 export const FIELD_HEIGHT = 50;
 

@@ -2,9 +2,9 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { CONTAINER_PADDING_HORIZONTAL, IS_IOS } from '../../core/config';
-import { CornerOrnamentIcon } from '../icons/KitIcons';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { CONTAINER_PADDING_HORIZONTAL, IS_IOS } from '@/core/config';
+import { CornerOrnamentIcon } from '@/ui/icons/KitIcons';
 import { KeyboardAdaptive } from './KeyboardAdaptive';
 
 export interface ContainerProps {

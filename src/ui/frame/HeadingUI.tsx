@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { FontUI, type FontUIProps } from '../../appearance/FontUI';
+import { FontUI, type FontUIProps } from '@/appearance/FontUI';
 
 export type HeadingLevel = 1 | 2;
 

@@ -1,8 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ColorKey } from '../../appearance/colors';
-import { useThemeColors } from '../../appearance/ThemeProvider';
+import type { ColorKey } from '@/appearance/colors';
+import { useThemeColors } from '@/appearance/ThemeProvider';
 
 export interface InfoContainerUIProps {
   children?: ReactNode;

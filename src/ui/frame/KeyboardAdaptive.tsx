@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, type KeyboardAvoidingViewProps } from 'react-native';
 
-import { IS_IOS } from '../../core/config';
+import { IS_IOS } from '@/core/config';
 
 export interface KeyboardAdaptiveProps {
   children?: ReactNode;

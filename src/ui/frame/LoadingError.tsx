@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { ButtonUI } from '../dialogs/ButtonUI';
+import { FontUI } from '@/appearance/FontUI';
+import { ButtonUI } from '@/ui/dialogs/ButtonUI';
 
 export interface LoadingErrorProps {
   onPress: () => void;

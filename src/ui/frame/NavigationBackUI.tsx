@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { BackChevronIcon } from '../icons/KitIcons';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { BackChevronIcon } from '@/ui/icons/KitIcons';
 import { useGoBack } from './useGoBack';
 
 export interface NavigationBackUIProps {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 import { TITLE_MAX_FONT_SCALE, useTitleStyles } from './headerStyles';
 import { HeadingUI, type HeadingUIProps } from './HeadingUI';
 

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { CARDS_HEIGHT } from '../../core/config';
+import { CARDS_HEIGHT } from '@/core/config';
 
 export interface SkeletonItemUIProps {
   borderRadius?: number;

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
-import { BackChevronIcon } from '../icons/KitIcons';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { BackChevronIcon } from '@/ui/icons/KitIcons';
 import { TITLE_MAX_FONT_SCALE, useTitleStyles } from './headerStyles';
 import { useGoBack } from './useGoBack';
 import { HeadingUI } from './HeadingUI';

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { FontUI } from '../../appearance/FontUI';
-import { changeAccessibilityMode } from '../../core/store/slices/accessibilitySlice';
-import { TextLinkUI } from '../links/TextLinkUI';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { FontUI } from '@/appearance/FontUI';
+import { changeAccessibilityMode } from '@/core/store/slices/accessibilitySlice';
+import { TextLinkUI } from '@/ui/links/TextLinkUI';
 import { Container } from './Container';
-import { ImageUI } from './image/ImageUI';
+import { ImageUI } from '@/ui/frame/image/ImageUI';
 import { InfoContainerUI } from './InfoContainerUI';
 import { NavigationBackUI } from './NavigationBackUI';
 import { ScreenHeader } from './ScreenHeader';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { makeStyles } from '../../appearance/makeStyles';
+import { makeStyles } from '@/appearance/makeStyles';
 
 /**
  * The big titles keep their own size; with the system's text scale they grow to at most half

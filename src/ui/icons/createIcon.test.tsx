@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { NamedExoticComponent } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import * as kit from '../index';
+import * as kit from '@/ui/index';
 import { createIcon, roundStroke } from './createIcon';
 import type { IconProps } from './types';
 

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { FontUI } from '../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 import { openExternalUrl } from './openExternalUrl';
 
 export interface TextLinkUIProps {

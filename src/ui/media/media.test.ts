@@ -6,8 +6,8 @@ import {
   isValidVideoId,
   isYouTubeOrigin,
   isYouTubeUrl,
-} from './youtube/youtubeHosts';
-import { clampShare } from './pdf/types';
+} from '@/ui/media/youtube/youtubeHosts';
+import { clampShare } from '@/ui/media/pdf/types';
 
 const BASE = 'https://suncrest.example.org';
 

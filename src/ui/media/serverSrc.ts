@@ -1,4 +1,4 @@
-import { BASE_URL } from '../../core/config';
+import { BASE_URL } from '@/core/config';
 
 // Pictures and documents come from the center's server as root-relative paths. The address is
 // built by plain joining, as the server expects, and then checked: it must still point at the

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { PersonIcon } from '../icons/DrawerIcons';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { PersonIcon } from '@/ui/icons/DrawerIcons';
 
 export interface AvatarUIProps {
   size?: number;

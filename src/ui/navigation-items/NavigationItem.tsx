@@ -1,11 +1,11 @@
 import { memo, useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { useThemeColors } from '../../appearance/ThemeProvider';
-import { useOrientationStore } from '../../core/store/facades/useOrientationStore';
-import { ChevronRightIcon } from '../icons/DrawerIcons';
-import type { IconProps } from '../icons/types';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { ChevronRightIcon } from '@/ui/icons/DrawerIcons';
+import type { IconProps } from '@/ui/icons/types';
 
 export interface NavigationItemProps {
   title: string;

@@ -1,26 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../appearance/FontUI';
-import { CheckboxUI } from '../auth-inputs/CheckboxUI';
-import { InputCodeUI } from '../auth-inputs/InputCodeUI';
-import { InputPasswordUI } from '../auth-inputs/InputPasswordUI';
-import { ButtonUI } from '../dialogs/ButtonUI';
-import { ModalError } from '../dialogs/ModalError';
-import { ModalQuestionUI } from '../dialogs/ModalQuestionUI';
-import { SpinnerUI } from '../dialogs/SpinnerUI';
-import { DropDownUI } from '../form/DropDownUI';
-import { InputUI } from '../form/InputUI';
-import { RadioGroupUI } from '../form/RadioGroupUI';
-import { TextAreaUI } from '../form/TextAreaUI';
-import { Container } from '../frame/Container';
-import { ImageUI } from '../frame/image/ImageUI';
-import { InfoContainerUI } from '../frame/InfoContainerUI';
-import { NavigationBackUI } from '../frame/NavigationBackUI';
-import type { HeadingUIProps } from '../frame/HeadingUI';
-import { ScreenHeader } from '../frame/ScreenHeader';
-import { SkeletonItemUI } from '../frame/SkeletonItemUI';
-import { TabHeaderUI } from '../frame/TabHeaderUI';
-import { TextLinkUI } from '../links/TextLinkUI';
+import { FontUI } from '@/appearance/FontUI';
+import { CheckboxUI } from '@/ui/auth-inputs/CheckboxUI';
+import { InputCodeUI } from '@/ui/auth-inputs/InputCodeUI';
+import { InputPasswordUI } from '@/ui/auth-inputs/InputPasswordUI';
+import { ButtonUI } from '@/ui/dialogs/ButtonUI';
+import { ModalError } from '@/ui/dialogs/ModalError';
+import { ModalQuestionUI } from '@/ui/dialogs/ModalQuestionUI';
+import { SpinnerUI } from '@/ui/dialogs/SpinnerUI';
+import { DropDownUI } from '@/ui/form/DropDownUI';
+import { InputUI } from '@/ui/form/InputUI';
+import { RadioGroupUI } from '@/ui/form/RadioGroupUI';
+import { TextAreaUI } from '@/ui/form/TextAreaUI';
+import { Container } from '@/ui/frame/Container';
+import { ImageUI } from '@/ui/frame/image/ImageUI';
+import { InfoContainerUI } from '@/ui/frame/InfoContainerUI';
+import { NavigationBackUI } from '@/ui/frame/NavigationBackUI';
+import type { HeadingUIProps } from '@/ui/frame/HeadingUI';
+import { ScreenHeader } from '@/ui/frame/ScreenHeader';
+import { SkeletonItemUI } from '@/ui/frame/SkeletonItemUI';
+import { TabHeaderUI } from '@/ui/frame/TabHeaderUI';
+import { TextLinkUI } from '@/ui/links/TextLinkUI';
 import { SHOWCASE_SERVICES, SHOWCASE_TOPICS, useKitShowcaseScreen } from './useKitShowcaseScreen';
 
 const Label = ({ children }: { children: string }) => (

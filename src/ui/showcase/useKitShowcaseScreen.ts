@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { BASE_URL, communicationData } from '../../core/config';
+import { BASE_URL, communicationData } from '@/core/config';
 
 export const SHOWCASE_SERVICES = ['Логопед', 'Психолог', 'Дефектолог'] as const;
 export const SHOWCASE_TOPICS = ['Новости', 'Услуги', 'Контакты'] as const;

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setupStore } from '../../../app/store';
+import { setupStore } from '@/app/store';
 import { useAccessibilityStore } from './useAccessibilityStore';
 import { useLoadingStore } from './useLoadingStore';
 import { useOrientationStore } from './useOrientationStore';

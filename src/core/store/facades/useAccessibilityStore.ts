@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../hooks';
-import { selectAccessibility } from '../selectors';
-import { changeAccessibilityMode } from '../slices/accessibilitySlice';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { selectAccessibility } from '@/core/store/selectors';
+import { changeAccessibilityMode } from '@/core/store/slices/accessibilitySlice';
 
 export const useAccessibilityStore = () => {
   const dispatch = useAppDispatch();

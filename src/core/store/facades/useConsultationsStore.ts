@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import type { ChatRoomSummary } from '../../contract';
-import { useAppDispatch, useAppSelector } from '../hooks';
-import { selectConsultations } from '../selectors';
+import type { ChatRoomSummary } from '@/core/contract';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { selectConsultations } from '@/core/store/selectors';
 import {
   consultationOpened,
   getReplyKey,
   getReplyNotice,
   replyNoticeClosed,
-} from '../slices/consultationsSlice';
+} from '@/core/store/slices/consultationsSlice';
 
 /** The parent's chats as the server last listed them, and the notice of a new reply. */
 export const useConsultationsStore = () => {

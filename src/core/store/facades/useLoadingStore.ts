@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../hooks';
-import { selectLoadingApp } from '../selectors';
-import { changeLoadingApp, changeLoadingUser } from '../slices/loadingAppSlice';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { selectLoadingApp } from '@/core/store/selectors';
+import { changeLoadingApp, changeLoadingUser } from '@/core/store/slices/loadingAppSlice';
 
 export const useLoadingStore = () => {
   const dispatch = useAppDispatch();

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../hooks';
-import { selectOrientation } from '../selectors';
-import { changeOrientation, type OrientationValues } from '../slices/orientationSlice';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { selectOrientation } from '@/core/store/selectors';
+import { changeOrientation, type OrientationValues } from '@/core/store/slices/orientationSlice';
 
 export const useOrientationStore = () => {
   const dispatch = useAppDispatch();

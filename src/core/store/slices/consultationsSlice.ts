@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChatRoomSummary, MessageRecord } from '../../contract';
+import type { ChatRoomSummary, MessageRecord } from '@/core/contract';
 
 export interface ConsultationsState {
   /** The server lists the parent's chats; false until it has answered, and after a 404. */

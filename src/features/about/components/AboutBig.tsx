@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { NavigationBackUI } from '../../../ui/frame/NavigationBackUI';
-import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
+import { NavigationBackUI } from '@/ui/frame/NavigationBackUI';
+import { ScreenHeader } from '@/ui/frame/ScreenHeader';
 import { AboutBigText } from './AboutBigText';
 import { AboutWindow } from './AboutWindow';
 import { useAboutStyles } from './useAboutStyles';
-import { DoubleLogo } from '../../../shared/emblems/DoubleLogo';
-import { LumoraLink } from '../../../shared/emblems/LumoraLink';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { LumoraLink } from '@/shared/emblems/LumoraLink';
 
 export interface AboutBigProps {
   isVisible: boolean;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { aboutText } from '../aboutText';
+import { FontUI } from '@/appearance/FontUI';
+import { aboutText } from '@/features/about/aboutText';
 
 export const AboutBigText = memo(function AboutBigText() {
   return (

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useTimeout } from '../../../core/hooks/useTimeout';
+import { useTimeout } from '@/core/hooks/useTimeout';
 import { AboutBig } from './AboutBig';
 import { AboutSmall } from './AboutSmall';
 

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { useAccessibilityStore } from '../../../core/store/facades/useAccessibilityStore';
-import { ButtonUI } from '../../../ui/dialogs/ButtonUI';
-import { NavigationBackUI } from '../../../ui/frame/NavigationBackUI';
-import { ScreenHeader } from '../../../ui/frame/ScreenHeader';
-import { aboutText } from '../aboutText';
+import { FontUI } from '@/appearance/FontUI';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
+import { ButtonUI } from '@/ui/dialogs/ButtonUI';
+import { NavigationBackUI } from '@/ui/frame/NavigationBackUI';
+import { ScreenHeader } from '@/ui/frame/ScreenHeader';
+import { aboutText } from '@/features/about/aboutText';
 import { AboutWindow } from './AboutWindow';
 import { useAboutStyles } from './useAboutStyles';
-import { DoubleLogo } from '../../../shared/emblems/DoubleLogo';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
 
 export interface AboutSmallProps {
   isVisible: boolean;

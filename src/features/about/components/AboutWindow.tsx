@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalWindow } from '../../../ui/dialogs/ModalWindow';
+import { ModalWindow } from '@/ui/dialogs/ModalWindow';
 import { useAboutStyles } from './useAboutStyles';
 
 /** A full-screen window of the greeting that slides in, in both orientations. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { makeStyles } from '../../../appearance/makeStyles';
+import { makeStyles } from '@/appearance/makeStyles';
 
 /** Layout shared by the two greeting windows. */
 export const useAboutStyles = makeStyles(({ colors }) =>

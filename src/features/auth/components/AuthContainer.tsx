@@ -1,9 +1,9 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CONTAINER_PADDING_HORIZONTAL } from '../../../core/config';
-import { useOrientationStore } from '../../../core/store/facades/useOrientationStore';
-import { Container, TabHeaderUI } from '../../../ui';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
+import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
+import { Container, TabHeaderUI } from '@/ui';
 
 export interface AuthContainerProps {
   title: string;

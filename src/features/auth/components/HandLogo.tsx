@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
 /** The app's name as a caption under the registration. */
 export const HandLogo = memo(function HandLogo() {

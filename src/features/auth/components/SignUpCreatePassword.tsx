@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { CheckboxUI } from '../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { CheckboxUI } from '@/ui';
 
 export interface SignUpCreatePasswordProps {
   isAgreePolicy: boolean;

@@ -1,9 +1,9 @@
 import { PortalHost } from '@gorhom/portal';
 import { memo } from 'react';
 
-import { PORTAL_NAMES } from '../../../core/config';
-import type { RecordId, UserModel } from '../../../core/contract';
-import { Container } from '../../../ui';
+import { PORTAL_NAMES } from '@/core/config';
+import type { RecordId, UserModel } from '@/core/contract';
+import { Container } from '@/ui';
 import { ChatHeader } from './ChatHeader';
 import { ChatMain } from './ChatMain';
 import { useChatControls } from './chatControls';

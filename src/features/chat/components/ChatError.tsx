@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { ButtonUI } from '../../../ui';
+import { ButtonUI } from '@/ui';
 import { ChatNotice } from './ChatNotice';
 
 export interface ChatErrorProps {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { CONTAINER_PADDING_HORIZONTAL } from '../../../core/config';
-import { getConsultationTitle } from '../../../shared/servicesPath';
-import { NavigationBackUI } from '../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
+import { getConsultationTitle } from '@/shared/servicesPath';
+import { NavigationBackUI } from '@/ui';
 import { ChatTitle } from './ChatTitle';
 
 /** The back link, the chat's heading and the consultation the chat belongs to. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SpinnerUI } from '../../../ui';
+import { SpinnerUI } from '@/ui';
 
 export const ChatLoading = memo(function ChatLoading() {
   return (

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useChatMain } from '../useChatMain';
+import { useChatMain } from '@/features/chat/useChatMain';
 import type { ChatControls } from './chatControls';
 import { ChatError } from './ChatError';
 import { ChatLoading } from './ChatLoading';
-import { ChatRoom } from './ChatRoom/ChatRoom';
+import { ChatRoom } from '@/features/chat/components/ChatRoom/ChatRoom';
 
 /** The chat's body: the spinner, the error with its retry, or the room. */
 export const ChatMain = memo(function ChatMain({ controls }: { controls: ChatControls }) {

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import type { ColorKey } from '../../../appearance/colors';
-import { CONTAINER_PADDING_HORIZONTAL } from '../../../core/config';
+import { FontUI } from '@/appearance/FontUI';
+import type { ColorKey } from '@/appearance/colors';
+import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
 
 export interface ChatNoticeProps {
   text: string;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ColorKey } from '../../../appearance/colors';
-import { HeadingUI } from '../../../ui';
+import type { ColorKey } from '@/appearance/colors';
+import { HeadingUI } from '@/ui';
 
 export const CHAT_TITLE = 'Онлайн-консультация';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
 /** Under a conversation whose last message is from an earlier day. */
 export const WorkDayInfo = memo(function WorkDayInfo() {

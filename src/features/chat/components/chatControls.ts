@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useChat, type UseChatArgs } from '../useChat';
+import { useChat, type UseChatArgs } from '@/features/chat/useChat';
 import { useChatDraft, type ChatDraft } from './useChatDraft';
 
 /**

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { MAX_MESSAGE_LENGTH } from '../messageRules';
+import { MAX_MESSAGE_LENGTH } from '@/features/chat/messageRules';
 
 /**
  * The text being written; it lives as long as the chat is open. The writing area is drawn into

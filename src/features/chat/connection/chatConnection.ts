@@ -1,8 +1,8 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { BASE_URL_CHAT, SOCKET_PATH_URL } from '../../../core/config';
-import type { Identifier, RecordId, UserModel } from '../../../core/contract';
+import { BASE_URL_CHAT } from '@/core/config';
+import { type Identifier, type RecordId, type UserModel, SOCKET_PATH_URL } from '@/core/contract';
 import {
   socketAddMessage,
   socketEndLoading,
@@ -11,7 +11,7 @@ import {
   socketReplaceMessage,
   socketSuccessConnect,
   type ChatMessage,
-} from '../chatSlice';
+} from '@/features/chat/chatSlice';
 
 /** Shown when the connection cannot be made at all. */
 export const CONNECT_ERROR_TEXT = 'Произошла непредвиденная ошибка. пожалуйста попробуйте позже';

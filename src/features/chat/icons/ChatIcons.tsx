@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { createIcon, roundStroke } from '../../../ui';
+import { createIcon, roundStroke } from '@/ui';
 
 /** The send button: a circle with an arrow-head pointing right. */
 export const SendMessageIcon = createIcon({

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
 export const INVITATION_TEXT =
   'Чтобы получить ответ на любой интересующий вас вопрос, зарегистрируйтесь в приложении, после чего тут появится анкета. После этого мы свяжемся с вами для консультирования';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import { useThemeColors } from '../../../appearance/ThemeProvider';
-import { ModalNoticeUI, type ModalNoticeOwnerProps } from '../../../ui';
-import { ThumbsUpIcon } from '../icons/FeedbackIcons';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { ModalNoticeUI, type ModalNoticeOwnerProps } from '@/ui';
+import { ThumbsUpIcon } from '@/features/feedback/icons/FeedbackIcons';
 
 export const SUCCESS_TEXT = 'Ваша заявка успешно отправлена!';
 

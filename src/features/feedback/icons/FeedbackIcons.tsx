@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { createIcon } from '../../../ui';
+import { createIcon } from '@/ui';
 
 /** A raised thumb: the questionnaire has been taken. */
 export const ThumbsUpIcon = createIcon({

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { useThemeColors } from '../../../appearance/ThemeProvider';
-import { createIcon } from '../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { createIcon } from '@/ui';
 
 /** Two crossing strokes. */
 export const PlusIcon = createIcon({

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ModalError, ModalLoading } from '../../../ui';
+import { ModalError, ModalLoading } from '@/ui';
 import { AddChildrenButton } from './AddChildrenButton';
 import { ChildrenItemForm } from './ChildrenItemForm';
 import { ModalDeleteSuccess } from './ModalDeleteSuccess';

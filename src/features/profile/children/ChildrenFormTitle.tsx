@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { HeadingUI } from '../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { HeadingUI } from '@/ui';
 
 export interface ChildrenFormTitleProps {
   handlePressDeleteChildren: () => void;

@@ -1,17 +1,17 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ChildModel, Identifier } from '../../../core/account/userTypes';
-import { ProfileFormContainer } from '../components/ProfileFormContainer';
+import type { ChildModel, Identifier } from '@/core/contract';
+import { ProfileFormContainer } from '@/features/profile/components/ProfileFormContainer';
 import { ChildrenFormTitle } from './ChildrenFormTitle';
-import { ChildrenFormInvalidField } from './fields/ChildrenFormInvalidField';
+import { ChildrenFormInvalidField } from '@/features/profile/children/fields/ChildrenFormInvalidField';
 import {
   ChildrenFormAgeField,
   ChildrenFormIndividualNumberField,
   ChildrenFormLastNameField,
   ChildrenFormNameField,
   ChildrenFormPatronymicField,
-} from './fields/childrenTextFields';
+} from '@/features/profile/children/fields/childrenTextFields';
 import { ModalDeleteChildren } from './ModalDeleteChildren';
 import type { HandleUpdateChildrenForId } from './useChildrenForm';
 import { useChildrenItemForm } from './useChildrenItemForm';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../../ui';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '@/ui';
 
 export const DELETE_CHILDREN_QUESTION = 'Вы уверены что хотите удалить информацию о ребёнке?';
 

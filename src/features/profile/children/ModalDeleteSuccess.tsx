@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { ModalNoticeUI, type ModalNoticeOwnerProps } from '../../../ui';
+import { ModalNoticeUI, type ModalNoticeOwnerProps } from '@/ui';
 
 export type ModalDeleteSuccessProps = ModalNoticeOwnerProps;
 

@@ -1,5 +1,5 @@
-import type { ChildField, ChildModel } from '../../../core/account/userTypes';
-import { makeChild } from '../../../../test/fixtures';
+import type { ChildField, ChildModel } from '@/core/contract';
+import { makeChild } from '@test/fixtures';
 import { createChildSaveQueue, type ChildSaveOutcome } from './childSaveQueue';
 
 type Step =

@@ -1,5 +1,5 @@
-import { isRecord } from '../../../core/account/accountRequest';
-import type { ChildField, ChildModel, Identifier } from '../../../core/account/userTypes';
+import { isRecord } from '@/core/account/accountRequest';
+import type { ChildField, ChildModel, Identifier } from '@/core/contract';
 
 /** What became of one save: refused, or taken with the server's answer. */
 export type ChildSaveOutcome = { isSaved: false } | { isSaved: true; answer: unknown };

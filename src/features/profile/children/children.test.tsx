@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { makeChild, makeUser } from '../../../../test/fixtures';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { apiClient } from '../../../core/api/client';
-import { signOutLocally } from '../../../core/account/userOperations';
-import { useUserStore } from '../../../core/account/useUserStore';
-import type { AppStore } from '../../../app/store';
-import type { ChildModel } from '../../../core/account/userTypes';
+import { makeChild, makeUser } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { apiClient } from '@/core/api/client';
+import { signOutLocally } from '@/core/account/userOperations';
+import { useUserStore } from '@/core/account/useUserStore';
+import type { AppStore } from '@/app/store';
+import type { ChildModel } from '@/core/contract';
 import { ChildrenForm, CHILDREN_ERROR_TEXT } from './ChildrenForm';
 import { DELETE_CHILDREN_QUESTION } from './ModalDeleteChildren';
 import { CHILDREN_MODAL_DELAY_MS } from './useChildrenForm';

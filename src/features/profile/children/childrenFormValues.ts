@@ -1,5 +1,9 @@
-import { NAME_MAX_LENGTH, PROGRAM_NUMBER_MAX_LENGTH } from '../../../core/contract';
-import type { ChildField, ChildModel } from '../../../core/account/userTypes';
+import {
+  NAME_MAX_LENGTH,
+  PROGRAM_NUMBER_MAX_LENGTH,
+  type ChildField,
+  type ChildModel,
+} from '@/core/contract';
 
 /** The disability choice, in the order the rows are shown. */
 export const DISABILITY_DATA = ['Есть', 'Нет'] as const;

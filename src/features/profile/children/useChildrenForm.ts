@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getResponseStatus } from '../../../core/api/errors';
-import { fetchUserUpdateChildren } from '../../../core/account/userOperations';
-import { useLatest, useLatestHandler } from '../../../core/hooks/useLatest';
-import { useTimeout } from '../../../core/hooks/useTimeout';
-import { useUserStore } from '../../../core/account/useUserStore';
-import type { ChildField, ChildModel, Identifier } from '../../../core/account/userTypes';
+import { getResponseStatus } from '@/core/api/errors';
+import { fetchUserUpdateChildren } from '@/core/account/userOperations';
+import { useLatest, useLatestHandler } from '@/core/hooks/useLatest';
+import { useTimeout } from '@/core/hooks/useTimeout';
+import { useUserStore } from '@/core/account/useUserStore';
+import type { ChildField, ChildModel, Identifier } from '@/core/contract';
 import {
   createChildSaveQueue,
   type ChildFieldSetter,

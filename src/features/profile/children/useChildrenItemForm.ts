@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { ChildModel, Identifier } from '../../../core/account/userTypes';
-import { useFormSetup } from '../../../shared/forms/useFormSetup';
+import type { ChildModel, Identifier } from '@/core/contract';
+import { useFormSetup } from '@/shared/forms/useFormSetup';
 import { getChildrenFormValues, type ChildrenFormValues } from './childrenFormValues';
 
 /**

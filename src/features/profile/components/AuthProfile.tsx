@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModel } from '../../../core/account/userTypes';
-import { AvatarUI } from '../../../ui';
+import type { UserModel } from '@/core/contract';
+import { AvatarUI } from '@/ui';
 import { Consultations } from './Consultations';
 import { ProfileForm } from './ProfileForm';
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { useAttempt } from '../../../core/hooks/useAttempt';
-import { useUserStore } from '../../../core/account/useUserStore';
-import { ModalError, ModalLoading } from '../../../ui';
+import { FontUI } from '@/appearance/FontUI';
+import { useAttempt } from '@/core/hooks/useAttempt';
+import { useUserStore } from '@/core/account/useUserStore';
+import { ModalError, ModalLoading } from '@/ui';
 import { ModalDeleteUser } from './ModalDeleteUser';
 
 type DeleteState = '' | 'confirm' | 'loading' | 'error';

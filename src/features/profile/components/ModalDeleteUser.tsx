@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { ModalQuestionUI, type ModalQuestionOwnerProps } from '../../../ui';
+import { ModalQuestionUI, type ModalQuestionOwnerProps } from '@/ui';
 
 export type ModalDeleteUserProps = ModalQuestionOwnerProps;
 

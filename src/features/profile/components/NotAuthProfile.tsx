@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DoubleLogo } from '../../../shared/emblems/DoubleLogo';
-import { SignInInvitation, type SignInHandlers } from '../../../shared/sign-in/SignInInvitation';
-import { AvatarUI } from '../../../ui';
+import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
+import { SignInInvitation, type SignInHandlers } from '@/shared/sign-in/SignInInvitation';
+import { AvatarUI } from '@/ui';
 
 export type NotAuthProfileProps = SignInHandlers;
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModel } from '../../../core/account/userTypes';
-import { ChildrenForm } from '../children/ChildrenForm';
+import type { UserModel } from '@/core/contract';
+import { ChildrenForm } from '@/features/profile/children/ChildrenForm';
 import { DeleteAccount } from './DeleteAccount';
-import { UserForm } from './UserForm/UserForm';
+import { UserForm } from '@/features/profile/components/UserForm/UserForm';
 
 export interface ProfileFormProps {
   userInfo: UserModel;

@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../../appearance/ThemeProvider';
+import { useThemeColors } from '@/appearance/ThemeProvider';
 
 export interface ProfileFormContainerProps {
   children?: ReactNode;

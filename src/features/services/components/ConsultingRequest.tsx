@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { Container, NavigationBackUI } from '@/ui';
-import type { ServicesFormType } from '../form/formValues';
-import { ServicesForm } from '../form/ServicesForm';
-import type { ServicesStackParamList } from '../types';
+import type { ServicesFormType } from '@/features/services/form/formValues';
+import { ServicesForm } from '@/features/services/form/ServicesForm';
+import type { ServicesStackParamList } from '@/features/services/types';
 import { ServicesDescription } from './ServicesDescription';
 import { ServicesTitle } from './ServicesTitle';
 
@@ -22,7 +22,7 @@ export const ConsultingRequest = ({ title, description, formType }: ConsultingRe
       <NavigationBackUI />
       <ServicesTitle title={title} />
       <ServicesDescription description={description} />
-      <ServicesForm formType={formType} id={params.id} services_name={params.services_name} />
+      <ServicesForm formType={formType} services_name={params.services_name} />
     </Container>
   );
 };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { useThemeColors } from '../../../appearance/ThemeProvider';
-import { EnvelopeIcon, ModalNoticeUI, type ModalNoticeOwnerProps } from '../../../ui';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { EnvelopeIcon, ModalNoticeUI, type ModalNoticeOwnerProps } from '@/ui';
 
 export interface ModalSuccessServicesProps extends ModalNoticeOwnerProps {
   text: string;

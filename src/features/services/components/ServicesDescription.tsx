@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
+import { FontUI } from '@/appearance/FontUI';
 
 /** The justified paragraph under a consultation screen's heading. */
 export const ServicesDescription = memo(function ServicesDescription({

@@ -4,10 +4,10 @@ import { memo, useCallback } from 'react';
 
 import type { ComponentType } from 'react';
 
-import type { SubServiceRecord } from '../../../core/contract';
-import { NavigationItem, type IconProps } from '../../../ui';
-import { appendServicesName } from '../servicesName';
-import type { ServicesStackParamList } from '../types';
+import type { SubServiceRecord } from '@/core/contract';
+import { NavigationItem, type IconProps } from '@/ui';
+import { appendServicesName } from '@/features/services/servicesName';
+import type { ServicesStackParamList } from '@/features/services/types';
 
 export type ServicesItemProps = Pick<
   SubServiceRecord,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { useThemeColors } from '../../../appearance/ThemeProvider';
-import { InfoContainerUI } from '../../../ui';
-import { InfoMarkIcon } from '../icons/ServicesIcons';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
+import { InfoContainerUI } from '@/ui';
+import { InfoMarkIcon } from '@/features/services/icons/ServicesIcons';
 
 const TEXT = 'Список специалистов, контакты специалистов, адреса';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { HeadingUI } from '../../../ui';
+import { HeadingUI } from '@/ui';
 
 /** The centred heading of the consultation screens. */
 export const ServicesTitle = memo(function ServicesTitle({ title }: { title: string }) {

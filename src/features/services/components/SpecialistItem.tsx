@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import type { SpecialistRecord } from '../../../core/contract';
-import { CallPhone } from '../../../shared/emblems/CallPhone';
+import { FontUI } from '@/appearance/FontUI';
+import type { SpecialistRecord } from '@/core/contract';
+import { CallPhone } from '@/shared/emblems/CallPhone';
 
 /** One specialist: position, address and the phone that opens the dialer. */
 export const SpecialistItem = memo(function SpecialistItem({

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { makeFieldFrame } from '../../../shared/forms/fieldFrame';
+import { makeFieldFrame } from '@/shared/forms/fieldFrame';
 
 const styles = StyleSheet.create({ box: { marginBottom: 10 } });
 

@@ -1,9 +1,4 @@
-import {
-  EMAIL_MAX_LENGTH,
-  NAME_MAX_LENGTH,
-  QUESTION_MAX_LENGTH,
-  type UserModel,
-} from '../../../core/contract';
+import type { UserModel } from '@/core/contract';
 
 export type ServicesFormType = 'video' | 'offline';
 
@@ -22,7 +17,6 @@ export type ServicesFieldName = keyof ServicesFormValues;
 
 // The server's limits, so that a form the app accepts is never refused for its length. The
 // masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
-export { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, QUESTION_MAX_LENGTH };
 
 export const MESSAGES = {
   lastname: 'Заполните фамилию',

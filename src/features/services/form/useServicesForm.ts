@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { useUserStore } from '../../../core/account/useUserStore';
-import { useLatestHandler } from '../../../core/hooks/useLatest';
-import { applyContactRule } from '../../../shared/forms/contactRule';
-import { copyErrors, useFieldError, useFormSetup } from '../../../shared/forms/useFormSetup';
-import { useSubmission, useSubmitPress } from '../../../shared/forms/useSubmission';
-import { fetchOfflineServices, fetchVideoServices } from '../api';
+import { useUserStore } from '@/core/account/useUserStore';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { applyContactRule } from '@/shared/forms/contactRule';
+import { copyErrors, useFieldError, useFormSetup } from '@/shared/forms/useFormSetup';
+import { useSubmission, useSubmitPress } from '@/shared/forms/useSubmission';
+import { fetchOfflineServices, fetchVideoServices } from '@/features/services/api';
 import { getInitialValues, type ServicesFormType, type ServicesFormValues } from './formValues';
 
 /** The loading dialog stays this long after a failure before the error dialog replaces it. */

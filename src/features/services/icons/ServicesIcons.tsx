@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { createIcon, roundStroke, type IconProps } from '../../../ui';
+import { createIcon, roundStroke, type IconProps } from '@/ui';
 
 // The rows' icon box is 25 by 25; the drawings keep their proportions inside it.
 const rowSize = { width: 25, height: 25 };

@@ -1,6 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { createIcon, roundStroke, type IconProps } from '../../../ui';
+import { createIcon, roundStroke, type IconProps } from '@/ui';
 
 type StrokeIconProps = IconProps & { strokeWidth?: number };
 

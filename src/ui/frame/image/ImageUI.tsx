@@ -2,8 +2,8 @@ import { Image as ExpoImage, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
-import { useAccessibilityStore } from '../../../core/store/facades/useAccessibilityStore';
-import { SpinnerUI } from '../../dialogs/SpinnerUI';
+import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
+import { SpinnerUI } from '@/ui/dialogs/SpinnerUI';
 import { GrayscaleFilter } from './GrayscaleFilter';
 import type { ImageUIProps, RemoteImageProps } from './types';
 

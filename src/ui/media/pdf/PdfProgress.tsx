@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '../../../appearance/FontUI';
-import { useThemeColors } from '../../../appearance/ThemeProvider';
+import { FontUI } from '@/appearance/FontUI';
+import { useThemeColors } from '@/appearance/ThemeProvider';
 import { clampShare } from './types';
 
 export interface PdfProgressProps {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { PdfViewer } from './PdfViewer';
 import { PDF_PROGRESS_DELAY_MS, PDF_STALL_TIMEOUT_MS, PdfStalledError } from './types';
 

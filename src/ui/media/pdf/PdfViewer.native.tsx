@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createWatchdog, type Watchdog } from '../watchdog';
+import { createWatchdog, type Watchdog } from '@/ui/media/watchdog';
 import { PdfProgress } from './PdfProgress';
 import {
   clampShare,

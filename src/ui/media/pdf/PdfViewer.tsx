@@ -2,8 +2,8 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdf
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLatestHandler } from '../../../core/hooks/useLatest';
-import { createWatchdog } from '../watchdog';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { createWatchdog } from '@/ui/media/watchdog';
 import { loadPdfJs } from './loadPdfJs';
 import { PdfProgress } from './PdfProgress';
 import {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import {
   YOUTUBE_INVALID_ID_ERROR,
   YOUTUBE_NETWORK_ERROR,

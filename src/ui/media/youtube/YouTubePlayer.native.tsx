@@ -2,8 +2,8 @@ import { lazy, memo, Suspense, useEffect, useMemo, useRef, type ComponentType } 
 import type { WebViewProps } from 'react-native-webview';
 import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
 
-import { useLatestHandler } from '../../../core/hooks/useLatest';
-import { createWatchdog, type Watchdog } from '../watchdog';
+import { useLatestHandler } from '@/core/hooks/useLatest';
+import { createWatchdog, type Watchdog } from '@/ui/media/watchdog';
 import {
   YOUTUBE_INVALID_ID_ERROR,
   YOUTUBE_NETWORK_ERROR,

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { createWatchdog } from '../watchdog';
+import { createWatchdog } from '@/ui/media/watchdog';
 import {
   YOUTUBE_INVALID_ID_ERROR,
   YOUTUBE_READY_TIMEOUT_MS,

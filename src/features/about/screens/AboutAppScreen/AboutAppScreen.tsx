@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Container } from '@/ui/frame/Container';
 import { ScreenHeader } from '@/ui/frame/ScreenHeader';
-import { AboutBigText } from '../../components/AboutBigText';
+import { AboutBigText } from '@/features/about/components/AboutBigText';
 import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
 import { LumoraLink } from '@/shared/emblems/LumoraLink';
 

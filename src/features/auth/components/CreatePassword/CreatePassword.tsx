@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI, InputPasswordUI } from '@/ui';
-import { bindField } from '../../fieldBinding';
-import { PasswordValidation } from '../PasswordValidation/PasswordValidation';
+import { bindField } from '@/features/auth/fieldBinding';
+import { PasswordValidation } from '@/features/auth/components/PasswordValidation/PasswordValidation';
 import { useCreatePassword } from './useCreatePassword';
 
 export interface CreatePasswordProps {

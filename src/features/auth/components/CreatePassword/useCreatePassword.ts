@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
-import { makeTextChangeHandler } from '../../fieldBinding';
-import { PASSWORD_MESSAGES } from '../../passwordRules';
+import { makeTextChangeHandler } from '@/features/auth/fieldBinding';
+import { PASSWORD_MESSAGES } from '@/features/auth/passwordRules';
 import type { InputHandle } from '@/ui';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
 

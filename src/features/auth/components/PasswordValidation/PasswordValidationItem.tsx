@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 
 import { FontUI } from '@/appearance/FontUI';
 import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
-import { isRuleMet, type PasswordRule } from '../../passwordRules';
+import { isRuleMet, type PasswordRule } from '@/features/auth/passwordRules';
 
 export interface PasswordValidationItemProps {
   rule: PasswordRule;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
-import { validateRulesArr, withRuleFlag } from '../../passwordRules';
+import { validateRulesArr, withRuleFlag } from '@/features/auth/passwordRules';
 
 export const usePasswordValidation = (handleChangeRulesValidate: (isValid: boolean) => void) => {
   const [rulesValidateArr, setRulesValidateArr] = useState<boolean[]>(() =>

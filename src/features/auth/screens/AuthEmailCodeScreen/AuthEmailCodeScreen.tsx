@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { FontUI } from '@/appearance/FontUI';
 
 import { ButtonUI, InputCodeUI } from '@/ui';
-import { AuthInputContainer } from '../../components/AuthInputContainer';
-import { AuthScreenFrame } from '../../components/AuthScreenFrame';
+import { AuthInputContainer } from '@/features/auth/components/AuthInputContainer';
+import { AuthScreenFrame } from '@/features/auth/components/AuthScreenFrame';
 import { useAuthEmailCodeScreen } from './useAuthEmailCodeScreen';
 
 export const RESEND_TEXT = 'Отправить код ещё раз';

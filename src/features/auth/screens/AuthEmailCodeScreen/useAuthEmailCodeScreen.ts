@@ -1,30 +1,40 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getResponseStatus, getServerMessage } from '@/core/api/errors';
 import { useLatestHandler } from '@/core/hooks/useLatest';
-import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
-import { fetchSignUpEmailVerify, fetchSignUpSendEmailCode } from '../../api';
-import { FLOW_MESSAGES, isNewCodeNeeded, THROTTLED_STATUS } from '../../authRules';
+import { fetchSignUpEmailVerify } from '@/features/auth/api';
+import { isNewCodeNeeded, THROTTLED_STATUS } from '@/features/auth/authRules';
 import type { AuthPasswordParams } from '@/shared/account/types';
-import { useFlowRoute, useFlowStep } from '../../flowScreen';
+import { useFlowRoute, useFlowStep } from '@/features/auth/flowScreen';
+import { useCodeField } from './useCodeField';
+import { useCodeResend } from './useCodeResend';
+
+/** The last step's parameters: the flow's, with the accepted code. */
+const passwordParams = (
+  { type, title, email, authScreen }: Omit<AuthPasswordParams, 'code'>,
+  code: string,
+): AuthPasswordParams => ({
+  type,
+  title,
+  email,
+  code,
+  ...(authScreen === undefined ? {} : { authScreen }),
+});
 
 export const useAuthEmailCodeScreen = () => {
   const { navigation, params } = useFlowRoute<'EmailCode'>();
   const { submission, sendStep } = useFlowStep();
   const { state: modal, show: setModal, close } = submission;
-  // Offered once the server says the code can no longer be used, until a new one is sent.
-  const [isResendOffered, setIsResendOffered] = useState(false);
-  const [isCodeResent, setIsCodeResent] = useState(false);
-  const [restartKey, setRestartKey] = useState(0);
-  const { control, handleSubmit, setError, setValue, clearErrors } = useFormSetup<{ code: string }>(
-    { code: '' },
-  );
-  const codeController = useFormField({
-    control,
-    name: 'code',
-    rules: { required: FLOW_MESSAGES.emptyCode },
-  });
-  const hasError = codeController.fieldState.error !== undefined;
+  const { codeController, handleSubmit, setValue, setCodeMessage, handleChangeEmailCode } =
+    useCodeField();
+  const { isResendOffered, isCodeResent, restartKey, offerResend, handleResendCode } =
+    useCodeResend({
+      type: params.type,
+      email: params.email,
+      sendStep,
+      setModal,
+      setCodeMessage,
+    });
 
   const send = useLatestHandler(async ({ code }: { code: string }) => {
     await sendStep(
@@ -37,23 +47,13 @@ export const useAuthEmailCodeScreen = () => {
         }
         const message = getServerMessage(error);
         later(() => {
-          setError('code', { type: 'server', message });
-          if (isNewCodeNeeded(message)) {
-            setIsResendOffered(true);
-            setIsCodeResent(false);
-          }
+          setCodeMessage(message);
+          if (isNewCodeNeeded(message)) offerResend();
           setModal('');
         });
       },
       () => {
-        const next: AuthPasswordParams = {
-          type: params.type,
-          title: params.title,
-          email: params.email,
-          code,
-        };
-        if (params.authScreen !== undefined) next.authScreen = params.authScreen;
-        navigation.navigate('Password', next);
+        navigation.navigate('Password', passwordParams(params, code));
         setModal('');
       },
     );
@@ -66,35 +66,6 @@ export const useAuthEmailCodeScreen = () => {
     if (finalCode === '') return;
     setValue('code', finalCode);
     onSubmit();
-  });
-
-  /** The first digit typed after a message takes the message away. */
-  const handleChangeEmailCode = useLatestHandler((code: string) => {
-    if (hasError && code !== '') clearErrors('code');
-  });
-
-  /** "Отправить код ещё раз": a new code to the same address, the cells ready for it. */
-  const handleResendCode = useLatestHandler(async () => {
-    await sendStep(
-      (rejectCallback) => fetchSignUpSendEmailCode(params.type, params.email, rejectCallback),
-      (error) => {
-        // A refusal with its own words (too many codes asked for, say) shows them; the offer stays.
-        const message = getServerMessage(error);
-        if (!message) {
-          setModal('error');
-          return;
-        }
-        setError('code', { type: 'server', message });
-        setModal('');
-      },
-      () => {
-        clearErrors('code');
-        setIsResendOffered(false);
-        setIsCodeResent(true);
-        setRestartKey((key) => key + 1);
-        setModal('');
-      },
-    );
   });
 
   const handleCloseModal = close;

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useAppTheme } from '@/appearance/useAppTheme';
-import { EMAIL_INFO_TEXT } from '../../authRules';
-import { useFlowRoute } from '../../flowScreen';
+import { EMAIL_INFO_TEXT } from '@/features/auth/authRules';
+import { useFlowRoute } from '@/features/auth/flowScreen';
 
 export const useAuthEmailInfoScreen = () => {
   const { navigation, params } = useFlowRoute<'EmailInfo'>();

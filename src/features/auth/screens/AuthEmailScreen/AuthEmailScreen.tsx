@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonUI, InputUI } from '@/ui';
-import { AuthInputContainer } from '../../components/AuthInputContainer';
-import { AuthScreenFrame } from '../../components/AuthScreenFrame';
+import { AuthInputContainer } from '@/features/auth/components/AuthInputContainer';
+import { AuthScreenFrame } from '@/features/auth/components/AuthScreenFrame';
 import { useAuthEmailScreen } from './useAuthEmailScreen';
 
 /** The flow's first step: the address the code is mailed to. */

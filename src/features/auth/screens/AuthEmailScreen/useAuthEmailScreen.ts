@@ -4,9 +4,9 @@ import { getServerMessage } from '@/core/api/errors';
 import { checkValidEmail } from '@/core/helpers/email';
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
-import { fetchSignUpSendEmailCode } from '../../api';
-import { FLOW_MESSAGES, getFlowStatus, THROTTLED_STATUS } from '../../authRules';
-import { useFlowRoute, useFlowStep } from '../../flowScreen';
+import { fetchSignUpSendEmailCode } from '@/features/auth/api';
+import { FLOW_MESSAGES, getFlowStatus, THROTTLED_STATUS } from '@/features/auth/authRules';
+import { useFlowRoute, useFlowStep } from '@/features/auth/flowScreen';
 
 export const useAuthEmailScreen = () => {
   const { navigation, params } = useFlowRoute<'Email'>();

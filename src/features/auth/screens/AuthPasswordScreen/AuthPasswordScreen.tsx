@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
-import { AuthScreenFrame } from '../../components/AuthScreenFrame';
-import { CreatePassword } from '../../components/CreatePassword/CreatePassword';
-import { HandLogo } from '../../components/HandLogo';
-import { SignUpCreatePassword } from '../../components/SignUpCreatePassword';
+import { AuthScreenFrame } from '@/features/auth/components/AuthScreenFrame';
+import { CreatePassword } from '@/features/auth/components/CreatePassword/CreatePassword';
+import { HandLogo } from '@/features/auth/components/HandLogo';
+import { SignUpCreatePassword } from '@/features/auth/components/SignUpCreatePassword';
 import { useAuthPasswordScreen } from './useAuthPasswordScreen';
 
 /** The flow's last step: the new password, and in a registration the consent. */

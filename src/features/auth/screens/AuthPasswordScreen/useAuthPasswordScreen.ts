@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { useUserStore } from '@/core/account/useUserStore';
 import { useSubmission } from '@/shared/forms/useSubmission';
-import { leaveFinishedFlow } from '../../leaveFlow';
-import { useFlowRoute } from '../../flowScreen';
+import { leaveFinishedFlow } from '@/features/auth/leaveFlow';
+import { useFlowRoute } from '@/features/auth/flowScreen';
 
 export const useAuthPasswordScreen = () => {
   const { navigation, params } = useFlowRoute<'Password'>();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI, Container, NavigationBackUI, ScreenHeader } from '@/ui';
-import { policyText } from '../../policyText';
+import { policyText } from '@/features/auth/policyText';
 import type { SignUpStackParamList } from '@/shared/account/types';
 
 const TITLE_PROPS = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;

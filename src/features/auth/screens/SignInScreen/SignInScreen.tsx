@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI, InputPasswordUI, InputUI } from '@/ui';
-import { AuthInputContainer } from '../../components/AuthInputContainer';
-import { AuthScreenFrame, type AuthScreenView } from '../../components/AuthScreenFrame';
-import { bindField } from '../../fieldBinding';
+import { AuthInputContainer } from '@/features/auth/components/AuthInputContainer';
+import { AuthScreenFrame, type AuthScreenView } from '@/features/auth/components/AuthScreenFrame';
+import { bindField } from '@/features/auth/fieldBinding';
 import { useSignInScreen } from './useSignInScreen';
 
 /** "Вход": e-mail and password, checked on the device before they are sent. */

@@ -5,7 +5,11 @@ import { useCallback, useRef } from 'react';
 import { checkValidEmail } from '@/core/helpers/email';
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { useUserStore } from '@/core/account/useUserStore';
-import { getSignInRejection, isSignInPasswordLength, SIGN_IN_MESSAGES } from '../../authRules';
+import {
+  getSignInRejection,
+  isSignInPasswordLength,
+  SIGN_IN_MESSAGES,
+} from '@/features/auth/authRules';
 import {
   RESET_PASSWORD_TITLE,
   type AuthFlowParams,
@@ -14,8 +18,8 @@ import {
 import type { InputHandle } from '@/ui';
 import { useFormField, useFormSetup } from '@/shared/forms/useFormSetup';
 import { useSubmission } from '@/shared/forms/useSubmission';
-import { makeTextChangeHandler } from '../../fieldBinding';
-import { useLeaveWhenSignedIn } from '../../useLeaveWhenSignedIn';
+import { makeTextChangeHandler } from '@/features/auth/fieldBinding';
+import { useLeaveWhenSignedIn } from '@/features/auth/useLeaveWhenSignedIn';
 
 interface SignInValues {
   email: string;

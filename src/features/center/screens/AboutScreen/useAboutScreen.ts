@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { AboutStackParamList } from '../../types';
+import type { AboutStackParamList } from '@/features/center/types';
 import { useSingleRecord } from '@/shared/record/useSingleRecord';
-import { fetchAboutData } from '../../api';
+import { fetchAboutData } from '@/features/center/api';
 import type { AboutRecord } from '@/core/contract';
 
 export const useAboutScreen = () => {

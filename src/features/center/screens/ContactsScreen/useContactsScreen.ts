@@ -1,5 +1,5 @@
 import { useSingleRecord } from '@/shared/record/useSingleRecord';
-import { fetchContactsData } from '../../api';
+import { fetchContactsData } from '@/features/center/api';
 import type { ContactsRecord } from '@/core/contract';
 
 /** Telegram's public link for a user name. */

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import type { AboutStackParamList } from '../../types';
+import type { AboutStackParamList } from '@/features/center/types';
 import { getDocumentUrl } from '@/ui/media/serverSrc';
 import { useSingleRecord } from '@/shared/record/useSingleRecord';
-import { fetchAboutData } from '../../api';
+import { fetchAboutData } from '@/features/center/api';
 import { toDocumentList } from '@/shared/documents';
 import type { AboutRecord, DocumentRef } from '@/core/contract';
 

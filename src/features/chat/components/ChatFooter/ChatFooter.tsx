@@ -3,11 +3,11 @@ import { Pressable, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { ButtonUI, InputUI } from '@/ui';
-import { SendMessageIcon } from '../../icons/ChatIcons';
-import { getCounterText, MAX_MESSAGE_LENGTH } from '../../messageRules';
-import type { ChatControls } from '../chatControls';
-import { useChatDraftValue } from '../useChatDraft';
-import { WorkDayInfo } from '../WorkDayInfo';
+import { SendMessageIcon } from '@/features/chat/icons/ChatIcons';
+import { getCounterText, MAX_MESSAGE_LENGTH } from '@/features/chat/messageRules';
+import type { ChatControls } from '@/features/chat/components/chatControls';
+import { useChatDraftValue } from '@/features/chat/components/useChatDraft';
+import { WorkDayInfo } from '@/features/chat/components/WorkDayInfo';
 import { useChatFooterStyles } from './useChatFooterStyles';
 
 export const OFFLINE_TEXT = 'Нет соединения. Переподключаемся…';

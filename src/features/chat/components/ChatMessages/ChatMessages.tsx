@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { CONTAINER_PADDING_HORIZONTAL } from '@/core/config';
 import { webKeyProps } from '@/core/helpers/webKeys';
 import { useUserStore } from '@/core/account/useUserStore';
-import { getMessageKey, type ChatMessage } from '../../chatSlice';
+import { getMessageKey, type ChatMessage } from '@/features/chat/chatSlice';
 import { scrollByKey } from './invertedScroll';
 import { Message } from './Message';
 import { useChatMessages } from './useChatMessages';

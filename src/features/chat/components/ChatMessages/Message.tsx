@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { UserModel } from '@/core/contract';
-import type { ChatMessage } from '../../chatSlice';
-import { getMessageType, hasDayLabel } from '../../messageRules';
+import type { ChatMessage } from '@/features/chat/chatSlice';
+import { getMessageType, hasDayLabel } from '@/features/chat/messageRules';
 import { MessageTime } from './MessageTime';
 import { MyMessage, OtherMessage } from './SideMessage';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FontUI } from '@/appearance/FontUI';
 import { useThemeColors } from '@/appearance/ThemeProvider';
 import type { ColorKey } from '@/appearance/colors';
-import { getMessageClock, getShownText, type MessageType } from '../../messageRules';
+import { getMessageClock, getShownText, type MessageType } from '@/features/chat/messageRules';
 
 export interface MessageContainerProps {
   message: unknown;

@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
-import type { ChatMessage } from '../../chatSlice';
-import { getDayLabel } from '../../messageRules';
+import type { ChatMessage } from '@/features/chat/chatSlice';
+import { getDayLabel } from '@/features/chat/messageRules';
 
 /** The day label above each day's first message. */
 export const MessageTime = memo(function MessageTime({

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
 import type { ColorKey } from '@/appearance/colors';
-import type { ChatMessage } from '../../chatSlice';
-import type { MessageType } from '../../messageRules';
+import type { ChatMessage } from '@/features/chat/chatSlice';
+import type { MessageType } from '@/features/chat/messageRules';
 import { MessageContainer } from './MessageContainer';
 
 /** Each side's colours: the user's own messages on the right, the center's on the left. */

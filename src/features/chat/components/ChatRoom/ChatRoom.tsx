@@ -2,11 +2,11 @@ import { Portal } from '@gorhom/portal';
 import { memo } from 'react';
 
 import { PORTAL_NAMES } from '@/core/config';
-import type { ChatMessage } from '../../chatSlice';
-import type { ChatControls } from '../chatControls';
-import { ChatEmpty } from '../ChatEmpty';
-import { ChatFooter } from '../ChatFooter/ChatFooter';
-import { ChatMessages } from '../ChatMessages/ChatMessages';
+import type { ChatMessage } from '@/features/chat/chatSlice';
+import type { ChatControls } from '@/features/chat/components/chatControls';
+import { ChatEmpty } from '@/features/chat/components/ChatEmpty';
+import { ChatFooter } from '@/features/chat/components/ChatFooter/ChatFooter';
+import { ChatMessages } from '@/features/chat/components/ChatMessages/ChatMessages';
 import { useChatRoom } from './useChatRoom';
 
 export interface ChatRoomProps {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
-import type { ChatMessage } from '../../chatSlice';
-import { isSendableText, isWorkDayInfoShown } from '../../messageRules';
-import type { ChatControls } from '../chatControls';
+import type { ChatMessage } from '@/features/chat/chatSlice';
+import { isSendableText, isWorkDayInfoShown } from '@/features/chat/messageRules';
+import type { ChatControls } from '@/features/chat/components/chatControls';
 
 /**
  * The room's writing rules. The text lives in the chat's draft, not here, so an error, a retry

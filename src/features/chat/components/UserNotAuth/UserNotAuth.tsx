@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAccessibilityStore } from '@/core/store/facades/useAccessibilityStore';
 import { SignInInvitation } from '@/shared/sign-in/SignInInvitation';
 import { Container, NavigationBackUI } from '@/ui';
-import { ChatTitle } from '../ChatTitle';
+import { ChatTitle } from '@/features/chat/components/ChatTitle';
 import { userNotAuthStyles as styles } from './userNotAuthStyles';
 import { useUserNotAuth } from './useUserNotAuth';
 

@@ -1,5 +1,5 @@
-import { Chat } from '../../components/Chat';
-import { UserNotAuth } from '../../components/UserNotAuth/UserNotAuth';
+import { Chat } from '@/features/chat/components/Chat';
+import { UserNotAuth } from '@/features/chat/components/UserNotAuth/UserNotAuth';
 import { useChatScreen } from './useChatScreen';
 
 /** The chat for a signed-in user, the invitation to sign in for anyone else. */

@@ -1,9 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { readStoredRefresh } from '@/core/account/tokens';
 import { useUserStore } from '@/core/account/useUserStore';
-import { StorageKeys } from '@/core/storage/keys';
-import { getItemStorage } from '@/core/storage/storage';
 import type { ConsultingOnlineParamList } from '@/shared/consultations/types';
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -22,7 +21,7 @@ export const useChatScreen = () => {
   useEffect(() => {
     if (!isAuth) return undefined;
     let isCurrent = true;
-    getItemStorage(StorageKeys.refresh).then(
+    readStoredRefresh().then(
       (token) => {
         if (isCurrent && token) setAuthToken(token);
       },

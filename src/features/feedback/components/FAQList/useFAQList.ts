@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 
 import type { QuestionRecord } from '@/core/contract';
 import { useSingleRecord } from '@/shared/record/useSingleRecord';
-import { fetchFAQList } from '../../api';
-import type { FeedbackStackParamList } from '../../types';
+import { fetchFAQList } from '@/features/feedback/api';
+import type { FeedbackStackParamList } from '@/features/feedback/types';
 
 /** The questions of an answer; one that is no list is a failure, not an empty list. */
 export const toQuestionList = (body: unknown): QuestionRecord[] => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonUI, FormStateErrors, HeadingUI, ModalError, ModalLoading } from '@/ui';
 import { withRequestNumber } from '@/shared/forms/requestNumber';
-import { ModalSuccess, SUCCESS_TEXT } from '../ModalSuccess';
+import { ModalSuccess, SUCCESS_TEXT } from '@/features/feedback/components/ModalSuccess';
 import {
   ChildrenAge,
   ChildrenHealth,
@@ -16,7 +16,7 @@ import {
   MunicipalEducation,
   SpecialistCounseling,
   ThemeCounseling,
-} from './fields/questions';
+} from '@/features/feedback/components/FeedbackForm/fields/questions';
 import { useFeedbackForm } from './useFeedbackForm';
 
 /** The questionnaire of a signed-in parent: eleven questions, the summary and "Отправить анкету". */

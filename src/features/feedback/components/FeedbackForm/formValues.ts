@@ -1,10 +1,4 @@
-import {
-  EMAIL_MAX_LENGTH,
-  OTHER_MAX_LENGTH,
-  YES_OR_NO,
-  type FeedbackFormBody,
-  type UserModel,
-} from '@/core/contract';
+import type { FeedbackFormBody, UserModel } from '@/core/contract';
 import { chosenMethod } from '@/shared/forms/contactRule';
 
 export interface FeedbackFormValues {
@@ -32,8 +26,6 @@ export const FAMILY_STATUSES = [
   'Мать-одиночка',
   'Замещающая(опекаемая, приёмная)',
 ] as const;
-
-export { YES_OR_NO };
 
 export const SPECIALISTS = [
   'Логопед',
@@ -69,7 +61,6 @@ export const MESSAGES = {
 
 // The server's limits, so that a questionnaire the app accepts is never refused for its length.
 // The masked phone is at most 18 characters, within the server's PHONE_MAX_LENGTH.
-export { EMAIL_MAX_LENGTH, OTHER_MAX_LENGTH };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

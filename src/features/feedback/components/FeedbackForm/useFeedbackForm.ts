@@ -5,7 +5,7 @@ import { useUserStore } from '@/core/account/useUserStore';
 import { applyContactRule } from '@/shared/forms/contactRule';
 import { copyErrors, useFieldError, useFormSetup } from '@/shared/forms/useFormSetup';
 import { useSubmission, useSubmitPress } from '@/shared/forms/useSubmission';
-import { fetchFeedbackForm } from '../../api';
+import { fetchFeedbackForm } from '@/features/feedback/api';
 import { getFeedbackBody, getInitialValues, type FeedbackFormValues } from './formValues';
 
 const CONTACT_FIELDS = ['email', 'phone', 'communication'] as const;

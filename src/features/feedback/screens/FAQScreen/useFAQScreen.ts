@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { FeedbackStackParamList } from '../../types';
+import type { FeedbackStackParamList } from '@/features/feedback/types';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

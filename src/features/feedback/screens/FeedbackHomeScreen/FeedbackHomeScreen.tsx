@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LumoraLink } from '@/shared/emblems/LumoraLink';
 import { Container, ScreenHeader } from '@/ui';
-import { FAQList } from '../../components/FAQList/FAQList';
-import { FeedbackDescription } from '../../components/FeedbackDescription';
-import { FeedbackForm } from '../../components/FeedbackForm/FeedbackForm';
+import { FAQList } from '@/features/feedback/components/FAQList/FAQList';
+import { FeedbackDescription } from '@/features/feedback/components/FeedbackDescription';
+import { FeedbackForm } from '@/features/feedback/components/FeedbackForm/FeedbackForm';
 import { useFeedbackHomeScreen } from './useFeedbackHomeScreen';
 
 /**

@@ -1,5 +1,5 @@
 import { CardItemPage } from '@/shared/card-item/CardItemPage';
-import type { HomeStackParamList } from '../../types';
+import type { HomeStackParamList } from '@/features/news/types';
 
 /** One news item under the "НОВОСТИ" bar. */
 export const NewsItemScreen = () => (

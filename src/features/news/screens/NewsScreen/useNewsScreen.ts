@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { HomeStackParamList } from '../../types';
+import type { HomeStackParamList } from '@/features/news/types';
 import { toCardRecord } from '@/shared/cards/cardRecord';
 import type { CardRecord } from '@/core/contract';
 

@@ -1,8 +1,12 @@
 import { memo, useCallback } from 'react';
 
 import { FormChoiceField } from '@/shared/forms/FormChoiceField';
-import { ProfileInputContainer } from '../../components/ProfileInputContainer';
-import { DISABILITY_DATA, isDisabilityChosen, toDisabilityChoice } from '../childrenFormValues';
+import { ProfileInputContainer } from '@/features/profile/components/ProfileInputContainer';
+import {
+  DISABILITY_DATA,
+  isDisabilityChosen,
+  toDisabilityChoice,
+} from '@/features/profile/children/childrenFormValues';
 import type { ChildrenFieldProps } from './types';
 
 const SETTINGS = {

@@ -3,8 +3,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { FormTextField } from '@/shared/forms/FormTextField';
 import type { TextFilter } from '@/shared/forms/useTextFilter';
 import type { InputUIProps } from '@/ui';
-import { ProfileInputContainer } from '../../components/ProfileInputContainer';
-import { CHILD_TEXT_MAX_LENGTH, toText, type ChildrenTextField } from '../childrenFormValues';
+import { ProfileInputContainer } from '@/features/profile/components/ProfileInputContainer';
+import {
+  CHILD_TEXT_MAX_LENGTH,
+  toText,
+  type ChildrenTextField,
+} from '@/features/profile/children/childrenFormValues';
 import type { ChildrenFieldProps } from './types';
 
 export interface ChildrenFormTextFieldProps extends ChildrenFieldProps {

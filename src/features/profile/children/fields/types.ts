@@ -1,8 +1,8 @@
 import type { Control } from 'react-hook-form';
 
-import type { Identifier } from '@/core/account/userTypes';
-import type { ChildrenFormValues } from '../childrenFormValues';
-import type { HandleUpdateChildrenForId } from '../useChildrenForm';
+import type { Identifier } from '@/core/contract';
+import type { ChildrenFormValues } from '@/features/profile/children/childrenFormValues';
+import type { HandleUpdateChildrenForId } from '@/features/profile/children/useChildrenForm';
 
 /** What every field of a child's form is given. */
 export interface ChildrenFieldProps {

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 
-import type { UserModel } from '@/core/account/userTypes';
+import type { UserModel } from '@/core/contract';
 import { ModalError } from '@/ui';
-import { ProfileFormContainer } from '../ProfileFormContainer';
+import { ProfileFormContainer } from '@/features/profile/components/ProfileFormContainer';
 import {
   UserFormLastNameField,
   UserFormNameField,

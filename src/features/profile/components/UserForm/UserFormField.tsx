@@ -4,7 +4,7 @@ import type { TextInputProps } from 'react-native';
 
 import { FormTextField } from '@/shared/forms/FormTextField';
 import type { TextFilter } from '@/shared/forms/useTextFilter';
-import { ProfileInputContainer } from '../ProfileInputContainer';
+import { ProfileInputContainer } from '@/features/profile/components/ProfileInputContainer';
 import type { ParentField, ParentValues } from './useUserForm';
 
 export type HandleUpdateField = (name: ParentField, value: string, label: string) => () => void;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/core/hooks/useLatest';
 import { useUserStore, type UserModelChange } from '@/core/account/useUserStore';
-import type { UserModel } from '@/core/account/userTypes';
+import type { UserModel } from '@/core/contract';
 import { useFormSetup } from '@/shared/forms/useFormSetup';
 
 export type ParentField = 'lastname' | 'name' | 'patronymic' | 'phone';

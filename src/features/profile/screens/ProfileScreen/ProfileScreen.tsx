@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Container, ScreenHeader } from '@/ui';
-import { AuthProfile } from '../../components/AuthProfile';
-import { NotAuthProfile } from '../../components/NotAuthProfile';
+import { AuthProfile } from '@/features/profile/components/AuthProfile';
+import { NotAuthProfile } from '@/features/profile/components/NotAuthProfile';
 import { useProfileScreen } from './useProfileScreen';
 
 /** "ЛИЧНЫЙ КАБИНЕТ": the invitation while signed out, the parent's data while signed in. */

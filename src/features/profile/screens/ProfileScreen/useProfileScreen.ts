@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { useUserStore } from '@/core/account/useUserStore';
 import { REGISTRATION_TITLE } from '@/shared/account/types';
-import type { ProfileStackParamList } from '../../types';
+import type { ProfileStackParamList } from '@/features/profile/types';
 
 export const useProfileScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList, 'Account'>>();

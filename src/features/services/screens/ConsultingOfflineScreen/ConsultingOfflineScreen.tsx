@@ -1,4 +1,4 @@
-import { ConsultingRequest } from '../../components/ConsultingRequest';
+import { ConsultingRequest } from '@/features/services/components/ConsultingRequest';
 
 // Two spaces after "телефон" stand as the product writes it.
 export const OFFLINE_DESCRIPTION =

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Container, NavigationBackUI, NavigationItem } from '@/ui';
-import { ServicesTitle } from '../../components/ServicesTitle';
+import { ServicesTitle } from '@/features/services/components/ServicesTitle';
 import { useConsultingScreen } from './useConsultingScreen';
 
 /** The kinds of consultation a sub-service offers, one row per entry. */

@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { getConsultingRows } from '../../consultingRows';
-import { getServicesName as joinServicesName } from '../../servicesName';
-import type { ServicesStackParamList } from '../../types';
+import { getConsultingRows } from '@/features/services/consultingRows';
+import { getServicesName as joinServicesName } from '@/features/services/servicesName';
+import type { ServicesStackParamList } from '@/features/services/types';
 
 export const useConsultingScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<ServicesStackParamList>>();

@@ -1,4 +1,4 @@
-import { ConsultingRequest } from '../../components/ConsultingRequest';
+import { ConsultingRequest } from '@/features/services/components/ConsultingRequest';
 
 export const VIDEO_DESCRIPTION =
   'После подачи заявки мы свяжемся с Вами по почте и вышлем ссылку на видеоконференцию в Zoom и укажем дату и время, когда она состоится (это займет до трех рабочих дней после подачи заявки)';

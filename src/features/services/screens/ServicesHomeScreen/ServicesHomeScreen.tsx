@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Container, NavigationItem, ScreenHeader } from '@/ui';
 import { DoubleLogo } from '@/shared/emblems/DoubleLogo';
 import { SingleRecordView } from '@/shared/record/SingleRecordView';
-import { isNonEmptyList } from '../../consultingRows';
-import { getDynamicIcon } from '../../icons/ServicesIcons';
+import { isNonEmptyList } from '@/features/services/consultingRows';
+import { getDynamicIcon } from '@/features/services/icons/ServicesIcons';
 import { useServicesHomeScreen } from './useServicesHomeScreen';
 
 /** "Услуги": the emblems and one row per service of the catalogue. */

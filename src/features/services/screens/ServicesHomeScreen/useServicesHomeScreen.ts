@@ -4,9 +4,9 @@ import { useCallback, useMemo } from 'react';
 
 import type { ServiceRecord, ServicesCatalogueRecord } from '@/core/contract';
 import { useSingleRecord } from '@/shared/record/useSingleRecord';
-import { fetchServicesData } from '../../api';
-import { isNonEmptyList } from '../../consultingRows';
-import type { ServicesStackParamList } from '../../types';
+import { fetchServicesData } from '@/features/services/api';
+import { isNonEmptyList } from '@/features/services/consultingRows';
+import type { ServicesStackParamList } from '@/features/services/types';
 
 /** The catalogue's answer; one without a first element is a failure, not an empty catalogue. */
 const fetchCatalogue = async (): Promise<unknown> => {

@@ -2,9 +2,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SubServiceRecord } from '@/core/contract';
 import { Container, NavigationBackUI, ScreenHeader } from '@/ui';
-import { ServicesItem } from '../../components/ServicesItem';
-import { ServicesSpecialist } from '../../components/ServicesSpecialist';
-import { getDynamicIcon } from '../../icons/ServicesIcons';
+import { ServicesItem } from '@/features/services/components/ServicesItem';
+import { ServicesSpecialist } from '@/features/services/components/ServicesSpecialist';
+import { getDynamicIcon } from '@/features/services/icons/ServicesIcons';
 import { useServicesScreen } from './useServicesScreen';
 
 const TITLE_PROPS = { numberOfLines: 2, ellipsizeMode: 'tail' } as const;

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { isNonEmptyList } from '../../consultingRows';
-import type { ServicesStackParamList } from '../../types';
+import { isNonEmptyList } from '@/features/services/consultingRows';
+import type { ServicesStackParamList } from '@/features/services/types';
 
 export const useServicesScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<ServicesStackParamList>>();

@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Container, InfoContainerUI, NavigationBackUI, ScreenHeader } from '@/ui';
-import { SpecialistItem } from '../../components/SpecialistItem';
-import type { ServicesStackParamList } from '../../types';
+import { SpecialistItem } from '@/features/services/components/SpecialistItem';
+import type { ServicesStackParamList } from '@/features/services/types';
 
 /** "Специалисты": every specialist of a service on one card. */
 export const SpecialistScreen = () => {

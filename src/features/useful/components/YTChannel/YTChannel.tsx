@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { FontUI } from '@/appearance/FontUI';
 import { useThemeColors } from '@/appearance/ThemeProvider';
 import { openExternalUrl } from '@/ui';
-import { getChannelAppUrl } from '../../channelLink';
-import { VideoFrameIcon } from '../../icons/UsefulIcons';
+import { getChannelAppUrl } from '@/features/useful/channelLink';
+import { VideoFrameIcon } from '@/features/useful/icons/UsefulIcons';
 
 export interface YTChannelProps {
   url: string;

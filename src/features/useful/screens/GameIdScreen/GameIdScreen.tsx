@@ -1,5 +1,5 @@
 import { CardItemPage } from '@/shared/card-item/CardItemPage';
-import type { GamesStackParamList } from '../../types';
+import type { GamesStackParamList } from '@/features/useful/types';
 
 /** One game, shown like a news item with its title centred. */
 export const GameIdScreen = () => (

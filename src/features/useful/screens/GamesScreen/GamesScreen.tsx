@@ -3,25 +3,26 @@ import { useMemo } from 'react';
 import { Container, TabHeaderUI } from '@/ui';
 import { CardsInfinityList } from '@/shared/cards/CardsInfinityList';
 import type { CardRecord } from '@/core/contract';
-import { fetchGamesPage } from '../../api';
+import { fetchGamesPage } from '@/features/useful/api';
 import { useGamesScreen } from './useGamesScreen';
-import { useGamesStyles } from './useGamesStyles';
+
+const SKELETON = { skeletonCount: 20, borderRadius: 15 } as const;
+const HEADER_MARGIN_BOTTOM = 20;
 
 /** "ИГРЫ ДЛЯ РАЗВИТИЯ": the developmental games, page by page. */
 export const GamesScreen = () => {
   const { handlePressGame, handleGoBack } = useGamesScreen();
-  const { skeletonProps, headerMarginBottom } = useGamesStyles();
   const header = useMemo(
     () => ({
       CustomHeader: (
         <TabHeaderUI
           title="ИГРЫ ДЛЯ РАЗВИТИЯ"
           onPress={handleGoBack}
-          marginBottom={headerMarginBottom}
+          marginBottom={HEADER_MARGIN_BOTTOM}
         />
       ),
     }),
-    [handleGoBack, headerMarginBottom],
+    [handleGoBack],
   );
   return (
     <Container isScroll={false} isPadding={false}>
@@ -30,7 +31,7 @@ export const GamesScreen = () => {
         listName="information/games"
         label="Игры для развития"
         header={header}
-        skeletonProps={skeletonProps}
+        skeletonProps={SKELETON}
         callbackPress={handlePressGame}
       />
     </Container>

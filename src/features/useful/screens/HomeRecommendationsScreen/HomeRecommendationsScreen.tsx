@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Container, ScreenHeader } from '@/ui';
 import { NavigationItem } from '@/ui/navigation-items/NavigationItem';
 import { LumoraLink } from '@/shared/emblems/LumoraLink';
-import { CubeIcon, StarIcon, VideoFrameIcon } from '../../icons/UsefulIcons';
+import { CubeIcon, StarIcon, VideoFrameIcon } from '@/features/useful/icons/UsefulIcons';
 import { useHomeRecommendationsScreen } from './useHomeRecommendationsScreen';
 import { useHomeRecommendationsStyles } from './useHomeRecommendationsStyles';
 

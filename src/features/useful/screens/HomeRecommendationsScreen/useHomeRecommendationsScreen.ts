@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RecommendationStackParamList } from '../../types';
+import type { RecommendationStackParamList } from '@/features/useful/types';
 
 export const useHomeRecommendationsScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<RecommendationStackParamList>>();

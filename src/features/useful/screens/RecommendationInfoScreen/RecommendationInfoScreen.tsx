@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { Container, TabHeaderUI } from '@/ui';
 import { SingleRecordView } from '@/shared/record/SingleRecordView';
-import { MethodicalMaterial } from '../../components/MethodicalMaterial/MethodicalMaterial';
-import { YTChannel } from '../../components/YTChannel/YTChannel';
+import { MethodicalMaterial } from '@/features/useful/components/MethodicalMaterial/MethodicalMaterial';
+import { YTChannel } from '@/features/useful/components/YTChannel/YTChannel';
 import { useRecommendationInfoScreen } from './useRecommendationInfoScreen';
 import { useRecommendationInfoStyles } from './useRecommendationInfoStyles';
 

@@ -3,11 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { DocumentRef, RecommendationsRecord } from '@/core/contract';
-import type { RecommendationInfoStackParamList, RecommendationStackParamList } from '../../types';
+import type {
+  RecommendationInfoStackParamList,
+  RecommendationStackParamList,
+} from '@/features/useful/types';
 import { getDocumentUrl } from '@/ui/media/serverSrc';
 import { toDocumentList } from '@/shared/documents';
 import { useSingleRecord } from '@/shared/record/useSingleRecord';
-import { fetchRecommendations } from '../../api';
+import { fetchRecommendations } from '@/features/useful/api';
 
 type Navigation = NativeStackNavigationProp<
   RecommendationInfoStackParamList & RecommendationStackParamList

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { Container, TabHeaderUI } from '@/ui';
-import { YTFrame } from '../../components/YTFrame/YTFrame';
+import { YTFrame } from '@/features/useful/components/YTFrame/YTFrame';
 import { useVideoIdScreen } from './useVideoIdScreen';
 import { useVideoIdStyles } from './useVideoIdStyles';
 

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { VideoStackParamList } from '../../types';
+import type { VideoStackParamList } from '@/features/useful/types';
 
 export const useVideoIdScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<VideoStackParamList>>();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RecommendationStackParamList, VideoStackParamList } from '../../types';
+import type { RecommendationStackParamList, VideoStackParamList } from '@/features/useful/types';
 import type { VideoRecord } from '@/core/contract';
 
 type Navigation = NativeStackNavigationProp<VideoStackParamList & RecommendationStackParamList>;

@@ -6,8 +6,11 @@ import { FormTextField } from '@/shared/forms/FormTextField';
 import { useFormField } from '@/shared/forms/useFormSetup';
 import type { TextFilter } from '@/shared/forms/useTextFilter';
 import { DropDownUI, type InputUIProps } from '@/ui';
-import { FeedbackFormItemContainer } from '../FeedbackFormItemContainer';
-import type { FeedbackFieldName, FeedbackFormValues } from '../formValues';
+import { FeedbackFormItemContainer } from '@/features/feedback/components/FeedbackForm/FeedbackFormItemContainer';
+import type {
+  FeedbackFieldName,
+  FeedbackFormValues,
+} from '@/features/feedback/components/FeedbackForm/formValues';
 
 // The building blocks of the questionnaire's fields. Their settings are constants of each field,
 // so a field draws again only when its own value changes; no field shows its error: the summary

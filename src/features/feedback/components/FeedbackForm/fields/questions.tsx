@@ -1,17 +1,14 @@
 import { communicationData, MUNICIPAL_DISTRICTS } from '@/core/config';
-import { AGE_MAX_LENGTH } from '@/core/contract';
+import { AGE_MAX_LENGTH, EMAIL_MAX_LENGTH, OTHER_MAX_LENGTH, YES_OR_NO } from '@/core/contract';
 import { telephoneMask } from '@/core/helpers/phone';
 import { fieldWithSettings } from '@/shared/forms/fieldWithSettings';
 import { filterAge } from '@/shared/forms/useTextFilter';
 import {
   COUNSELING_THEMES,
-  EMAIL_MAX_LENGTH,
   FAMILY_STATUSES,
   MESSAGES,
-  OTHER_MAX_LENGTH,
   SPECIALISTS,
-  YES_OR_NO,
-} from '../formValues';
+} from '@/features/feedback/components/FeedbackForm/formValues';
 import {
   FeedbackFormChoice,
   FeedbackFormContactText,

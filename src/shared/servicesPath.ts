@@ -1,9 +1,7 @@
 // The readable path of the choices made in the catalogue ("Service -> Sub-service -> ... ->
 // Entry"), as the request forms and the chat send it and the server keeps it.
 
-import { SERVICES_NAME_SEPARATOR } from '../core/contract';
-
-export { SERVICES_NAME_SEPARATOR };
+import { SERVICES_NAME_SEPARATOR } from '@/core/contract';
 
 /**
  * The consultation a path names: the title before the path's last element, since the last one,

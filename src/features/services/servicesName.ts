@@ -1,7 +1,7 @@
 // The readable path of the choices made in the catalogue, sent with every request so that the
 // center knows which service it concerns.
 
-import { SERVICES_NAME_SEPARATOR } from '@/shared/servicesPath';
+import { SERVICES_NAME_SEPARATOR } from '@/core/contract';
 
 /** The path so far with one more title. */
 export const appendServicesName = (servicesName: string, title: string): string =>

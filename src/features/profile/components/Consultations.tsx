@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { useThemeColors } from '@/appearance/ThemeProvider';
-import type { ChatRoomSummary } from '@/core/contract';
+import { SERVICES_NAME_SEPARATOR, type ChatRoomSummary } from '@/core/contract';
 import { getNormalDate, getRusDateDay } from '@/core/helpers/date';
 import { useConsultationsStore } from '@/core/store/facades/useConsultationsStore';
 import { openConsultationChat } from '@/shared/consultations/openConsultationChat';
-import { getConsultationTitle, SERVICES_NAME_SEPARATOR } from '@/shared/servicesPath';
+import { getConsultationTitle } from '@/shared/servicesPath';
 import { HeadingUI } from '@/ui';
 
 export const CONSULTATIONS_TITLE = 'Мои консультации';

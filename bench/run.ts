@@ -9,6 +9,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureWebBuild } from '../server/webBuild';
+
 import { isQuick, parseGoalLine, type Verdict } from './lib/goals';
 
 type Outcome = { name: string; status: number; seconds: number; goals: string[] };
@@ -54,6 +56,14 @@ const runOne = (name: string) =>
 const main = async () => {
   const startedAt = Date.now();
   if (isQuick) console.log('BENCH_QUICK=1: one run of each, no Lighthouse, no phone bundles');
+  // Once, before any benchmark starts a server: on a clean machine the export takes minutes,
+  // longer than a benchmark waits for its server to answer.
+  try {
+    ensureWebBuild();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
   const outcomes: Outcome[] = [];
   for (const name of benches) {
     console.log(`\n=== ${name} ===`);

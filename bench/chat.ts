@@ -6,6 +6,7 @@
 //
 //   npx tsx bench/chat.ts
 //   BENCH_CHAT_OPENINGS=9 BENCH_CHAT_SENDS=30 npx tsx bench/chat.ts
+//   BENCH_QUICK=1 npx tsx bench/chat.ts     one opening and three sends of each size
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -13,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { SOCKET_PATH_URL } from '../src/core/contract';
 import { findChromium } from '../e2e/environment';
+import { isQuick, printGoals, runs } from './lib/goals';
 import { median, startBenchServer } from './lib/serverProcess';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -25,8 +27,8 @@ const ONLINE = 'Онлайн-чат со специалистом';
 const DAY_MS = 86_400_000;
 const FRAME_MS = 1000 / 60;
 const GOALS = { listRatio: 1.5, maxElements: 80, sendRatio: 1.2 };
-const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? 15);
-const SENDS = Number(process.env.BENCH_CHAT_SENDS ?? 20);
+const OPENINGS = runs('BENCH_CHAT_OPENINGS', 15);
+const SENDS = runs('BENCH_CHAT_SENDS', 20, 3);
 const SIZES = process.env.BENCH_CHAT_MESSAGES
   ? [Number(process.env.BENCH_CHAT_MESSAGES), 50]
   : [5000, 50];
@@ -121,6 +123,10 @@ const PAGE_PROBE = `(() => {
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 })()`;
+
+/** Where the blank page asks for socket.io-client; the bench answers it with this file. */
+const BARE_CLIENT_PATH = '/bench/socket.io.min.js';
+const BARE_CLIENT_FILE = path.join(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js');
 
 const MESSAGE_ELEMENTS = '[data-testid="chat.message.my"], [data-testid="chat.message.other"]';
 
@@ -252,12 +258,16 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
     }
 
     progress(`${count}: sent ${SENDS}`);
-    const bare = await context.newPage();
-    // A plain answer of the same server: the page has the same origin and nothing of the app.
+    // A plain answer of the same server: the page has the same origin, the server's own CSP and
+    // nothing of the app. The client comes in as a script file of that origin, which the CSP
+    // allows, answered by the bench; a context without service workers lets the bench see it.
+    const bareContext = await browser.newContext({ serviceWorkers: 'block' });
+    await bareContext.route(`${server.baseURL}${BARE_CLIENT_PATH}`, (route) =>
+      route.fulfill({ path: BARE_CLIENT_FILE, contentType: 'text/javascript; charset=utf-8' }),
+    );
+    const bare = await bareContext.newPage();
     await bare.goto(`${server.baseURL}/api/v1/services/`);
-    await bare.addScriptTag({
-      path: path.join(ROOT, 'node_modules/socket.io-client/dist/socket.io.min.js'),
-    });
+    await bare.addScriptTag({ url: BARE_CLIENT_PATH });
     const userInfo = { id: user.id, email: DEMO.email };
     const bareMs = (await bare.evaluate(
       `(${BARE_SCRIPT})(${JSON.stringify({
@@ -274,6 +284,7 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
         sends: SENDS,
       })})`,
     )) as number[];
+    await bareContext.close();
     await context.close();
     return {
       messages: count,
@@ -288,8 +299,6 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
     server.stop();
   }
 };
-
-const verdict = (isMet: boolean) => (isMet ? 'ok' : 'MISSED');
 
 const main = async () => {
   const browser = await chromium.launch({
@@ -315,21 +324,34 @@ const main = async () => {
     const treeRatio = median(big.listToTreeMs) / median(small.listToTreeMs);
     const mostElements = Math.max(big.elementsDrawn, big.elementsScrolling);
     const sendLimit = GOALS.sendRatio * median(big.bareMs) + FRAME_MS;
+    const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
     console.log(
-      `list ${SIZES[0]} against ${SIZES[1]}: ${listRatio.toFixed(2)}× (goal ≤ ${GOALS.listRatio}×): ${verdict(listRatio <= GOALS.listRatio)}`,
+      `(in the page, before the frame that draws it, the list ratio is ${treeRatio.toFixed(2)}×; ` +
+        'the drawn time waits for the next frame, so it moves in steps of up to one frame)',
     );
-    console.log(
-      `(in the page, before the frame that draws it: ${treeRatio.toFixed(2)}×; the drawn time ` +
-        'waits for the next frame, so it moves in steps of up to one frame)',
-    );
-    console.log(
-      `message elements with ${SIZES[0]}: ${mostElements} (goal < ${GOALS.maxElements}): ${verdict(mostElements < GOALS.maxElements)}`,
-    );
-    console.log(
-      `send with ${SIZES[0]}: ${median(big.sendMs).toFixed(1)} ms against ${GOALS.sendRatio} × ` +
-        `${median(big.bareMs).toFixed(1)} ms + one frame = ${sendLimit.toFixed(1)} ms: ` +
-        `${verdict(median(big.sendMs) <= sendLimit)}`,
-    );
+    if (isQuick) {
+      console.log(`BENCH_QUICK: ${OPENINGS} opening and ${SENDS} sends of each size, not medians`);
+    }
+    printGoals('chat', [
+      {
+        name: `"message list" to the newest drawn, ${SIZES[0]} against ${SIZES[1]} messages`,
+        figure: `${listRatio.toFixed(2)}× (${ms(big.listToDrawnMs)} against ${ms(small.listToDrawnMs)})`,
+        goal: `≤ ${GOALS.listRatio}×`,
+        isMet: listRatio <= GOALS.listRatio,
+      },
+      {
+        name: `message elements in the page with ${SIZES[0]}, drawn and scrolling back`,
+        figure: String(mostElements),
+        goal: `< ${GOALS.maxElements}`,
+        isMet: mostElements < GOALS.maxElements,
+      },
+      {
+        name: `send to the confirmed message drawn with ${SIZES[0]}`,
+        figure: `${ms(big.sendMs)} against the bare client's ${ms(big.bareMs)}`,
+        goal: `≤ ${GOALS.sendRatio} × bare + one frame = ${sendLimit.toFixed(1)} ms`,
+        isMet: median(big.sendMs) <= sendLimit,
+      },
+    ]);
   } finally {
     await browser.close();
   }

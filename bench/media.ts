@@ -1,6 +1,6 @@
 // Pictures and documents while parents sign in: p99 of /media requests idle and under a steady
 // 20 sign-ins a second (scrypt at full cost), and the news page's throughput under the same
-// load. Usage: npx tsx bench/media.ts [seconds per phase]   (prints one line of results)
+// load. Usage: npx tsx bench/media.ts [seconds per phase]   (BENCH_QUICK=1: one second each)
 import '../server/threadPool';
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,13 +10,15 @@ import { Worker } from 'node:worker_threads';
 
 import { DEFAULT_LIMITS } from '../server/config';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { isQuick, printGoals } from './lib/goals';
 import { buildBenchServer } from './lib/inProcessServer';
 
-const SECONDS = Number(process.argv[2] ?? 5);
+const SECONDS = isQuick ? 1 : Number(process.argv[2] ?? 5);
 const MEDIA_PATH = '/media/docs/charter.pdf';
 const NEWS_PATH = '/api/v1/news/?page=1&page_limit=10';
 const CONCURRENCY = 8;
 const SIGN_INS_PER_S = 20;
+const P99_RATIO_GOAL = 5;
 
 // Closed-loop clients in a worker: every request's time is kept, p99 and rate come back.
 const LOAD = `
@@ -105,7 +107,7 @@ const main = async () => {
     const ratio = loadedMedia.p99 / Math.max(idleMedia.p99, 0.001);
     console.log(
       `/media p99: idle ${idleMedia.p99.toFixed(1)} ms, under ${SIGN_INS_PER_S} sign-ins/s ` +
-        `${loadedMedia.p99.toFixed(1)} ms (ratio ${ratio.toFixed(2)}, goal ≤ 5); ` +
+        `${loadedMedia.p99.toFixed(1)} ms (ratio ${ratio.toFixed(2)}); ` +
         `/media ${Math.round(idleMedia.rate)} → ${Math.round(loadedMedia.rate)} req/s; ` +
         `news page ${Math.round(idleNews.rate)} → ${Math.round(loadedNews.rate)} req/s ` +
         `(ratio ${(loadedNews.rate / Math.max(idleNews.rate, 1)).toFixed(2)}); ` +
@@ -113,6 +115,18 @@ const main = async () => {
         `${idleMedia.failed + loadedMedia.failed + idleNews.failed + loadedNews.failed}; ` +
         `${CONCURRENCY} connections, ${SECONDS} s a phase`,
     );
+    printGoals('media', [
+      {
+        name: `/media p99 under ${SIGN_INS_PER_S} sign-ins a second against idle`,
+        figure: `${ratio.toFixed(2)}× (${loadedMedia.p99.toFixed(1)} against ${idleMedia.p99.toFixed(1)} ms)`,
+        goal: `≤ ${P99_RATIO_GOAL}×`,
+        isMet: ratio <= P99_RATIO_GOAL,
+      },
+      {
+        name: 'news page throughput under the sign-ins against idle',
+        figure: `${(loadedNews.rate / Math.max(idleNews.rate, 1)).toFixed(2)}`,
+      },
+    ]);
   } finally {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });

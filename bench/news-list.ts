@@ -4,10 +4,12 @@
 //
 //   npx tsx bench/news-list.ts            both runs
 //   BENCH_NEWS=1000 npx tsx bench/news-list.ts   one run
+//   BENCH_QUICK=1 npx tsx bench/news-list.ts     200 news and 50
 
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/environment';
+import { isQuick, printGoals } from './lib/goals';
 import { startBenchServer } from './lib/serverProcess';
 
 const VIEWPORT = { width: 400, height: 800 };
@@ -121,11 +123,12 @@ const measure = async (news: number, executablePath: string): Promise<Figures> =
   }
 };
 
-const verdict = (isMet: boolean) => (isMet ? 'ok' : 'MISSED');
-
 const main = async () => {
   const executablePath = findChromium();
-  const runs = process.env.BENCH_NEWS ? [Number(process.env.BENCH_NEWS)] : [1000, 50];
+  // A quick run scrolls a shorter feed (four pages), which still loads page after page.
+  const long = isQuick ? 200 : 1000;
+  const runs = process.env.BENCH_NEWS ? [Number(process.env.BENCH_NEWS)] : [long, 50];
+  if (isQuick) console.log(`BENCH_QUICK: ${long} news instead of 1000`);
   const results: Figures[] = [];
   for (const news of runs) results.push(await measure(news, executablePath));
 
@@ -143,14 +146,23 @@ const main = async () => {
       'scroll, s': Number(figures.seconds.toFixed(1)),
     })),
   );
-  for (const figures of results) {
-    console.log(
-      `${figures.news} news: cards in page < ${GOALS.maxCards}: ` +
-        `${verdict(figures.maxCards < GOALS.maxCards)}; ` +
-        `frames > ${GOALS.longFrameMs} ms at most ${GOALS.longFrameShare * 100} %: ` +
-        `${verdict(figures.longFrameShare <= GOALS.longFrameShare)}`,
-    );
-  }
+  printGoals(
+    'news-list',
+    results.flatMap((figures) => [
+      {
+        name: `${figures.news} news: most cards in the page`,
+        figure: String(figures.maxCards),
+        goal: `< ${GOALS.maxCards}`,
+        isMet: figures.maxCards < GOALS.maxCards,
+      },
+      {
+        name: `${figures.news} news: frames over ${GOALS.longFrameMs} ms`,
+        figure: `${(figures.longFrameShare * 100).toFixed(2)} % of ${figures.frames}`,
+        goal: `≤ ${GOALS.longFrameShare * 100} %`,
+        isMet: figures.longFrameShare <= GOALS.longFrameShare,
+      },
+    ]),
+  );
 };
 
 main().catch((error: unknown) => {

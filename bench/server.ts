@@ -1,15 +1,16 @@
 // Throughput of the news page endpoint beside a bare Fastify route, over loopback, in one run.
-// Usage: npx tsx bench/server.ts [seconds per target]   (prints one line of results)
+// Usage: npx tsx bench/server.ts [seconds per target]   (BENCH_QUICK=1: one second each)
 import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { isQuick, printGoals } from './lib/goals';
 import { buildBenchServer } from './lib/inProcessServer';
 
 const CONCURRENCY = 32;
-const SECONDS = Number(process.argv[2] ?? 5);
+const SECONDS = isQuick ? 1 : Number(process.argv[2] ?? 5);
 const NEWS_PATH = '/api/v1/news/?page=3&page_limit=50';
 
 // The load runs in a worker thread so that the client does not steal the servers' event loop.
@@ -77,6 +78,12 @@ const main = async () => {
         `without the page cache: ${Math.round(direct.rate)} req/s; ` +
         `errors ${news.failed + baseline.failed + direct.failed}; ${CONCURRENCY} connections, ${SECONDS} s each`,
     );
+    printGoals('server', [
+      {
+        name: 'news page beside a bare Fastify route with the same body',
+        figure: `${ratio.toFixed(2)} (${Math.round(news.rate)} against ${Math.round(baseline.rate)} req/s)`,
+      },
+    ]);
   } finally {
     await uncached.close();
     await bare.close();

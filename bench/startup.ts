@@ -7,6 +7,7 @@
 //
 //   npx tsx bench/startup.ts
 //   BENCH_LOADS=15 BENCH_LIGHTHOUSE_RUNS=5 BENCH_LIGHTHOUSE_DEVTOOLS_RUNS=3 npx tsx bench/startup.ts
+//   BENCH_QUICK=1 npx tsx bench/startup.ts   one load each, no Lighthouse, no phone bundles
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,6 +20,7 @@ import { ensureWebBuild, webDir } from '../server/webBuild';
 
 import { exportBlankApp } from './blank/exportBlank';
 import { BLANK_TEXT } from './blank/text';
+import { isQuick, printGoals, runs, type Goal } from './lib/goals';
 import { median, startBenchServer } from './lib/serverProcess';
 
 const DIST_DIR = webDir();
@@ -26,10 +28,11 @@ const DIST_DIR = webDir();
 const ROOT = path.resolve(__dirname, '..');
 const VIEWPORT = { width: 400, height: 800 };
 const OUR_TEXT = 'Здравствуйте, родители!';
-const LOADS = Number(process.env.BENCH_LOADS ?? 9);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const LOADS = runs('BENCH_LOADS', 9);
+// A quick run leaves out Lighthouse (minutes) and the phone bundles (minutes more).
+const LIGHTHOUSE_RUNS = runs('BENCH_LIGHTHOUSE_RUNS', 5, 0);
 // Lighthouse with the slow network and CPU applied for real; each run lasts the throttled load.
-const DEVTOOLS_RUNS = Number(process.env.BENCH_LIGHTHOUSE_DEVTOOLS_RUNS ?? 3);
+const DEVTOOLS_RUNS = runs('BENCH_LIGHTHOUSE_DEVTOOLS_RUNS', 3, 0);
 const GOALS = {
   startRatio: 1.15,
   sizeRatio: 1.3,
@@ -179,7 +182,6 @@ const coldLoad = async (
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 const percent = (score: number | null) => (score === null ? 'n/a' : Math.round(score * 100));
-const verdict = (isMet: boolean) => (isMet ? 'ok' : 'MISSED');
 
 type LhrShape = {
   categories: {
@@ -300,8 +302,14 @@ const main = async () => {
   const startedAt = Date.now();
 
   ensureWebBuild();
-  console.log('Exporting the phone bundles (expo export -p android -p ios)...');
-  const phone = exportPhoneBundles(tempDir('suncrest-phone-'), ['ignore', 'ignore', 'inherit']);
+  if (isQuick) {
+    console.log('BENCH_QUICK: one load of each app, no Lighthouse, no phone bundles');
+  } else {
+    console.log('Exporting the phone bundles (expo export -p android -p ios)...');
+  }
+  const phone = isQuick
+    ? []
+    : exportPhoneBundles(tempDir('suncrest-phone-'), ['ignore', 'ignore', 'inherit']);
   const blankDir = tempDir('suncrest-blank-web-');
   console.log('Exporting the blank comparison app (expo export -p web)...');
   exportBlankApp(blankDir);
@@ -348,28 +356,30 @@ const main = async () => {
     simulate: { ours: [], blank: [] },
     devtools: { ours: [], blank: [] },
   };
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath: executablePath,
-    chromeFlags: ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])],
-  });
-  cleanups.push(() => chrome.kill());
-  try {
-    for (const [method, runs] of [
-      ['simulate', LIGHTHOUSE_RUNS],
-      ['devtools', DEVTOOLS_RUNS],
-    ] as const) {
-      for (let round = 0; round < runs; round += 1) {
-        const order = round % 2 === 0 ? targets : [...targets].reverse();
-        for (const target of order) {
-          lighthouse[method][target.name].push(
-            await lighthouseRun(target.url, chrome.port, method),
-          );
+  if (LIGHTHOUSE_RUNS + DEVTOOLS_RUNS > 0) {
+    const chromeLauncher = await import('chrome-launcher');
+    const chrome = await chromeLauncher.launch({
+      chromePath: executablePath,
+      chromeFlags: ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])],
+    });
+    cleanups.push(() => chrome.kill());
+    try {
+      for (const [method, count] of [
+        ['simulate', LIGHTHOUSE_RUNS],
+        ['devtools', DEVTOOLS_RUNS],
+      ] as const) {
+        for (let round = 0; round < count; round += 1) {
+          const order = round % 2 === 0 ? targets : [...targets].reverse();
+          for (const target of order) {
+            lighthouse[method][target.name].push(
+              await lighthouseRun(target.url, chrome.port, method),
+            );
+          }
         }
       }
+    } finally {
+      chrome.kill();
     }
-  } finally {
-    chrome.kill();
   }
 
   // Figures.
@@ -469,13 +479,16 @@ const main = async () => {
     );
     return { fcpRatio, ours: lhOurs, blank: lhBlank };
   };
-  const simulated = printLighthouse('simulate', LIGHTHOUSE_RUNS, 'simulated');
-  console.log(
-    'transferred before FCP (recorded): the Lighthouse network records that ended before the ' +
-      'first contentful paint of the recorded, unthrottled load. The simulated first paint is ' +
-      'a model built from the requests Lighthouse judges render-blocking; the applied ' +
-      'throttling below loads both apps for real.',
-  );
+  const simulated =
+    LIGHTHOUSE_RUNS > 0 ? printLighthouse('simulate', LIGHTHOUSE_RUNS, 'simulated') : undefined;
+  if (simulated) {
+    console.log(
+      'transferred before FCP (recorded): the Lighthouse network records that ended before the ' +
+        'first contentful paint of the recorded, unthrottled load. The simulated first paint is ' +
+        'a model built from the requests Lighthouse judges render-blocking; the applied ' +
+        'throttling below loads both apps for real.',
+    );
+  }
   const applied =
     DEVTOOLS_RUNS > 0 ? printLighthouse('devtools', DEVTOOLS_RUNS, 'applied') : undefined;
 
@@ -520,43 +533,74 @@ const main = async () => {
 
   // The goals, last, each with its figure.
   const ratio = (value: number) => value.toFixed(2);
-  const goals: [string, boolean][] = [
-    [
-      `start ratio ${ratio(startRatio)} (goal ≤ ${GOALS.startRatio})`,
-      startRatio <= GOALS.startRatio,
-    ],
-    [`size ratio ${ratio(sizeRatio)} (goal ≤ ${GOALS.sizeRatio})`, sizeRatio <= GOALS.sizeRatio],
-    [
-      `simulated FCP ${Math.round(simulated.ours.fcpMs)} vs ${Math.round(simulated.blank.fcpMs)} ms, ` +
-        `ratio ${ratio(simulated.fcpRatio)} (goal ≤ ${GOALS.fcpRatio.toFixed(1)})`,
-      simulated.fcpRatio <= GOALS.fcpRatio,
-    ],
-    [
-      `simulated score ${percent(simulated.ours.score)} vs ${percent(simulated.blank.score)} ` +
-        `(TBT ${Math.round(simulated.ours.tbtMs)} vs ${Math.round(simulated.blank.tbtMs)} ms, ` +
-        `LCP ${Math.round(simulated.ours.lcpMs)} vs ${Math.round(simulated.blank.lcpMs)} ms; ` +
-        'goal: ours ≥ blank)',
-      simulated.ours.score !== null && simulated.ours.score >= (simulated.blank.score ?? 0),
-    ],
-    [
-      `slow 3G: first paint at ${Math.round(slowLine.ours.firstPaintMs)} ms ` +
-        `(goal ≤ ${GOALS.slowLineFirstPaintMs} ms), "${OUR_TEXT}" at ` +
-        `${(slowLine.ours.textMs / 1000).toFixed(1)} s`,
-      slowLine.ours.firstPaintMs <= GOALS.slowLineFirstPaintMs,
-    ],
-    [
-      `before "${OUR_TEXT}" in the slow 4G load ${kb(throttled.ours.allTransfer)} (goal ≤ 1 MB)`,
-      throttled.ours.allTransfer <= GOALS.maxBytesBeforeText,
-    ],
+  const noLighthouse = 'not measured: BENCH_QUICK or BENCH_LIGHTHOUSE_RUNS=0';
+  const goals: Goal[] = [
+    {
+      name: 'cold load to the first text against the blank app',
+      figure: `${ratio(startRatio)} (${Math.round(start.ours)} against ${Math.round(start.blank)} ms)`,
+      goal: `≤ ${GOALS.startRatio}`,
+      isMet: startRatio <= GOALS.startRatio,
+    },
+    {
+      name: 'JavaScript sent before it against the blank app',
+      figure: `${ratio(sizeRatio)} (${kb(js.ours)} against ${kb(js.blank)})`,
+      goal: `≤ ${GOALS.sizeRatio}`,
+      isMet: sizeRatio <= GOALS.sizeRatio,
+    },
+    simulated
+      ? {
+          name: 'Lighthouse simulated FCP against the blank app',
+          figure:
+            `${ratio(simulated.fcpRatio)} (${Math.round(simulated.ours.fcpMs)} against ` +
+            `${Math.round(simulated.blank.fcpMs)} ms)`,
+          goal: `≤ ${GOALS.fcpRatio.toFixed(1)}`,
+          isMet: simulated.fcpRatio <= GOALS.fcpRatio,
+        }
+      : {
+          name: 'Lighthouse simulated FCP against the blank app',
+          skipped: noLighthouse,
+          goal: `≤ ${GOALS.fcpRatio.toFixed(1)}`,
+        },
+    simulated
+      ? {
+          name: 'Lighthouse simulated score against the blank app',
+          figure:
+            `${percent(simulated.ours.score)} against ${percent(simulated.blank.score)} ` +
+            `(TBT ${Math.round(simulated.ours.tbtMs)} against ${Math.round(simulated.blank.tbtMs)} ms, ` +
+            `LCP ${Math.round(simulated.ours.lcpMs)} against ${Math.round(simulated.blank.lcpMs)} ms)`,
+          goal: 'ours ≥ blank',
+          isMet:
+            simulated.ours.score !== null && simulated.ours.score >= (simulated.blank.score ?? 0),
+        }
+      : {
+          name: 'Lighthouse simulated score against the blank app',
+          skipped: noLighthouse,
+          goal: 'ours ≥ blank',
+        },
+    {
+      name: 'slow 3G: first paint',
+      figure:
+        `${Math.round(slowLine.ours.firstPaintMs)} ms ("${OUR_TEXT}" at ` +
+        `${(slowLine.ours.textMs / 1000).toFixed(1)} s)`,
+      goal: `≤ ${GOALS.slowLineFirstPaintMs} ms`,
+      isMet: slowLine.ours.firstPaintMs <= GOALS.slowLineFirstPaintMs,
+    },
+    {
+      name: `bytes before "${OUR_TEXT}" in the slow 4G load`,
+      figure: kb(throttled.ours.allTransfer),
+      goal: '≤ 1 MB',
+      isMet: throttled.ours.allTransfer <= GOALS.maxBytesBeforeText,
+    },
   ];
   if (applied) {
-    console.log(
-      `(applied throttling, no goal: FCP ${Math.round(applied.ours.fcpMs)} vs ` +
-        `${Math.round(applied.blank.fcpMs)} ms, score ${percent(applied.ours.score)} vs ` +
-        `${percent(applied.blank.score)})`,
-    );
+    goals.push({
+      name: 'Lighthouse with the throttling applied: FCP, score',
+      figure:
+        `${Math.round(applied.ours.fcpMs)} against ${Math.round(applied.blank.fcpMs)} ms, ` +
+        `${percent(applied.ours.score)} against ${percent(applied.blank.score)}`,
+    });
   }
-  for (const [line, isMet] of goals) console.log(`${line}: ${verdict(isMet)}`);
+  printGoals('startup', goals);
 };
 
 main()

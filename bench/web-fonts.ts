@@ -4,13 +4,15 @@
 //
 //   npx tsx bench/web-fonts.ts             both profiles
 //   BENCH_RUNS=3 npx tsx bench/web-fonts.ts
+//   BENCH_QUICK=1 npx tsx bench/web-fonts.ts   one load of each profile
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/environment';
+import { printGoals, runs, type Goal } from './lib/goals';
 import { median, startBenchServer } from './lib/serverProcess';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = runs('BENCH_RUNS', 5);
 const GREETING = 'Здравствуйте, родители!';
 
 type Profile = {
@@ -89,6 +91,7 @@ const main = async () => {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
   });
+  const figures: Goal[] = [];
   try {
     for (const profile of PROFILES) {
       const loads: Load[] = [];
@@ -101,7 +104,12 @@ const main = async () => {
           `${fonts.length} font files, ${bytes} bytes`,
       );
       for (const font of fonts) console.log(`  ${font.bytes}\t${font.type}\t${font.url}`);
+      figures.push({
+        name: `${profile.name}: the greeting, and the fonts of the first screen`,
+        figure: `${median(loads.map((load) => load.greetingMs)).toFixed(0)} ms, ${fonts.length} files, ${bytes} bytes`,
+      });
     }
+    printGoals('web-fonts', figures);
   } finally {
     await browser.close();
     stop();

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, memo, type ComponentType } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { printGoals } from '../lib/goals';
 import { ServicesForm } from '../../src/features/services/form/ServicesForm';
 
 const renders = new Map<string, number>();
@@ -108,16 +109,29 @@ it('typing into the question', async () => {
   const longMs = median(longTimes);
   const ratio = longMs / emptyMs;
 
-  const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
   process.stdout.write(
     [
       `offline form, ${KEYSTROKES} characters typed into "${QUESTION}":`,
-      `  renders of the other fields: ${fresh.otherRenders} on a fresh form, ${withErrors.otherRenders} with the messages of an empty press shown (goal ${GOALS.otherFieldRenders}) ${mark(otherRenders <= GOALS.otherFieldRenders)}${otherRenders ? ` ${JSON.stringify({ fresh: fresh.others, withErrors: withErrors.others })}` : ''}`,
+      `  renders of the other fields: ${fresh.otherRenders} on a fresh form, ${withErrors.otherRenders} with the messages of an empty press shown${otherRenders ? ` ${JSON.stringify({ fresh: fresh.others, withErrors: withErrors.others })}` : ''}`,
       `  renders of the question field: ${questionRenders}`,
-      `  per keystroke: ${emptyMs.toFixed(3)} ms empty, ${longMs.toFixed(3)} ms at 3000 characters, ratio ${ratio.toFixed(2)} (goal <= ${GOALS.longToEmptyRatio}) ${mark(ratio <= GOALS.longToEmptyRatio)}`,
+      `  per keystroke: ${emptyMs.toFixed(3)} ms empty, ${longMs.toFixed(3)} ms at 3000 characters`,
       '',
     ].join('\n'),
   );
+  printGoals('services-form', [
+    {
+      name: 'renders of the other fields while the question is typed',
+      figure: String(otherRenders),
+      goal: String(GOALS.otherFieldRenders),
+      isMet: otherRenders <= GOALS.otherFieldRenders,
+    },
+    {
+      name: 'time per keystroke at 3000 characters against an empty question',
+      figure: `${ratio.toFixed(2)}× (${longMs.toFixed(3)} against ${emptyMs.toFixed(3)} ms)`,
+      goal: `≤ ${GOALS.longToEmptyRatio}×`,
+      isMet: ratio <= GOALS.longToEmptyRatio,
+    },
+  ]);
   // The figures are the result; the run only fails when the measurement itself went wrong.
   expect(questionRenders).toBeGreaterThanOrEqual(KEYSTROKES);
 });

@@ -5,6 +5,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { SMTPServer } from 'smtp-server';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 /** A port nobody listens on now. */
@@ -33,6 +35,28 @@ export const waitForServer = async (url: string, server: ChildProcess, timeoutMs
   throw new Error(`the server did not start in ${Math.round(timeoutMs / 1000)} s`);
 };
 
+/**
+ * A mail relay on loopback that takes every letter and keeps none: the server in production mode
+ * checks its relay before it starts, and the benchmarks send no letter worth reading.
+ */
+const startDiscardingRelay = async () => {
+  const relay = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ['STARTTLS', 'AUTH'],
+    logger: false,
+    onData(stream, _session, callback) {
+      stream.resume();
+      stream.on('end', () => callback());
+    },
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve, reject) => {
+    relay.server.once('error', reject);
+    relay.listen(port, '127.0.0.1', () => resolve());
+  });
+  return { url: `smtp://127.0.0.1:${port}`, close: () => relay.close() };
+};
+
 export interface BenchServer {
   baseURL: string;
   /** The server's data folder (its SQLite database), removed by `stop`. */
@@ -56,6 +80,7 @@ export const startBenchServer = async ({
   timeoutMs?: number;
 }): Promise<BenchServer> => {
   const port = await freePort();
+  const relay = await startDiscardingRelay();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), `suncrest-bench-${tag}-`));
   const server = spawn('npx', ['tsx', 'server/start.ts'], {
     cwd: ROOT,
@@ -65,8 +90,7 @@ export const startBenchServer = async ({
       HOST: '127.0.0.1',
       SUNCREST_DATA_DIR: dataDir,
       NODE_ENV: 'production',
-      // Production mode wants a mail relay; the benchmarks send no mail, so a closed port will do.
-      SUNCREST_SMTP_URL: 'smtp://127.0.0.1:9',
+      SUNCREST_SMTP_URL: relay.url,
       // The sample center: the benchmarks measure its lists.
       SUNCREST_DEMO: '1',
       ...env,
@@ -80,6 +104,7 @@ export const startBenchServer = async ({
     } catch {
       // already gone
     }
+    relay.close();
     rmSync(dataDir, { recursive: true, force: true });
   };
   const baseURL = `http://127.0.0.1:${port}`;

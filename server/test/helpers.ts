@@ -38,7 +38,12 @@ export const startServer = async (
   overrides: Partial<ServerSettings> = {},
   options: { mailer?: Mailer | null } = {},
 ): Promise<TestServer> => {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'suncrest-test-'));
+  // A data folder the test brings is the test's to remove; only one made here goes with `stop`.
+  const isMadeHere = !overrides.dataDir;
+  const dataDir = overrides.dataDir ?? mkdtempSync(path.join(tmpdir(), 'suncrest-test-'));
+  const removeMadeDir = () => {
+    if (isMadeHere) rmSync(dataDir, { recursive: true, force: true });
+  };
   const mail: { email: string; code: string }[] = [];
   const logs: string[] = [];
   // Letters are caught here unless a test brings its own transport (null: the configured one).
@@ -75,7 +80,11 @@ export const startServer = async (
       mailer: options.mailer === null ? undefined : (options.mailer ?? caught),
       logStream: { write: (line) => void logs.push(line) },
     },
-  );
+  ).catch((error: unknown) => {
+    // A test that expects the start to be refused gets no `stop`: the folder goes here.
+    removeMadeDir();
+    throw error;
+  });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -99,7 +108,7 @@ export const startServer = async (
     logs,
     stop: async () => {
       await server.app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      removeMadeDir();
     },
   };
 };

@@ -1,4 +1,4 @@
-import { CHAT_EVENTS, PAGE_LIMIT } from '../src/core/contract';
+import { CHAT_EVENTS } from '../src/core/contract';
 import type { RoomCursor } from './chatStore';
 import {
   CHAT_ERRORS,
@@ -9,13 +9,11 @@ import {
   type ChatSide,
   type ChatSocket,
 } from './chatSocket';
+import { DESK_PAGE } from './deskContract';
 import { safeEqual } from './security';
 import { waitText } from './throttles';
 
 // The specialist's side of the chat: a socket with role "admin" and the token from the settings.
-
-/** Rooms or requests the desk gets at once; it asks for older ones page by page. */
-export const DESK_PAGE = PAGE_LIMIT;
 
 /** A desk's question: an optional payload, then the acknowledgement callback. */
 const question = <T>(args: unknown[]) => {

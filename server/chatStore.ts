@@ -3,6 +3,7 @@ import type {
   DeskRequest,
   DeskRequestKind,
   DeskRoomSummary,
+  LastMessage,
   SavedMessage,
 } from '../src/core/contract';
 import type { Db } from './db';
@@ -59,7 +60,7 @@ const NEWEST_FIRST = 'ORDER BY COALESCE(m.id, 0) DESC, r.id DESC';
  */
 export type RoomCursor = { messageId: number; roomId: number };
 
-const lastMessage = (row: SummaryRow): ChatRoomSummary['lastMessage'] =>
+const lastMessage = (row: SummaryRow): LastMessage | null =>
   row.message_id === null
     ? null
     : {

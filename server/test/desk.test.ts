@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { io, type Socket } from 'socket.io-client';
 
 import { ADMIN_TOKEN, startServer, type TestServer } from './helpers';
-import { CHAT_EVENTS } from '../../src/core/contract';
+import {
+  CHAT_EVENTS,
+  MESSAGE_MAX_LENGTH,
+  PAGE_LIMIT,
+  SOCKET_PATH_URL,
+} from '../../src/core/contract';
 
 let server: TestServer;
 const sockets: Socket[] = [];
@@ -48,6 +54,7 @@ describe("the specialist's desk", () => {
       ['desk.js', /javascript/],
       ['desk.css', /text\/css/],
       ['socket.io.min.js', /javascript/],
+      ['chatContract.js', /javascript/],
     ] as const) {
       const response = await fetch(`${server.base}/desk/${file}`);
       assert.equal(response.status, 200, file);
@@ -56,6 +63,17 @@ describe("the specialist's desk", () => {
     for (const file of ['..%2Fapp.ts', 'index.html.bak', 'secrets.json']) {
       assert.equal((await fetch(`${server.base}/desk/${file}`)).status, 404, file);
     }
+    // The page loads the contract's part before its own script, which reads it at once.
+    assert.match(html, /src="chatContract\.js"[^]*src="desk\.js"/);
+    const script = await (await fetch(`${server.base}/desk/chatContract.js`)).text();
+    const deskWindow: { SUNCREST_CHAT?: unknown } = {};
+    runInNewContext(script, { window: deskWindow });
+    assert.deepEqual(JSON.parse(JSON.stringify(deskWindow.SUNCREST_CHAT)), {
+      events: CHAT_EVENTS,
+      path: SOCKET_PATH_URL,
+      pageSize: PAGE_LIMIT,
+      messageMaxLength: MESSAGE_MAX_LENGTH,
+    });
     const bare = await fetch(`${server.base}/desk`, { redirect: 'manual' });
     assert.equal(bare.headers.get('location'), '/desk/');
   });

@@ -423,6 +423,11 @@ export interface SendMessageBody {
   message: string;
 }
 
+/** The newest message of a room, as the room lists give it. */
+export interface LastMessage extends MessageRecord {
+  id: number;
+}
+
 /** A room as the desk lists it: whose it is, its newest message, whether the parent wrote since. */
 export interface DeskRoomSummary {
   id: number;
@@ -430,7 +435,7 @@ export interface DeskRoomSummary {
   servicesId: string;
   services_name: string;
   user: Pick<UserModel, 'id' | 'email' | 'name' | 'lastname' | 'patronymic' | 'phone'>;
-  lastMessage: MessageRecord | null;
+  lastMessage: LastMessage | null;
   /** The parent wrote after the specialist last asked for the room's messages or answered. */
   hasUnread: boolean;
 }

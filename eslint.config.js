@@ -103,6 +103,43 @@ const oneDoor = {
   }),
 };
 
+// The chat's event names are written once, in the contract; code names them by CHAT_EVENTS. The
+// list is read from the contract itself, so a new event is refused as a literal at once.
+const { CHAT_EVENTS } = require('tsx/cjs/api').require(
+  './src/core/contract.ts',
+  require.resolve('./eslint.config.js'),
+);
+const eventMessage = 'Name a chat event by CHAT_EVENTS from src/core/contract.ts.';
+const eventNames = Object.values(CHAT_EVENTS).filter((name) => name !== CHAT_EVENTS.error);
+if (eventNames.some((name) => !/^[a-z ]+$/.test(name))) throw new Error('an event name to quote');
+const anyEvent = `/^(${eventNames.join('|')})$/`;
+// "error" is also a word of everyday code (a form's state, Node's own streams): as an event it is
+// refused where an emitter takes an event name, except on Node's own emitters, and where an
+// event's name is compared with it.
+const NODE_EMITTER = '/^(request|req|response|res|probe|child|worker|stream|process|server)$/';
+const chatEventLiterals = [
+  { selector: `Literal[value=${anyEvent}]`, message: eventMessage },
+  { selector: `TemplateElement[value.cooked=${anyEvent}]`, message: eventMessage },
+  {
+    selector: [
+      'CallExpression[callee.property.name=/^(on|once|off|emit|emitWithAck|send)$/]',
+      `[arguments.0.value='error']`,
+      `:not([callee.object.name=${NODE_EMITTER}])`,
+      `:not([callee.object.property.name=${NODE_EMITTER}])`,
+      `:not([callee.object.type='CallExpression'])`,
+    ].join(''),
+    message: eventMessage,
+  },
+  {
+    selector: `CallExpression[callee.name='on'][arguments.0.value='error']`,
+    message: eventMessage,
+  },
+  {
+    selector: `BinaryExpression:matches([left.property.name='name'], [right.property.name='name']) > Literal[value='error']`,
+    message: eventMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -129,13 +166,21 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': restricted(folder) },
     })),
   {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['src/core/contract.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...chatEventLiterals] },
+  },
+  {
     files: [...aliasAreas, 'index.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...relativeCalls] },
+    ignores: ['src/core/contract.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...chatEventLiterals] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/frame/HeadingUI.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading] },
+    ignores: ['src/ui/frame/HeadingUI.tsx', 'src/core/contract.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading, ...chatEventLiterals],
+    },
   },
   {
     files: [...aliasAreas],
@@ -145,7 +190,25 @@ module.exports = defineConfig([
   // Tests set up and check the stored tokens by their keys.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/frame/HeadingUI.tsx', ...tokenModule, 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/ui/frame/HeadingUI.tsx',
+      'src/core/contract.ts',
+      ...tokenModule,
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...relativeCalls,
+        ...rawHeading,
+        rawTokenKey,
+        ...chatEventLiterals,
+      ],
+    },
+  },
+  // The contract is where the event names are written.
+  {
+    files: ['src/core/contract.ts'],
     rules: { 'no-restricted-syntax': ['error', ...relativeCalls, ...rawHeading, rawTokenKey] },
   },
   // Tests fake the network and the stores at their module boundary.

@@ -12,7 +12,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { SOCKET_PATH_URL } from '../src/core/contract';
+import { CHAT_EVENTS, SOCKET_PATH_URL } from '../src/core/contract';
 import { findChromium } from '../e2e/environment';
 import { isQuick, printGoals, runs } from './lib/goals';
 import { median, startBenchServer } from './lib/serverProcess';
@@ -100,7 +100,7 @@ const PAGE_PROBE = `(() => {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
-        if (typeof event.data === 'string' && event.data.startsWith('42["message list"')) {
+        if (typeof event.data === 'string' && event.data.startsWith(${JSON.stringify(`42[${JSON.stringify(CHAT_EVENTS.messageList)}`)})) {
           window.__chatBench.listAt = performance.now();
         }
       });
@@ -168,14 +168,14 @@ const SEND_SCRIPT = `async (text) => {
 }`;
 
 /** The same event through socket.io-client alone, in a blank page of the same browser. */
-const BARE_SCRIPT = `async ({ url, path, query, sends }) => {
+const BARE_SCRIPT = `async ({ url, path, query, sends, events }) => {
   const socket = window.io(url, { path, transports: ['websocket'], query, forceNew: true });
   await new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error('the bare client got no room in 30 s')), 30000);
-    socket.once('error', (text) => reject(new Error(String(text))));
-    socket.once('message list', resolve);
-    socket.once('new room', resolve);
-    socket.on('connect', () => socket.emit('user connect room'));
+    socket.once(events.error, (text) => reject(new Error(String(text))));
+    socket.once(events.messageList, resolve);
+    socket.once(events.newRoom, resolve);
+    socket.on('connect', () => socket.emit(events.userConnectRoom));
   });
   const times = [];
   for (let index = 0; index < sends; index += 1) {
@@ -183,10 +183,10 @@ const BARE_SCRIPT = `async ({ url, path, query, sends }) => {
     const startedAt = performance.now();
     await new Promise((resolve) => {
       const onSave = (saved) => {
-        if (saved && saved.text === message) { socket.off('message save', onSave); resolve(); }
+        if (saved && saved.text === message) { socket.off(events.messageSave, onSave); resolve(); }
       };
-      socket.on('message save', onSave);
-      socket.emit('send message', { userInfo: query.userInfo, message });
+      socket.on(events.messageSave, onSave);
+      socket.emit(events.sendMessage, { userInfo: query.userInfo, message });
     });
     times.push(performance.now() - startedAt);
   }
@@ -282,6 +282,7 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
           userInfo,
         },
         sends: SENDS,
+        events: CHAT_EVENTS,
       })})`,
     )) as number[];
     await bareContext.close();

@@ -1,7 +1,7 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { io } from 'socket.io-client';
 
-import { SOCKET_PATH_URL } from '../src/core/contract';
+import { SOCKET_PATH_URL, CHAT_EVENTS } from '../src/core/contract';
 import { expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
 import {
   connectSpecialist,
@@ -162,13 +162,13 @@ test.describe('online consultation', () => {
     });
     try {
       await new Promise((resolve) => {
-        other.once('user verify', resolve);
-        other.on('connect', () => other.emit('user connect room'));
+        other.once(CHAT_EVENTS.userVerify, resolve);
+        other.on('connect', () => other.emit(CHAT_EVENTS.userConnectRoom));
       });
       for (let index = 1; index <= 20; index += 1) {
         await new Promise((resolve) => {
-          other.once('message save', resolve);
-          other.emit('send message', { userInfo: { id }, message: `С телефона ${index}` });
+          other.once(CHAT_EVENTS.messageSave, resolve);
+          other.emit(CHAT_EVENTS.sendMessage, { userInfo: { id }, message: `С телефона ${index}` });
         });
       }
       await expect(myMessages(page)).toHaveCount(20);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import http from 'node:http';
 
+import { MESSAGE_MAX_LENGTH } from '../src/core/contract';
 import { E2E_REPLIES_POLL_MS } from './environment';
 import { receivedLetters } from './mailRelay';
 import { enterApp, expect, expectNoAxeViolations, findAxeViolations, test } from './fixtures';
@@ -117,6 +118,8 @@ test.describe("the specialist's desk", () => {
     await room.click();
     await expect(desk.getByRole('heading', { name: 'Смирнова Ольга Игоревна' })).toBeVisible();
     await expect(room).not.toContainText('новое');
+    // An answer is held to what a parent may write: the server takes no longer one.
+    await expect(desk.getByLabel('Ответ')).toHaveAttribute('maxlength', String(MESSAGE_MAX_LENGTH));
     await desk.getByLabel('Ответ').fill('Давайте разберёмся: во сколько он ложится?');
     await desk.getByRole('button', { name: 'Отправить' }).click();
     await expect(desk.getByLabel('Ответ')).toHaveValue('');

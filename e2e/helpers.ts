@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
-import { SOCKET_PATH_URL } from '../src/core/contract';
+import { SOCKET_PATH_URL, CHAT_EVENTS } from '../src/core/contract';
 
 import { enterApp, expect, openApp, seedStorage, type ServerHelpers } from './fixtures';
 
@@ -177,7 +177,7 @@ export const connectSpecialist = async (server: ServerHelpers) => {
     auth: { authToken: process.env.E2E_ADMIN_TOKEN ?? '' },
   });
   await new Promise((resolve, reject) => {
-    socket.once('room list', resolve);
+    socket.once(CHAT_EVENTS.roomList, resolve);
     socket.once('connect_error', reject);
   });
   return {
@@ -187,16 +187,16 @@ export const connectSpecialist = async (server: ServerHelpers) => {
       // The list comes a page at a time; a room without messages yet stands at its end.
       const isWanted = (entry: Room) =>
         entry.userId === userId && entry.servicesId === PSYCHOLOGIST_ID;
-      let rooms = (await socket.emitWithAck('room list')) as Room[];
+      let rooms = (await socket.emitWithAck(CHAT_EVENTS.roomList)) as Room[];
       let room = rooms.find(isWanted);
       while (!room && rooms.length > 0) {
         const last = rooms[rooms.length - 1];
         const before = { messageId: last.lastMessage?.id ?? 0, roomId: last.id };
-        rooms = (await socket.emitWithAck('room list', { before })) as Room[];
+        rooms = (await socket.emitWithAck(CHAT_EVENTS.roomList, { before })) as Room[];
         room = rooms.find(isWanted);
       }
       if (!room) throw new Error('the app has not opened its room');
-      const saved = (await socket.emitWithAck('admin send message', {
+      const saved = (await socket.emitWithAck(CHAT_EVENTS.adminSendMessage, {
         roomId: room.id,
         message: text,
       })) as { id: number } | null;

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { enterApp, expect, test } from './fixtures';
 import { signIn } from './helpers';
+import { CHAT_EVENTS } from '../src/core/contract';
 
 // A broken or hostile server may send a text of any length; the page must go on answering.
 const HUGE = 200_000;
@@ -104,7 +105,7 @@ test.describe('a huge text from the server', () => {
         const packet = typeof message === 'string' ? /^42(\d*)(\[[\s\S]*)$/.exec(message) : null;
         if (packet) {
           const [event, record] = JSON.parse(packet[2]) as [string, Record<string, unknown>];
-          if (event === 'message save') {
+          if (event === CHAT_EVENTS.messageSave) {
             ws.send(
               `42${packet[1]}${JSON.stringify([event, { ...record, text: hugeText('Ответ') }])}`,
             );

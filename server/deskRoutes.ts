@@ -2,11 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deskContractScript } from './deskContract';
+
 export const DESK_PATH = '/desk/';
 
 const DESK_DIR = path.join(__dirname, 'desk');
 
-// The page, its script and style, and socket.io's own browser client, read once at start.
+// The page, its script and style, and socket.io's own browser client, read once at start; the
+// contract's part the desk needs is written beside them.
 const FILES: Record<string, { type: string; file: string }> = {
   '': { type: 'text/html; charset=utf-8', file: path.join(DESK_DIR, 'index.html') },
   'desk.js': { type: 'text/javascript; charset=utf-8', file: path.join(DESK_DIR, 'desk.js') },
@@ -30,6 +33,10 @@ export const registerDeskRoutes = (app: FastifyInstance): void => {
       { type: entry.type, body: readFileSync(entry.file) },
     ]),
   );
+  bodies.set('chatContract.js', {
+    type: 'text/javascript; charset=utf-8',
+    body: Buffer.from(deskContractScript()),
+  });
   // The server's security headers (CSP, nosniff, frame-ancestors) cover these too; the desk
   // also keeps its address to itself.
   const send = (reply: FastifyReply, name: string) => {

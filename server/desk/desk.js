@@ -1,17 +1,37 @@
+// @ts-check
 // The specialist's desk: the parents' chats, live over the chat's specialist side, and the
-// received requests. Every text from the server is set as text, never as markup.
+// received requests. Every text from the server is set as text, never as markup. Event names,
+// the socket's path and the limits come from the server's chatContract.js; tsc checks this file
+// against the contract's event maps (server/desk/tsconfig.json).
 (function () {
   'use strict';
 
+  /**
+   * @typedef {import('socket.io-client').Socket<
+   *   import('../../src/core/contract').DeskServerToClientEvents,
+   *   import('../../src/core/contract').DeskClientToServerEvents
+   * >} DeskSocket
+   * @typedef {import('../../src/core/contract').DeskRoomSummary} Room
+   * @typedef {import('../../src/core/contract').DeskRequest} DeskRequest
+   * @typedef {import('../../src/core/contract').SavedMessage} Message
+   */
+  let page =
+    /** @type {Window & typeof globalThis & {
+     *   io: (options: Partial<import('socket.io-client').ManagerOptions & import('socket.io-client').SocketOptions>) => DeskSocket,
+     *   SUNCREST_CHAT: import('../deskContract').DeskChatContract,
+     * }} */ (window);
+  let CHAT = page.SUNCREST_CHAT;
+  let EVENTS = CHAT.events;
   let TOKEN_KEY = 'suncrest.desk.token';
-  let CHAT_PATH = '/suncrest-chat-b/socket.io/';
   // The server sends rooms and requests a page at a time; a full page may have more behind it.
-  let PAGE_SIZE = 50;
+  let PAGE_SIZE = CHAT.pageSize;
+  /** @type {Record<string, string>} */
   let KIND_TITLES = {
     video: 'Видео-консультация',
     offline: 'Офлайн-консультация',
     feedback: 'Анкета обратной связи',
   };
+  /** @type {Record<string, string>} */
   let FIELD_TITLES = {
     lastname: 'Фамилия',
     name: 'Имя',
@@ -31,23 +51,39 @@
     other: 'Другое',
   };
 
+  // The page's own elements, by id: always there, of the kind each use expects.
+  /**
+   * @param {string} id
+   * @returns {any}
+   */
   let $ = function (id) {
     return document.getElementById(id);
   };
+  /** @type {DeskSocket | null} */
   let socket = null;
+  /** @type {Room[]} */
   let rooms = [];
   let hasMoreRooms = false;
+  /** @type {DeskRequest[]} */
   let requests = [];
   let hasMoreRequests = false;
+  /** @type {number | null} */
   let currentRoomId = null;
+  /** @type {Message[]} */
   let messages = [];
 
+  /**
+   * @param {string} tag
+   * @param {string} [className]
+   * @param {string} [text]
+   */
   let el = function (tag, className, text) {
     let node = document.createElement(tag);
     if (className) node.className = className;
     if (text !== undefined) node.textContent = text;
     return node;
   };
+  /** @param {string} value */
   let dateTime = function (value) {
     let date = new Date(value);
     if (isNaN(date.getTime())) return '';
@@ -59,10 +95,12 @@
       minute: '2-digit',
     });
   };
+  /** @param {Room['user']} user */
   let personName = function (user) {
     let name = [user.lastname, user.name, user.patronymic].filter(Boolean).join(' ');
     return name || 'Без имени';
   };
+  /** @param {string} text */
   let setStatus = function (text) {
     $('status').textContent = text;
   };
@@ -74,7 +112,7 @@
     $('rooms-more').hidden = !hasMoreRooms;
     rooms.forEach(function (room) {
       let item = el('li');
-      let button = el('button', 'room');
+      let button = /** @type {HTMLButtonElement} */ (el('button', 'room'));
       button.type = 'button';
       button.dataset.roomId = String(room.id);
       button.setAttribute('aria-current', room.id === currentRoomId ? 'true' : 'false');
@@ -162,15 +200,24 @@
 
   // Rooms stand newest message first (a room without one by its creation): the order the
   // server pages them in, so the last room shown is where the next page starts.
+  /** @param {Room} room */
   let roomKey = function (room) {
     return [room.lastMessage ? room.lastMessage.id : 0, room.id];
   };
+  /**
+   * @param {Room} a
+   * @param {Room} b
+   */
   let isRoomBefore = function (a, b) {
     let x = roomKey(a);
     let y = roomKey(b);
     return x[0] !== y[0] ? x[0] > y[0] : x[1] > y[1];
   };
   /** Puts the rooms of a page in place of the ones the desk had, in the server's order. */
+  /**
+   * @param {unknown} list
+   * @returns {Room[]}
+   */
   let mergeRooms = function (list) {
     let fresh = Array.isArray(list) ? list : [];
     let ids = new Set(
@@ -195,7 +242,7 @@
   /** The first page again: what changed lately is there; older rooms stay as they were. */
   let loadRooms = function () {
     if (!socket) return;
-    socket.emit('room list', function (list) {
+    socket.emit(EVENTS.roomList, function (list) {
       mergeRooms(list);
       showRooms();
     });
@@ -204,11 +251,16 @@
     let last = rooms[rooms.length - 1];
     if (!socket || !last) return;
     let key = roomKey(last);
-    socket.emit('room list', { before: { messageId: key[0], roomId: key[1] } }, function (list) {
-      hasMoreRooms = mergeRooms(list).length >= PAGE_SIZE;
-      showRooms();
-    });
+    socket.emit(
+      EVENTS.roomList,
+      { before: { messageId: key[0], roomId: key[1] } },
+      function (list) {
+        hasMoreRooms = mergeRooms(list).length >= PAGE_SIZE;
+        showRooms();
+      },
+    );
   };
+  /** @param {unknown} list */
   let addRequests = function (list) {
     let fresh = (Array.isArray(list) ? list : []).filter(function (request) {
       return !requests.some(function (known) {
@@ -220,7 +272,7 @@
   };
   let loadRequests = function () {
     if (!socket) return;
-    socket.emit('request list', function (list) {
+    socket.emit(EVENTS.requestList, function (list) {
       requests = [];
       hasMoreRequests = addRequests(list) >= PAGE_SIZE;
       renderRequests();
@@ -229,12 +281,13 @@
   let loadOlderRequests = function () {
     let last = requests[requests.length - 1];
     if (!socket || !last) return;
-    socket.emit('request list', { before: last.id }, function (list) {
+    socket.emit(EVENTS.requestList, { before: last.id }, function (list) {
       hasMoreRequests = addRequests(list) >= PAGE_SIZE;
       renderRequests();
     });
   };
 
+  /** @param {number} roomId */
   function openRoom(roomId) {
     currentRoomId = roomId;
     // Read now, also where the next refresh does not reach (an older page).
@@ -244,7 +297,8 @@
     renderMessages();
     renderRoomHeader();
     // Asking for the messages marks the room read; the list then shows it so.
-    socket.emit('room messages', { roomId: roomId }, function (list) {
+    if (!socket) return;
+    socket.emit(EVENTS.roomMessages, { roomId: roomId }, function (list) {
       if (currentRoomId !== roomId) return;
       messages = Array.isArray(list) ? list : [];
       renderMessages();
@@ -252,6 +306,7 @@
     });
   }
 
+  /** @param {Message | null | undefined} message */
   let addMessage = function (message) {
     if (!message || message.roomId !== currentRoomId) return false;
     if (
@@ -265,6 +320,7 @@
     return true;
   };
 
+  /** @param {string} error */
   let showSignIn = function (error) {
     $('signin').hidden = false;
     $('desk').hidden = true;
@@ -273,12 +329,13 @@
     setStatus('');
   };
 
+  /** @param {string} token */
   let connect = function (token) {
     if (socket) socket.disconnect();
     setStatus('Подключение…');
     // The token goes in the connection's own message, never in an address.
-    socket = window.io({
-      path: CHAT_PATH,
+    socket = page.io({
+      path: CHAT.path,
       transports: ['websocket'],
       query: { role: 'admin' },
       auth: { authToken: token },
@@ -291,15 +348,15 @@
       loadRequests();
     });
     // The first page, sent on every (re)connection: the list starts over from it.
-    socket.on('room list', function (list) {
+    socket.on(EVENTS.roomList, function (list) {
       rooms = [];
       hasMoreRooms = mergeRooms(list).length >= PAGE_SIZE;
       showRooms();
     });
     // The server says why: a wrong key, or too many wrong keys from this computer for now.
-    socket.on('error', function (text) {
+    socket.on(EVENTS.error, function (text) {
       sessionStorage.removeItem(TOKEN_KEY);
-      socket.disconnect();
+      if (socket) socket.disconnect();
       socket = null;
       showSignIn(
         typeof text === 'string' && text ? text : 'Ключ не подошёл. Проверьте его и войдите снова.',
@@ -311,8 +368,8 @@
     socket.on('connect_error', function () {
       setStatus('Сервер недоступен, новая попытка…');
     });
-    socket.on('room created', loadRooms);
-    socket.on('user message save', function (message) {
+    socket.on(EVENTS.roomCreated, loadRooms);
+    socket.on(EVENTS.userMessageSave, function (message) {
       if (addMessage(message)) {
         // Read as it arrives: asking again marks it so.
         openRoomQuietly(message.roomId);
@@ -320,11 +377,11 @@
         loadRooms();
       }
     });
-    socket.on('admin message save', function (message) {
+    socket.on(EVENTS.adminMessageSave, function (message) {
       addMessage(message);
       loadRooms();
     });
-    socket.on('request created', function (request) {
+    socket.on(EVENTS.requestCreated, function (request) {
       if (
         !request ||
         requests.some(function (known) {
@@ -337,16 +394,20 @@
     });
   };
 
+  /** @param {number} roomId */
   function openRoomQuietly(roomId) {
-    socket.emit('room messages', { roomId: roomId }, function () {
+    if (!socket) return;
+    socket.emit(EVENTS.roomMessages, { roomId: roomId }, function () {
       loadRooms();
     });
   }
 
+  // An answer is held to the parent's own limit: the server refuses a longer one.
+  $('answer-text').maxLength = CHAT.messageMaxLength;
   $('rooms-more').addEventListener('click', loadOlderRooms);
   $('requests-more').addEventListener('click', loadOlderRequests);
 
-  $('signin').addEventListener('submit', function (event) {
+  $('signin').addEventListener('submit', function (/** @type {SubmitEvent} */ event) {
     event.preventDefault();
     let token = $('token').value.trim();
     if (!token) return;
@@ -369,18 +430,18 @@
     showSignIn('');
   });
 
-  $('answer').addEventListener('submit', function (event) {
+  $('answer').addEventListener('submit', function (/** @type {SubmitEvent} */ event) {
     event.preventDefault();
     let field = $('answer-text');
     let text = field.value;
     if (!socket || currentRoomId === null || text.trim() === '') return;
-    let button = event.target.querySelector('button');
+    let button = $('answer').querySelector('button');
     button.disabled = true;
     $('answer-error').textContent = '';
     socket
       .timeout(5000)
       .emit(
-        'admin send message',
+        EVENTS.adminSendMessage,
         { roomId: currentRoomId, message: text },
         function (error, saved) {
           button.disabled = false;

@@ -27,6 +27,7 @@ import {
   type TestServer,
   VIDEO_REQUEST,
 } from './helpers';
+import { CHAT_EVENTS } from '../../src/core/contract';
 
 const ROOT = path.resolve(__dirname, '../..');
 const PARENT = { email: 'olga.backup@example.org', password: 'Backup2027' };
@@ -82,7 +83,7 @@ const parentRoom = (server: TestServer, parent: { id: number; refresh: string })
     servicesId: PSYCHOLOGIST,
     services_name: 'Помощь -> Психолог -> Онлайн-чат',
   });
-  socket.on('connect', () => socket.emit('user connect room'));
+  socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
   return socket;
 };
 
@@ -128,13 +129,19 @@ describe('backup and restore', () => {
     requestId = ((await sent.json()) as { id: number }).id;
 
     const room = parentRoom(server, parent);
-    await once(room, 'new room');
-    room.emit('send message', { userInfo: { id: parent.id }, message: 'Мише трудно засыпать' });
-    await once(room, 'message save');
+    await once(room, CHAT_EVENTS.newRoom);
+    room.emit(CHAT_EVENTS.sendMessage, {
+      userInfo: { id: parent.id },
+      message: 'Мише трудно засыпать',
+    });
+    await once(room, CHAT_EVENTS.messageSave);
     const specialist = desk(server);
-    const rooms = await once<{ id: number; userId: number }[]>(specialist, 'room list');
+    const rooms = await once<{ id: number; userId: number }[]>(specialist, CHAT_EVENTS.roomList);
     const roomId = rooms.find((entry) => entry.userId === parent.id)?.id;
-    await specialist.emitWithAck('admin send message', { roomId, message: 'Расскажите подробнее' });
+    await specialist.emitWithAck(CHAT_EVENTS.adminSendMessage, {
+      roomId,
+      message: 'Расскажите подробнее',
+    });
     room.disconnect();
     specialist.disconnect();
 
@@ -219,7 +226,7 @@ describe('backup and restore', () => {
       );
 
       const again = parentRoom(back, { id: parent.id, refresh: tokens.refresh });
-      const messages = await once<Message[]>(again, 'message list');
+      const messages = await once<Message[]>(again, CHAT_EVENTS.messageList);
       assert.deepEqual(
         messages.map(({ text, senderId }) => ({ text, senderId })),
         [
@@ -233,8 +240,8 @@ describe('backup and restore', () => {
       for (;;) {
         const last = requests.at(-1)?.id;
         const page = (await (last === undefined
-          ? specialist.emitWithAck('request list')
-          : specialist.emitWithAck('request list', { before: last }))) as Request[];
+          ? specialist.emitWithAck(CHAT_EVENTS.requestList)
+          : specialist.emitWithAck(CHAT_EVENTS.requestList, { before: last }))) as Request[];
         if (page.length === 0) break;
         requests.push(...page);
       }

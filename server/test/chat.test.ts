@@ -7,11 +7,13 @@ import {
   DEMO,
   later,
   login,
+  register,
   SECOND,
   startServer,
   type TestServer,
   type Tokens,
 } from './helpers';
+import { CHAT_EVENTS, MESSAGE_MAX_LENGTH } from '../../src/core/contract';
 
 type Message = { id: number; text: string; createdAt: string; senderId: number | string };
 
@@ -71,36 +73,42 @@ const until = async (check: () => boolean, what: string, timeoutMs = 3000) => {
 };
 
 const EVENTS = [
-  'user verify',
-  'new room',
-  'message list',
-  'message save',
-  'admin message save',
-  'error',
+  CHAT_EVENTS.userVerify,
+  CHAT_EVENTS.newRoom,
+  CHAT_EVENTS.messageList,
+  CHAT_EVENTS.messageSave,
+  CHAT_EVENTS.adminMessageSave,
+  CHAT_EVENTS.error,
 ];
 
 /** Connects like the app: on "connect" it asks for its room. */
 const open = (query: Record<string, string>) => {
   const socket = connect(query);
   const seen = record(socket, EVENTS);
-  socket.on('connect', () => socket.emit('user connect room'));
+  socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
   return { socket, seen };
 };
 
 describe('chat for a user', () => {
   test('a new room: user verify, new room, then each message is saved and echoed', async () => {
     const { socket, seen } = open(userQuery(PSYCHOLOGIST));
-    await until(() => seen.some((event) => event.name === 'new room'), 'new room');
+    await until(
+      () => seen.some((event) => event.name === CHAT_EVENTS.newRoom),
+      CHAT_EVENTS.newRoom,
+    );
     assert.deepEqual(
       seen.map((event) => event.name),
-      ['user verify', 'new room'],
+      [CHAT_EVENTS.userVerify, CHAT_EVENTS.newRoom],
     );
-    socket.emit('send message', {
+    socket.emit(CHAT_EVENTS.sendMessage, {
       userInfo: { id: demoId, email: DEMO.email },
       message: '  Здравствуйте!  ',
     });
-    await until(() => seen.some((event) => event.name === 'message save'), 'message save');
-    const saved = seen.find((event) => event.name === 'message save')?.payload as Message;
+    await until(
+      () => seen.some((event) => event.name === CHAT_EVENTS.messageSave),
+      CHAT_EVENTS.messageSave,
+    );
+    const saved = seen.find((event) => event.name === CHAT_EVENTS.messageSave)?.payload as Message;
     assert.equal(saved.text, '  Здравствуйте!  ');
     assert.equal(saved.senderId, demoId);
     assert.ok(Number.isInteger(saved.id));
@@ -109,10 +117,13 @@ describe('chat for a user', () => {
 
     // The same room again: the stored conversation comes as "message list".
     const again = open(userQuery(PSYCHOLOGIST));
-    await until(() => again.seen.some((event) => event.name === 'message list'), 'message list');
+    await until(
+      () => again.seen.some((event) => event.name === CHAT_EVENTS.messageList),
+      CHAT_EVENTS.messageList,
+    );
     assert.deepEqual(
       again.seen.map((event) => event.name),
-      ['user verify', 'message list'],
+      [CHAT_EVENTS.userVerify, CHAT_EVENTS.messageList],
     );
     const list = again.seen[1].payload as Message[];
     assert.deepEqual(list, [saved]);
@@ -121,8 +132,11 @@ describe('chat for a user', () => {
 
   test('the seeded conversation opens with its messages, oldest first', async () => {
     const { socket, seen } = open(userQuery(SPEECH_THERAPY));
-    await until(() => seen.some((event) => event.name === 'message list'), 'message list');
-    const list = seen.find((event) => event.name === 'message list')?.payload as Message[];
+    await until(
+      () => seen.some((event) => event.name === CHAT_EVENTS.messageList),
+      CHAT_EVENTS.messageList,
+    );
+    const list = seen.find((event) => event.name === CHAT_EVENTS.messageList)?.payload as Message[];
     assert.ok(list.length >= 2);
     assert.ok(list.some((message) => message.senderId === demoId));
     assert.ok(list.some((message) => message.senderId !== demoId));
@@ -136,26 +150,29 @@ describe('chat for a user', () => {
 
   test('a specialist message reaches the user as "admin message save"', async () => {
     const user = open(userQuery(PSYCHOLOGIST));
-    await until(() => user.seen.some((event) => event.name === 'message list'), 'message list');
+    await until(
+      () => user.seen.some((event) => event.name === CHAT_EVENTS.messageList),
+      CHAT_EVENTS.messageList,
+    );
     const admin = connect({ role: 'admin' }, { authToken: ADMIN_TOKEN });
     const rooms = await new Promise<
       { id: number; userId: number; servicesId: string; user: { email: string } }[]
-    >((resolve) => admin.once('room list', resolve));
+    >((resolve) => admin.once(CHAT_EVENTS.roomList, resolve));
     const room = rooms.find(
       (entry) => entry.userId === demoId && entry.servicesId === PSYCHOLOGIST,
     );
     assert.ok(room);
     assert.equal(room.user.email, DEMO.email);
-    const ack = await admin.emitWithAck('admin send message', {
+    const ack = await admin.emitWithAck(CHAT_EVENTS.adminSendMessage, {
       roomId: room.id,
       message: 'Добрый день!',
     });
     assert.equal((ack as Message).text, 'Добрый день!');
     await until(
-      () => user.seen.some((event) => event.name === 'admin message save'),
-      'admin message save',
+      () => user.seen.some((event) => event.name === CHAT_EVENTS.adminMessageSave),
+      CHAT_EVENTS.adminMessageSave,
     );
-    const message = user.seen.find((event) => event.name === 'admin message save')
+    const message = user.seen.find((event) => event.name === CHAT_EVENTS.adminMessageSave)
       ?.payload as Message;
     assert.equal(message.text, 'Добрый день!');
     assert.notEqual(message.senderId, demoId);
@@ -172,19 +189,22 @@ describe('chat for a user', () => {
       userQuery(SPEECH_THERAPY, { userId: String(secondId), authToken: second.refresh }),
     );
     await until(
-      () => seen.some((event) => ['new room', 'message list'].includes(event.name)),
+      () =>
+        seen.some((event) =>
+          ([CHAT_EVENTS.newRoom, CHAT_EVENTS.messageList] as string[]).includes(event.name),
+        ),
       'room',
     );
-    assert.equal(seen[1].name, 'new room');
+    assert.equal(seen[1].name, CHAT_EVENTS.newRoom);
     socket.disconnect();
   });
 
   test('a message in the name of someone else is refused', async () => {
     const { socket, seen } = open(userQuery(PSYCHOLOGIST));
     await until(() => seen.length >= 2, 'room');
-    socket.emit('send message', { userInfo: { id: demoId + 1 }, message: 'Подделка' });
-    await until(() => seen.some((event) => event.name === 'error'), 'error');
-    assert.ok(!seen.some((event) => event.name === 'message save'));
+    socket.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: demoId + 1 }, message: 'Подделка' });
+    await until(() => seen.some((event) => event.name === CHAT_EVENTS.error), CHAT_EVENTS.error);
+    assert.ok(!seen.some((event) => event.name === CHAT_EVENTS.messageSave));
   });
 });
 
@@ -198,7 +218,10 @@ describe('message rate of one socket', () => {
     const { socket, seen } = open(
       userQuery(PSYCHOLOGIST, { userId: String(secondId), authToken: second.refresh }),
     );
-    await until(() => seen.some((event) => event.name === 'new room'), 'new room');
+    await until(
+      () => seen.some((event) => event.name === CHAT_EVENTS.newRoom),
+      CHAT_EVENTS.newRoom,
+    );
     const stored = () =>
       server.context.db
         .prepare<[number], { n: number }>(
@@ -209,14 +232,21 @@ describe('message rate of one socket', () => {
     const count = (name: string) => seen.filter((event) => event.name === name).length;
     // The attack: one socket sends as fast as it can.
     for (let i = 0; i < max + 30; i += 1) {
-      socket.emit('send message', { userInfo: { id: secondId }, message: `Сообщение ${i}` });
+      socket.emit(CHAT_EVENTS.sendMessage, {
+        userInfo: { id: secondId },
+        message: `Сообщение ${i}`,
+      });
     }
-    await until(() => count('message save') + count('error') >= max + 30, 'every answer', 5000);
-    assert.equal(count('message save'), max);
-    assert.equal(count('error'), 30);
+    await until(
+      () => count(CHAT_EVENTS.messageSave) + count(CHAT_EVENTS.error) >= max + 30,
+      'every answer',
+      5000,
+    );
+    assert.equal(count(CHAT_EVENTS.messageSave), max);
+    assert.equal(count(CHAT_EVENTS.error), 30);
     assert.ok(
       seen
-        .filter((event) => event.name === 'error')
+        .filter((event) => event.name === CHAT_EVENTS.error)
         .every((event) => /Слишком много сообщений/.test(String(event.payload))),
     );
     assert.equal(stored(), max);
@@ -224,13 +254,79 @@ describe('message rate of one socket', () => {
     // Once the window has passed the parent's next message goes through again.
     const undo = later(windowS + 1);
     try {
-      socket.emit('send message', { userInfo: { id: secondId }, message: 'Снова можно' });
-      await until(() => count('message save') === max + 1, 'the next message');
+      socket.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: secondId }, message: 'Снова можно' });
+      await until(() => count(CHAT_EVENTS.messageSave) === max + 1, 'the next message');
     } finally {
       undo();
     }
     assert.equal(stored(), max + 1);
     socket.disconnect();
+  });
+});
+
+describe('one message limit on both sides', () => {
+  // The app lets a parent type MESSAGE_MAX_LENGTH characters; the server holds either side to it.
+  const texts: [string, string, boolean][] = [
+    ['the longest a parent can type', 'Ж'.repeat(MESSAGE_MAX_LENGTH), true],
+    ['one character more', 'Ж'.repeat(MESSAGE_MAX_LENGTH + 1), false],
+    ['a flood-sized text', 'Ж'.repeat(5_000), false],
+  ];
+
+  test('a parent\'s message past the limit gets "error" and is not stored; the limit itself is', async () => {
+    const parent = await register(server, 'limit.parent@example.org');
+    for (const [label, text, isStored] of texts) {
+      const { socket, seen } = open(
+        userQuery(PSYCHOLOGIST, { userId: String(parent.id), authToken: parent.refresh }),
+      );
+      await until(() => seen.length >= 2, `${label}: the room`);
+      socket.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: parent.id }, message: text });
+      const answer = isStored ? CHAT_EVENTS.messageSave : CHAT_EVENTS.error;
+      await until(() => seen.some((event) => event.name === answer), `${label}: ${answer}`);
+      const stored = server.context.db
+        .prepare<[number, string], { n: number }>(
+          `SELECT COUNT(*) AS n FROM chat_messages m JOIN chat_rooms r ON r.id = m.room_id
+           WHERE r.user_id = ? AND m.text = ?`,
+        )
+        .get(parent.id, text)?.n;
+      assert.equal(stored, isStored ? 1 : 0, label);
+      if (!isStored) {
+        const refusal = seen.find((event) => event.name === CHAT_EVENTS.error)?.payload;
+        assert.equal(refusal, `Сообщение пустое или длиннее ${MESSAGE_MAX_LENGTH} символов`);
+      }
+      socket.disconnect();
+    }
+  });
+
+  test("a specialist's answer past the limit is refused (null) and reaches nobody", async () => {
+    const user = open(userQuery(PSYCHOLOGIST));
+    await until(() => user.seen.length >= 2, 'the room');
+    const admin = connect({ role: 'admin' }, { authToken: ADMIN_TOKEN });
+    const rooms = await new Promise<{ id: number; userId: number; servicesId: string }[]>(
+      (resolve) => admin.once(CHAT_EVENTS.roomList, resolve),
+    );
+    const room = rooms.find(
+      (entry) => entry.userId === demoId && entry.servicesId === PSYCHOLOGIST,
+    );
+    assert.ok(room);
+    for (const [label, text, isStored] of texts) {
+      const saved = (await admin.emitWithAck(CHAT_EVENTS.adminSendMessage, {
+        roomId: room.id,
+        message: text,
+      })) as Message | null;
+      assert.equal(saved?.text ?? null, isStored ? text : null, label);
+    }
+    // A last answer marks the end: the parent's events arrive in order.
+    await admin.emitWithAck(CHAT_EVENTS.adminSendMessage, { roomId: room.id, message: 'Всё' });
+    await until(
+      () => user.seen.some((event) => (event.payload as Message | null)?.text === 'Всё'),
+      'the last answer',
+    );
+    const delivered = user.seen
+      .filter((event) => event.name === CHAT_EVENTS.adminMessageSave)
+      .map((event) => (event.payload as Message).text.length);
+    assert.deepEqual(delivered, [MESSAGE_MAX_LENGTH, 'Всё'.length]);
+    user.socket.disconnect();
+    admin.disconnect();
   });
 });
 
@@ -247,11 +343,15 @@ describe('refused connections', () => {
       const query = userQuery(PSYCHOLOGIST, overrides);
       if (label.startsWith('an access token')) query.authToken = demo.access;
       const { socket, seen } = open(query);
-      await until(() => seen.some((event) => event.name === 'error'), 'error');
-      const text = seen.find((event) => event.name === 'error')?.payload as string;
+      await until(() => seen.some((event) => event.name === CHAT_EVENTS.error), CHAT_EVENTS.error);
+      const text = seen.find((event) => event.name === CHAT_EVENTS.error)?.payload as string;
       assert.match(text, /[а-яА-Я]/);
       assert.ok(
-        !seen.some((event) => ['user verify', 'new room', 'message list'].includes(event.name)),
+        !seen.some((event) =>
+          (
+            [CHAT_EVENTS.userVerify, CHAT_EVENTS.newRoom, CHAT_EVENTS.messageList] as string[]
+          ).includes(event.name),
+        ),
       );
       await until(() => socket.disconnected, 'disconnect');
     });
@@ -265,14 +365,14 @@ describe('refused connections', () => {
       json: { refresh: tokens.refresh },
     });
     const { seen } = open(userQuery(PSYCHOLOGIST, { authToken: tokens.refresh }));
-    await until(() => seen.some((event) => event.name === 'error'), 'error');
+    await until(() => seen.some((event) => event.name === CHAT_EVENTS.error), CHAT_EVENTS.error);
   });
 
   test('the specialist side needs the specialist token', async () => {
     const admin = connect({ role: 'admin' }, { authToken: 'guess' });
-    const seen = record(admin, ['error', 'room list']);
-    await until(() => seen.length > 0, 'error');
-    assert.equal(seen[0].name, 'error');
+    const seen = record(admin, [CHAT_EVENTS.error, CHAT_EVENTS.roomList]);
+    await until(() => seen.length > 0, CHAT_EVENTS.error);
+    assert.equal(seen[0].name, CHAT_EVENTS.error);
   });
 
   test('an injected fault on the chat path fails the connection attempt', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
-import { CHAT_ERRORS } from '../chat';
+import { CHAT_ERRORS } from '../chatSocket';
 import { DEFAULT_LIMITS } from '../config';
 import {
   ADMIN_TOKEN,
@@ -13,6 +13,7 @@ import {
   type TestServer,
   type Tokens,
 } from './helpers';
+import { CHAT_EVENTS, MESSAGE_MAX_LENGTH } from '../../src/core/contract';
 
 // The limits under attack, given here so the figures below read plainly.
 const CHAT_RATE = { max: 20, windowS: 10 };
@@ -63,11 +64,11 @@ const openChat = async (id: number, tokens: Tokens): Promise<Parent> => {
   });
   sockets.push(socket);
   const parent: Parent = { socket, errors: [], saved: 0 };
-  socket.on('error', (text: string) => parent.errors.push(text));
-  socket.on('message save', () => (parent.saved += 1));
-  socket.on('connect', () => socket.emit('user connect room'));
+  socket.on(CHAT_EVENTS.error, (text: string) => parent.errors.push(text));
+  socket.on(CHAT_EVENTS.messageSave, () => (parent.saved += 1));
+  socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
   await new Promise((resolve, reject) => {
-    socket.once('user verify', resolve);
+    socket.once(CHAT_EVENTS.userVerify, resolve);
     socket.once('connect_error', reject);
   });
   return parent;
@@ -103,11 +104,11 @@ const openDesk = (options: {
     };
     const socket = io(server.base, settings);
     sockets.push(socket);
-    socket.once('room list', () => {
+    socket.once(CHAT_EVENTS.roomList, () => {
       socket.disconnect();
       resolve({ outcome: 'in' });
     });
-    socket.once('error', (text: string) => {
+    socket.once(CHAT_EVENTS.error, (text: string) => {
       socket.disconnect();
       resolve({ outcome: 'refused', text });
     });
@@ -141,13 +142,16 @@ describe("the chat's rate of one account", () => {
     });
     sockets.push(desk);
     let pushedToDesk = 0;
-    desk.on('user message save', () => (pushedToDesk += 1));
-    await new Promise((resolve) => desk.once('room list', resolve));
+    desk.on(CHAT_EVENTS.userMessageSave, () => (pushedToDesk += 1));
+    await new Promise((resolve) => desk.once(CHAT_EVENTS.roomList, resolve));
 
-    const long = 'Ф'.repeat(4_900);
+    const long = 'Ф'.repeat(MESSAGE_MAX_LENGTH);
     for (const parent of parents) {
       for (let i = 0; i < 20; i += 1) {
-        parent.socket.emit('send message', { userInfo: { id: account.id }, message: long });
+        parent.socket.emit(CHAT_EVENTS.sendMessage, {
+          userInfo: { id: account.id },
+          message: long,
+        });
       }
     }
     const refused = () => parents.reduce((sum, parent) => sum + parent.errors.length, 0);
@@ -180,7 +184,10 @@ describe("the chat's rate of one account", () => {
       try {
         const device = devices[i % 2];
         const before = device.saved;
-        device.socket.emit('send message', { userInfo: { id: phone.id }, message: `Вопрос ${i}` });
+        device.socket.emit(CHAT_EVENTS.sendMessage, {
+          userInfo: { id: phone.id },
+          message: `Вопрос ${i}`,
+        });
         await until(() => device.saved > before || device.errors.length > 0, `message ${i}`);
       } finally {
         undo();
@@ -210,7 +217,10 @@ describe('sockets of one session', () => {
     );
     assert.equal(elsewhere.socket.connected, true);
     // The newest ones still talk.
-    tabs[5].socket.emit('send message', { userInfo: { id: account.id }, message: 'Я здесь' });
+    tabs[5].socket.emit(CHAT_EVENTS.sendMessage, {
+      userInfo: { id: account.id },
+      message: 'Я здесь',
+    });
     await until(() => tabs[5].saved === 1, 'the newest tab saved its message');
   });
 });

@@ -11,6 +11,7 @@ import {
   type TestServer,
   type Tokens,
 } from './helpers';
+import { CHAT_EVENTS } from '../../src/core/contract';
 
 type Summary = {
   roomId: number;
@@ -68,17 +69,19 @@ const openRoom = async (servicesId: string) => {
     services_name: PATH,
   });
   await new Promise<void>((resolve, reject) => {
-    socket.once('new room', () => resolve());
-    socket.once('message list', () => resolve());
-    socket.once('error', reject);
-    socket.on('connect', () => socket.emit('user connect room'));
+    socket.once(CHAT_EVENTS.newRoom, () => resolve());
+    socket.once(CHAT_EVENTS.messageList, () => resolve());
+    socket.once(CHAT_EVENTS.error, reject);
+    socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
   });
   return socket;
 };
 
 const openDesk = async () => {
   const desk = connect({ role: 'admin' }, { authToken: ADMIN_TOKEN });
-  const rooms = await new Promise<DeskRoom[]>((resolve) => desk.once('room list', resolve));
+  const rooms = await new Promise<DeskRoom[]>((resolve) =>
+    desk.once(CHAT_EVENTS.roomList, resolve),
+  );
   return { desk, rooms };
 };
 
@@ -119,7 +122,7 @@ describe("the parent's rooms", () => {
 
   test('a reply is unread until the parent opens the room, and the desk sees it the other way', async () => {
     const parent = await openRoom(PSYCHOLOGIST);
-    parent.emit('send message', { userInfo: { id: demoId }, message: 'Вопрос о сне' });
+    parent.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: demoId }, message: 'Вопрос о сне' });
     await until(
       async () => (await myRooms())[0]?.lastMessage?.text === 'Вопрос о сне',
       'the question listed',
@@ -137,12 +140,15 @@ describe("the parent's rooms", () => {
     assert.equal(deskRooms[0].id, rooms[0].roomId, 'the desk lists the newest first too');
 
     // Answered while the parent is away: new for the parent, read for the desk.
-    await desk.emitWithAck('admin send message', { roomId: deskRoom?.id, message: 'Ответ' });
+    await desk.emitWithAck(CHAT_EVENTS.adminSendMessage, {
+      roomId: deskRoom?.id,
+      message: 'Ответ',
+    });
     rooms = await myRooms();
     assert.equal(rooms[0].lastMessage?.text, 'Ответ');
     assert.equal(rooms[0].lastMessage?.senderId, 'specialist');
     assert.equal(rooms[0].hasUnreadReply, true);
-    const after = (await desk.emitWithAck('room list')) as DeskRoom[];
+    const after = (await desk.emitWithAck(CHAT_EVENTS.roomList)) as DeskRoom[];
     assert.equal(after.find((room) => room.id === deskRoom?.id)?.hasUnread, false);
 
     // "message list" is the parent's visit.
@@ -150,28 +156,34 @@ describe("the parent's rooms", () => {
     await until(async () => !(await myRooms())[0].hasUnreadReply, 'the reply read');
 
     // An answer that arrives while the room is open is read as it comes.
-    await desk.emitWithAck('admin send message', { roomId: deskRoom?.id, message: 'Ещё' });
+    await desk.emitWithAck(CHAT_EVENTS.adminSendMessage, { roomId: deskRoom?.id, message: 'Ещё' });
     assert.equal((await myRooms())[0].hasUnreadReply, false);
     again.disconnect();
 
     // The parent's own message is a visit as well.
-    await desk.emitWithAck('admin send message', { roomId: deskRoom?.id, message: 'Третье' });
+    await desk.emitWithAck(CHAT_EVENTS.adminSendMessage, {
+      roomId: deskRoom?.id,
+      message: 'Третье',
+    });
     assert.equal((await myRooms())[0].hasUnreadReply, true);
     const third = await openRoom(PSYCHOLOGIST);
-    third.emit('send message', { userInfo: { id: demoId }, message: 'Спасибо' });
+    third.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: demoId }, message: 'Спасибо' });
     await until(async () => (await myRooms())[0].lastMessage?.text === 'Спасибо', 'thanks');
     assert.equal((await myRooms())[0].hasUnreadReply, false);
 
     // The desk reads the parent's message by opening the room.
-    const unread = (await desk.emitWithAck('room list')) as DeskRoom[];
+    const unread = (await desk.emitWithAck(CHAT_EVENTS.roomList)) as DeskRoom[];
     assert.equal(unread.find((room) => room.id === deskRoom?.id)?.hasUnread, true);
-    await desk.emitWithAck('room messages', { roomId: deskRoom?.id });
-    const read = (await desk.emitWithAck('room list')) as DeskRoom[];
+    await desk.emitWithAck(CHAT_EVENTS.roomMessages, { roomId: deskRoom?.id });
+    const read = (await desk.emitWithAck(CHAT_EVENTS.roomList)) as DeskRoom[];
     assert.equal(read.find((room) => room.id === deskRoom?.id)?.hasUnread, false);
 
     // "message save" alone is a visit too: a socket that writes without asking for the list first.
     third.disconnect();
-    await desk.emitWithAck('admin send message', { roomId: deskRoom?.id, message: 'Четвёртое' });
+    await desk.emitWithAck(CHAT_EVENTS.adminSendMessage, {
+      roomId: deskRoom?.id,
+      message: 'Четвёртое',
+    });
     assert.equal((await myRooms())[0].hasUnreadReply, true);
     const writer = connect({
       role: 'user',
@@ -180,9 +192,9 @@ describe("the parent's rooms", () => {
       servicesId: PSYCHOLOGIST,
       services_name: PATH,
     });
-    const saved = new Promise((resolve) => writer.once('message save', resolve));
+    const saved = new Promise((resolve) => writer.once(CHAT_EVENTS.messageSave, resolve));
     writer.once('connect', () =>
-      writer.emit('send message', { userInfo: { id: demoId }, message: 'Прочитала' }),
+      writer.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: demoId }, message: 'Прочитала' }),
     );
     await saved;
     const afterSave = (await myRooms())[0];

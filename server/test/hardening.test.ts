@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { io } from 'socket.io-client';
 
 import { DEMO, login, register, startServer, type TestServer } from './helpers';
+import { CHAT_EVENTS } from '../../src/core/contract';
 
 const INLINE =
   "try{document.documentElement.dataset.theme=localStorage.getItem('@theme')||''}catch(e){}";
@@ -128,8 +129,8 @@ describe('the log', () => {
           services_name: 'Услуга',
         },
       });
-      socket.on('connect', () => socket.emit('user connect room'));
-      socket.on('user verify', () => {
+      socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
+      socket.on(CHAT_EVENTS.userVerify, () => {
         socket.disconnect();
         resolve();
       });

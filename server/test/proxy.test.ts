@@ -12,6 +12,7 @@ import { io, type Socket } from 'socket.io-client';
 import { ROOT_DIR } from '../webBuild';
 import { DEFAULT_LIMITS } from '../config';
 import { ADMIN_TOKEN, DEMO, sleep, startServer, type TestServer } from './helpers';
+import { CHAT_EVENTS } from '../../src/core/contract';
 
 // The shipped site configuration in front of a real server, over real TLS, from distinct client
 // addresses (all of 127/8 reaches loopback on Linux).
@@ -273,7 +274,7 @@ test('behind the shipped nginx configuration', async (t) => {
     };
     const desk = open({ query: { role: 'admin' }, auth: { authToken: ADMIN_TOKEN } });
     const deskSaw: string[] = [];
-    desk.on('user message save', (message: { text: string }) => deskSaw.push(message.text));
+    desk.on(CHAT_EVENTS.userMessageSave, (message: { text: string }) => deskSaw.push(message.text));
     await until(() => desk.connected, 'the desk connected');
 
     const parent = open({
@@ -286,21 +287,34 @@ test('behind the shipped nginx configuration', async (t) => {
       },
     });
     const parentSaw: { name: string; text?: string }[] = [];
-    for (const name of ['new room', 'message list', 'message save', 'error']) {
+    for (const name of [
+      CHAT_EVENTS.newRoom,
+      CHAT_EVENTS.messageList,
+      CHAT_EVENTS.messageSave,
+      CHAT_EVENTS.error,
+    ]) {
       parent.on(name, (payload: { text?: string }) =>
         parentSaw.push({ name, text: payload?.text }),
       );
     }
-    parent.on('connect', () => parent.emit('user connect room'));
+    parent.on('connect', () => parent.emit(CHAT_EVENTS.userConnectRoom));
     await until(
-      () => parentSaw.some((event) => event.name === 'new room' || event.name === 'message list'),
+      () =>
+        parentSaw.some(
+          (event) => event.name === CHAT_EVENTS.newRoom || event.name === CHAT_EVENTS.messageList,
+        ),
       'the room',
     );
-    parent.emit('send message', { userInfo: { id: user.id }, message: 'Через прокси' });
-    await until(() => parentSaw.some((event) => event.name === 'message save'), 'message save');
+    parent.emit(CHAT_EVENTS.sendMessage, { userInfo: { id: user.id }, message: 'Через прокси' });
+    await until(
+      () => parentSaw.some((event) => event.name === CHAT_EVENTS.messageSave),
+      CHAT_EVENTS.messageSave,
+    );
     assert.deepEqual(
-      parentSaw.filter((event) => event.name !== 'new room' && event.name !== 'message list'),
-      [{ name: 'message save', text: 'Через прокси' }],
+      parentSaw.filter(
+        (event) => event.name !== CHAT_EVENTS.newRoom && event.name !== CHAT_EVENTS.messageList,
+      ),
+      [{ name: CHAT_EVENTS.messageSave, text: 'Через прокси' }],
     );
     await until(() => deskSaw.includes('Через прокси'), 'the desk saw the message');
   });

@@ -4,6 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { DEFAULT_LIMITS } from '../config';
 import { ADMIN_TOKEN, startServer, type TestServer, VIDEO_REQUEST } from './helpers';
+import { CHAT_EVENTS } from '../../src/core/contract';
 
 let server: TestServer;
 let desk: Socket;
@@ -18,7 +19,7 @@ before(async () => {
     query: { role: 'admin' },
     auth: { authToken: ADMIN_TOKEN },
   });
-  await new Promise((resolve) => desk.once('room list', resolve));
+  await new Promise((resolve) => desk.once(CHAT_EVENTS.roomList, resolve));
 });
 after(async () => {
   desk.disconnect();
@@ -65,7 +66,7 @@ describe('what a request stores', () => {
       const response = await post(pathname, sent);
       assert.equal(response.status, 200, pathname);
       const { id } = (await response.json()) as { id: number };
-      const [stored] = await ask<DeskRequest[]>('request list');
+      const [stored] = await ask<DeskRequest[]>(CHAT_EVENTS.requestList);
       assert.equal(stored.id, id);
       assert.equal(stored.kind, kind);
       assert.deepEqual(stored.fields, declared, pathname);
@@ -75,15 +76,15 @@ describe('what a request stores', () => {
 
 describe("the desk's lists, a page at a time", () => {
   test('the request list: the newest page first, then older ones without repeats', async () => {
-    const before = await ask<DeskRequest[]>('request list');
+    const before = await ask<DeskRequest[]>(CHAT_EVENTS.requestList);
     for (let i = 0; i < 120; i += 1) {
       const response = await post('/services/video/', { ...VIDEO_REQUEST, question: `№${i}` });
       assert.equal(response.status, 200);
     }
-    const pages: DeskRequest[][] = [await ask<DeskRequest[]>('request list')];
+    const pages: DeskRequest[][] = [await ask<DeskRequest[]>(CHAT_EVENTS.requestList)];
     while (pages.length < 10 && pages.at(-1)?.length) {
       const last = pages.at(-1)?.at(-1)?.id;
-      pages.push(await ask<DeskRequest[]>('request list', { before: last }));
+      pages.push(await ask<DeskRequest[]>(CHAT_EVENTS.requestList, { before: last }));
     }
     assert.equal(pages[0].length, 50);
     assert.ok(pages.every((page) => page.length <= 50));
@@ -96,7 +97,7 @@ describe("the desk's lists, a page at a time", () => {
     );
     assert.equal(ids.length, 120 + before.length, 'every request reached');
     // A cursor that is no number is the first page, not a failure.
-    const odd = await ask<DeskRequest[]>('request list', { before: 'x' });
+    const odd = await ask<DeskRequest[]>(CHAT_EVENTS.requestList, { before: 'x' });
     assert.deepEqual(
       odd.map((request) => request.id),
       pages[0].map((request) => request.id),
@@ -135,17 +136,17 @@ describe("the desk's lists, a page at a time", () => {
         query: { role: 'admin' },
         auth: { authToken: ADMIN_TOKEN },
       });
-      fresh.once('room list', (rooms: DeskRoom[]) => {
+      fresh.once(CHAT_EVENTS.roomList, (rooms: DeskRoom[]) => {
         fresh.disconnect();
         resolve(rooms);
       });
     });
-    const pages: DeskRoom[][] = [await ask<DeskRoom[]>('room list')];
+    const pages: DeskRoom[][] = [await ask<DeskRoom[]>(CHAT_EVENTS.roomList)];
     assert.deepEqual(first, pages[0], 'the list pushed on connection is the first page');
     while (pages.length < 10 && pages.at(-1)?.length) {
       const last = pages.at(-1)?.at(-1);
       const cursor = { messageId: last?.lastMessage?.id ?? 0, roomId: last?.id };
-      pages.push(await ask<DeskRoom[]>('room list', { before: cursor }));
+      pages.push(await ask<DeskRoom[]>(CHAT_EVENTS.roomList, { before: cursor }));
     }
     assert.equal(pages[0].length, 50);
     assert.ok(pages.every((page) => page.length <= 50));

@@ -4,6 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { DEFAULT_LIMITS } from '../config';
 import { register, startServer, type TestServer, type Tokens, VIDEO_REQUEST } from './helpers';
+import { CHAT_EVENTS } from '../../src/core/contract';
 
 let server: TestServer;
 const sockets: Socket[] = [];
@@ -34,11 +35,11 @@ const openChat = async (account: Tokens & { id: number }) => {
   });
   sockets.push(socket);
   const errors: string[] = [];
-  socket.on('error', (text: string) => errors.push(text));
+  socket.on(CHAT_EVENTS.error, (text: string) => errors.push(text));
   await new Promise<void>((resolve, reject) => {
-    socket.once('user verify', () => resolve());
+    socket.once(CHAT_EVENTS.userVerify, () => resolve());
     socket.once('connect_error', reject);
-    socket.on('connect', () => socket.emit('user connect room'));
+    socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
   });
   const closed = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
   return { socket, errors, closed };
@@ -56,8 +57,11 @@ describe('ending an account or a session', LIMIT, () => {
     const deleted = await server.api('/user/delete/', { method: 'DELETE', token: account.access });
     assert.equal(deleted.status, 204);
     // The attack: the still-open socket speaks for the account that is gone.
-    chat.socket.emit('send message', { userInfo: { id: account.id }, message: 'после удаления' });
-    chat.socket.emit('user connect room');
+    chat.socket.emit(CHAT_EVENTS.sendMessage, {
+      userInfo: { id: account.id },
+      message: 'после удаления',
+    });
+    chat.socket.emit(CHAT_EVENTS.userConnectRoom);
     await chat.closed;
     assert.equal(chat.socket.connected, false);
     assert.ok(await alive(), 'the server still answers');
@@ -165,7 +169,10 @@ describe('a handler that fails', LIMIT, () => {
       });
       assert.equal(request.status, 500);
       assert.deepEqual(await request.json(), { detail: 'Внутренняя ошибка сервера' });
-      chat.socket.emit('send message', { userInfo: { id: account.id }, message: 'Не сохранится' });
+      chat.socket.emit(CHAT_EVENTS.sendMessage, {
+        userInfo: { id: account.id },
+        message: 'Не сохранится',
+      });
       await chat.closed;
       assert.ok(
         chat.errors.some((text) => /ошибка на сервере/.test(text)),

@@ -368,3 +368,161 @@ export const DEFAULT_MUNICIPAL_DISTRICTS = [
 
 /** The server takes a district name of at most this many characters. */
 export const DISTRICT_MAX_LENGTH = 200;
+
+// The chat over Socket.IO: its event names and what each one carries, both ways. The parent's
+// socket and the specialist's desk are two roles on the one server; an event of one role is
+// never sent to or taken from the other. Code names an event through `CHAT_EVENTS` only.
+
+/** Every event of the chat, by the name code uses for it. */
+export const CHAT_EVENTS = {
+  /** Parent → server: verify me and open my room of this service. */
+  userConnectRoom: 'user connect room',
+  /** Server → parent: the connection's user is verified. */
+  userVerify: 'user verify',
+  /** Server → parent: the room has just been created and is empty. */
+  newRoom: 'new room',
+  /** Server → parent: the room's stored conversation, oldest first. */
+  messageList: 'message list',
+  /** Parent → server: one message to store and deliver. */
+  sendMessage: 'send message',
+  /** Server → parent: a message of the parent, stored. */
+  messageSave: 'message save',
+  /** Server → parent and desk: an answer of the center, stored. */
+  adminMessageSave: 'admin message save',
+  /** Server → parent and desk: a refusal, with its Russian text. */
+  error: 'error',
+  /** Desk → server (with an answer) and server → desk (on connection): a page of rooms. */
+  roomList: 'room list',
+  /** Server → desk: a parent opened a room for the first time. */
+  roomCreated: 'room created',
+  /** Desk → server: a room's conversation; asking marks it read. */
+  roomMessages: 'room messages',
+  /** Server → desk: a message of a parent, stored. */
+  userMessageSave: 'user message save',
+  /** Desk → server: an answer to store and deliver. */
+  adminSendMessage: 'admin send message',
+  /** Desk → server: a page of the received requests. */
+  requestList: 'request list',
+  /** Server → desk: a request just received. */
+  requestCreated: 'request created',
+} as const;
+export type ChatEventName = (typeof CHAT_EVENTS)[keyof typeof CHAT_EVENTS];
+
+/** The longest chat message, either side's, in UTF-16 units; the server refuses a longer one. */
+export const MESSAGE_MAX_LENGTH = 500;
+
+/** A chat message as the server stores and sends it. */
+export interface SavedMessage extends MessageRecord {
+  id: number;
+  roomId: number;
+}
+
+/** What the parent's app sends with a message: its user record as it holds it, and the text. */
+export interface SendMessageBody {
+  userInfo?: Partial<UserModel> | null;
+  message: string;
+}
+
+/** The newest message of a room, as the room lists give it. */
+export interface LastMessage extends MessageRecord {
+  id: number;
+}
+
+/** A room as the desk lists it: whose it is, its newest message, whether the parent wrote since. */
+export interface DeskRoomSummary {
+  id: number;
+  userId: number;
+  servicesId: string;
+  services_name: string;
+  user: Pick<UserModel, 'id' | 'email' | 'name' | 'lastname' | 'patronymic' | 'phone'>;
+  lastMessage: LastMessage | null;
+  /** The parent wrote after the specialist last asked for the room's messages or answered. */
+  hasUnread: boolean;
+}
+
+/** A room just opened by a parent. */
+export interface DeskRoomCreated {
+  id: number;
+  userId: number;
+  servicesId: string;
+  services_name: string;
+}
+
+/** The kinds of request the desk lists. */
+export type DeskRequestKind = 'video' | 'offline' | 'feedback';
+
+/** A received consultation request or questionnaire, with its declared fields as sent. */
+export interface DeskRequest {
+  id: number;
+  kind: DeskRequestKind;
+  createdAt: string;
+  fields: Record<string, unknown>;
+}
+
+/** Where the desk's next page of rooms starts: below this room in the list's order. */
+export interface RoomPageQuery {
+  before?: { messageId: number; roomId: number };
+}
+
+/** Where the desk's next page of requests starts: below this request id. */
+export interface RequestPageQuery {
+  before?: number;
+}
+
+type Answer<T> = (answer: T) => void;
+
+/** Events the server sends to a parent's socket. */
+export type ParentServerToClientEvents = {
+  [CHAT_EVENTS.userVerify]: (body: { userId: number }) => void;
+  [CHAT_EVENTS.newRoom]: (body: { roomId: number }) => void;
+  [CHAT_EVENTS.messageList]: (messages: SavedMessage[]) => void;
+  [CHAT_EVENTS.messageSave]: (message: SavedMessage) => void;
+  [CHAT_EVENTS.adminMessageSave]: (message: SavedMessage) => void;
+  [CHAT_EVENTS.error]: (text: string) => void;
+};
+
+/** Events a parent's socket sends to the server. */
+export type ParentClientToServerEvents = {
+  [CHAT_EVENTS.userConnectRoom]: () => void;
+  [CHAT_EVENTS.sendMessage]: (body: SendMessageBody) => void;
+};
+
+/** Events the server sends to a specialist's desk. */
+export type DeskServerToClientEvents = {
+  /** The first page of rooms, on every connection. */
+  [CHAT_EVENTS.roomList]: (rooms: DeskRoomSummary[]) => void;
+  [CHAT_EVENTS.roomCreated]: (room: DeskRoomCreated) => void;
+  [CHAT_EVENTS.userMessageSave]: (message: SavedMessage) => void;
+  [CHAT_EVENTS.adminMessageSave]: (message: SavedMessage) => void;
+  [CHAT_EVENTS.requestCreated]: (request: DeskRequest) => void;
+  [CHAT_EVENTS.error]: (text: string) => void;
+};
+
+/** Events a desk sends to the server; each question is answered through its acknowledgement. */
+export type DeskClientToServerEvents = {
+  /** Bare, the first page; with a query, the page below its room. */
+  [CHAT_EVENTS.roomList]: (
+    ...args:
+      | [answer: Answer<DeskRoomSummary[]>]
+      | [query: RoomPageQuery, answer: Answer<DeskRoomSummary[]>]
+  ) => void;
+  /** The messages, or null for a room that does not exist. */
+  [CHAT_EVENTS.roomMessages]: (
+    query: { roomId: number },
+    answer: Answer<SavedMessage[] | null>,
+  ) => void;
+  /** The stored answer, or null when it was refused. */
+  [CHAT_EVENTS.adminSendMessage]: (
+    body: { roomId: number; message: string },
+    answer: Answer<SavedMessage | null>,
+  ) => void;
+  [CHAT_EVENTS.requestList]: (
+    ...args:
+      [answer: Answer<DeskRequest[]>] | [query: RequestPageQuery, answer: Answer<DeskRequest[]>]
+  ) => void;
+};
+
+/** Every event the server sends, to either role. */
+export type ServerToClientEvents = ParentServerToClientEvents & DeskServerToClientEvents;
+/** Every event the server takes, from either role. */
+export type ClientToServerEvents = ParentClientToServerEvents & DeskClientToServerEvents;

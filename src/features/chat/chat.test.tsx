@@ -23,6 +23,7 @@ import { useChatMessages } from '@/features/chat/components/ChatMessages/useChat
 import { ConsultingOnlineNativeStack } from './ConsultingOnlineNativeStack';
 import { CONNECT_ERROR_TEXT } from '@/features/chat/connection/chatConnection';
 import { useChatMain } from './useChatMain';
+import { CHAT_EVENTS } from '@/core/contract';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@test/fakeSocket').fakeSocketModule);
@@ -117,8 +118,10 @@ const openRoom = async (room: ChatMessage[] = []) => {
   const socket = lastFakeSocket();
   const server = play(socket);
   await server.connect();
-  await server.send('user verify', { userId: 7 });
-  await (room.length ? server.send('message list', room) : server.send('new room', { roomId: 1 }));
+  await server.send(CHAT_EVENTS.userVerify, { userId: 7 });
+  await (room.length
+    ? server.send(CHAT_EVENTS.messageList, room)
+    : server.send(CHAT_EVENTS.newRoom, { roomId: 1 }));
   return { ...view, socket, server };
 };
 
@@ -126,7 +129,9 @@ const input = () => screen.getByLabelText('Написать сообщение')
 const pressSend = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Отправить сообщение' }));
 const sentMessages = (socket: FakeSocket) =>
-  socket.emitted.filter((entry) => entry.event === 'send message').map((entry) => entry.payload);
+  socket.emitted
+    .filter((entry) => entry.event === CHAT_EVENTS.sendMessage)
+    .map((entry) => entry.payload);
 /** The colours of the bubbles of one kind. */
 const bubbleColors = (testID: string) =>
   screen
@@ -226,12 +231,12 @@ describe('the conversation', () => {
     const socket = lastFakeSocket();
     const server = play(socket);
     await server.connect();
-    expect(socket.emittedEvents()).toEqual(['user connect room']);
-    await server.send('user verify', { userId: 7 });
+    expect(socket.emittedEvents()).toEqual([CHAT_EVENTS.userConnectRoom]);
+    await server.send(CHAT_EVENTS.userVerify, { userId: 7 });
     expect(screen.getByTestId('chat.loading')).toBeTruthy();
 
     const twoDaysAgo = dayAt(2, 10, 5);
-    await server.send('message list', [
+    await server.send(CHAT_EVENTS.messageList, [
       message(1, { createdAt: twoDaysAgo, text: 'Здравствуйте!' }),
       message(2, { createdAt: dayAt(2, 11), senderId: 'specialist', text: 'Добрый день' }),
       message(3, { createdAt: dayAt(1, 9), text: 'Спасибо' }),
@@ -257,8 +262,8 @@ describe('the conversation', () => {
   });
 
   it.each([
-    ['"new room"', 'new room', { roomId: 3 }],
-    ['an empty "message list"', 'message list', []],
+    ['"new room"', CHAT_EVENTS.newRoom, { roomId: 3 }],
+    ['an empty "message list"', CHAT_EVENTS.messageList, []],
   ])('%s ends the loading on the empty-chat text', async (_name, event, payload) => {
     await renderChat();
     const server = play(lastFakeSocket());
@@ -270,19 +275,29 @@ describe('the conversation', () => {
 
   it('appends confirmed and specialist messages; the user\'s own sender is "my" in both', async () => {
     const { server } = await openRoom();
-    await server.send('message save', message(1, { text: 'Первое' }));
-    await server.send('admin message save', message(2, { text: 'С другого устройства' }));
-    await server.send('admin message save', message(3, { senderId: 'specialist', text: 'Ответ' }));
+    await server.send(CHAT_EVENTS.messageSave, message(1, { text: 'Первое' }));
+    await server.send(CHAT_EVENTS.adminMessageSave, message(2, { text: 'С другого устройства' }));
+    await server.send(
+      CHAT_EVENTS.adminMessageSave,
+      message(3, { senderId: 'specialist', text: 'Ответ' }),
+    );
     expect(screen.getAllByTestId('chat.message.my')).toHaveLength(2);
     expect(within(screen.getByTestId('chat.message.other')).getByText('Ответ')).toBeTruthy();
   });
 
   it('shows a record sent twice once, and one without a readable date without time or label', async () => {
     const { server } = await openRoom([message(1, { text: 'Один раз' })]);
-    await server.send('message save', message(1, { text: 'Один раз' }));
-    await server.send('message save', message(2, { text: 'Без даты', createdAt: 'когда-то' }));
-    await server.send('admin message save', { id: 3, text: 'Совсем без даты', senderId: 'x' });
-    await server.send('message save', 'не запись');
+    await server.send(CHAT_EVENTS.messageSave, message(1, { text: 'Один раз' }));
+    await server.send(
+      CHAT_EVENTS.messageSave,
+      message(2, { text: 'Без даты', createdAt: 'когда-то' }),
+    );
+    await server.send(CHAT_EVENTS.adminMessageSave, {
+      id: 3,
+      text: 'Совсем без даты',
+      senderId: 'x',
+    });
+    await server.send(CHAT_EVENTS.messageSave, 'не запись');
     expect(screen.getAllByText('Один раз')).toHaveLength(1);
     expect(screen.getByText('Без даты')).toBeTruthy();
     expect(screen.getByText('Совсем без даты')).toBeTruthy();
@@ -296,7 +311,7 @@ describe('the conversation', () => {
     expect(
       screen.getByText('Мы ответим Вам в ближайший\nрабочий день с 8:00 до 13:00'),
     ).toBeTruthy();
-    await server.send('message save', message(2, { createdAt: new Date().toISOString() }));
+    await server.send(CHAT_EVENTS.messageSave, message(2, { createdAt: new Date().toISOString() }));
     expect(screen.queryByText('Мы ответим Вам в ближайший', { exact: false })).toBeNull();
   });
 });
@@ -316,7 +331,7 @@ describe('writing and sending', () => {
     expect(input().props.value).toBe('');
     // Not drawn until the server confirms it.
     expect(screen.queryByText('Здравствуйте!', { exact: false })).toBeNull();
-    await server.send('message save', message(5, { text: '  Здравствуйте!  ' }));
+    await server.send(CHAT_EVENTS.messageSave, message(5, { text: '  Здравствуйте!  ' }));
     expect(screen.getByText('Здравствуйте!')).toBeTruthy();
   });
 
@@ -340,8 +355,10 @@ describe('writing and sending', () => {
     // The client reconnects by itself; the room comes again.
     await server.connect();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-    expect(socket.emittedEvents().filter((event) => event === 'user connect room')).toHaveLength(2);
-    await server.send('message list', [message(1)]);
+    expect(
+      socket.emittedEvents().filter((event) => event === CHAT_EVENTS.userConnectRoom),
+    ).toHaveLength(2);
+    await server.send(CHAT_EVENTS.messageList, [message(1)]);
     pressSend();
     expect(sentMessages(socket)).toEqual([{ userInfo: makeUser(), message: 'Вопрос' }]);
     expect(input().props.value).toBe('');
@@ -352,7 +369,7 @@ describe('errors, retry and the background', () => {
   it("shows the server's refusal above the input, keeps the conversation, and retries", async () => {
     const { socket, server } = await openRoom([message(1, { text: 'Было' })]);
     fireEvent.changeText(input(), 'Длинный вопрос о занятиях');
-    await server.send('error', 'Сбой на сервере');
+    await server.send(CHAT_EVENTS.error, 'Сбой на сервере');
     expect(screen.getByText('Сбой на сервере')).toBeTruthy();
     expect(screen.getByText('Было')).toBeTruthy();
     expect(input().props.value).toBe('Длинный вопрос о занятиях');
@@ -362,9 +379,9 @@ describe('errors, retry and the background', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить загрузку' }));
     expect(socket.connectCalls).toBe(connectsBefore + 1);
     await server.connect();
-    await server.send('user verify');
+    await server.send(CHAT_EVENTS.userVerify);
     expect(screen.queryByText('Сбой на сервере')).toBeNull();
-    await server.send('message list', [message(1, { text: 'Было' })]);
+    await server.send(CHAT_EVENTS.messageList, [message(1, { text: 'Было' })]);
     // What was being written is still there.
     expect(input().props.value).toBe('Длинный вопрос о занятиях');
   });
@@ -381,10 +398,12 @@ describe('errors, retry and the background', () => {
 
   it('asks for the room at once when retry finds the connection still up', async () => {
     const { socket, server } = await openRoom();
-    await server.send('error', 'Сбой');
+    await server.send(CHAT_EVENTS.error, 'Сбой');
     await server.connect(); // back from the foreground, before the room came
     fireEvent.press(screen.getByRole('button', { name: 'Повторить загрузку' }));
-    expect(socket.emittedEvents().filter((event) => event === 'user connect room')).toHaveLength(3);
+    expect(
+      socket.emittedEvents().filter((event) => event === CHAT_EVENTS.userConnectRoom),
+    ).toHaveLength(3);
   });
 
   it('closes in the background, keeps the screen and the draft, and reconnects in the foreground', async () => {
@@ -398,8 +417,8 @@ describe('errors, retry and the background', () => {
     await setAppState('active');
     expect(socket.connectCalls).toBe(connectsBefore + 1);
     await server.connect();
-    await server.send('user verify');
-    await server.send('message list', [
+    await server.send(CHAT_EVENTS.userVerify);
+    await server.send(CHAT_EVENTS.messageList, [
       message(1, { text: 'Было' }),
       message(2, { text: 'Новое' }),
     ]);
@@ -423,8 +442,8 @@ describe('closing', () => {
       room: [],
       isRoomOpened: false,
     });
-    await server.send('message list', [message(2)]);
-    await server.send('error', 'Сбой');
+    await server.send(CHAT_EVENTS.messageList, [message(2)]);
+    await server.send(CHAT_EVENTS.error, 'Сбой');
     expect(store.getState().CHAT).toEqual({
       isLoading: true,
       hasError: '',
@@ -450,10 +469,10 @@ describe('closing', () => {
     expect(fakeSockets).toHaveLength(2);
     const second = lastFakeSocket();
     expect((second.options.query as { authToken: string }).authToken).toBe('refresh-token-2');
-    await play(first).send('message list', [message(9, { text: 'Чужое' })]);
+    await play(first).send(CHAT_EVENTS.messageList, [message(9, { text: 'Чужое' })]);
     expect(screen.getByTestId('chat.loading')).toBeTruthy();
     await play(second).connect();
-    await play(second).send('message list', [message(2, { text: 'Своё' })]);
+    await play(second).send(CHAT_EVENTS.messageList, [message(2, { text: 'Своё' })]);
     expect(screen.getByText('Своё')).toBeTruthy();
     expect(screen.queryByText('Чужое')).toBeNull();
   });

@@ -2,7 +2,15 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { BASE_URL_CHAT } from '@/core/config';
-import { type Identifier, type RecordId, type UserModel, SOCKET_PATH_URL } from '@/core/contract';
+import {
+  CHAT_EVENTS,
+  type Identifier,
+  type ParentClientToServerEvents,
+  type ParentServerToClientEvents,
+  type RecordId,
+  type UserModel,
+  SOCKET_PATH_URL,
+} from '@/core/contract';
 import {
   socketAddMessage,
   socketEndLoading,
@@ -15,6 +23,9 @@ import {
 
 /** Shown when the connection cannot be made at all. */
 export const CONNECT_ERROR_TEXT = 'Произошла непредвиденная ошибка. пожалуйста попробуйте позже';
+
+/** The parent's socket, typed by the chat's contract. */
+export type ChatSocket = Socket<ParentServerToClientEvents, ParentClientToServerEvents>;
 
 /** Who talks about which service: the connection's query. */
 export interface ChatSession {
@@ -49,7 +60,7 @@ export const toMessageList = (value: unknown): ChatMessage[] =>
   Array.isArray(value) ? value.filter(isPlainRecord) : [];
 
 export interface ChatConnection {
-  readonly socket: Socket;
+  readonly socket: ChatSocket;
   /** Connects again (the return to the foreground); the room is asked for on "connect". */
   connect: () => void;
   /** Closes the connection for now (the move to the background); the screen stays as it was. */
@@ -77,10 +88,12 @@ export const openChatConnection = (
   session: ChatSession,
   { dispatch, onConnectedChange, onRefused }: ChatConnectionEvents,
 ): ChatConnection => {
-  const socket = io(`${BASE_URL_CHAT}/`, getChatSocketOptions(session));
+  const socket: ChatSocket = io(`${BASE_URL_CHAT}/`, getChatSocketOptions(session));
   let isClosed = false;
 
-  const on = (event: string, handler: (payload: unknown) => void) => {
+  // What arrives is the server's word only: each handler checks the payload's shape itself.
+  type Heard = keyof ParentServerToClientEvents | 'connect' | 'disconnect' | 'connect_error';
+  const on = (event: Heard, handler: (payload: unknown) => void) => {
     socket.on(event, (payload: unknown) => {
       if (!isClosed) handler(payload);
     });
@@ -91,15 +104,15 @@ export const openChatConnection = (
 
   on('connect', () => {
     onConnectedChange(true);
-    socket.emit('user connect room');
+    socket.emit(CHAT_EVENTS.userConnectRoom);
   });
   on('disconnect', () => onConnectedChange(false));
-  on('user verify', () => dispatch(socketSuccessConnect()));
-  on('new room', () => dispatch(socketEndLoading()));
-  on('message list', (payload) => dispatch(socketReplaceMessage(toMessageList(payload))));
-  on('message save', addMessage);
-  on('admin message save', addMessage);
-  on('error', (payload) => {
+  on(CHAT_EVENTS.userVerify, () => dispatch(socketSuccessConnect()));
+  on(CHAT_EVENTS.newRoom, () => dispatch(socketEndLoading()));
+  on(CHAT_EVENTS.messageList, (payload) => dispatch(socketReplaceMessage(toMessageList(payload))));
+  on(CHAT_EVENTS.messageSave, addMessage);
+  on(CHAT_EVENTS.adminMessageSave, addMessage);
+  on(CHAT_EVENTS.error, (payload) => {
     const text = typeof payload === 'string' && payload.trim() ? payload : CONNECT_ERROR_TEXT;
     dispatch(socketErrorConnect(text));
     socket.disconnect();
@@ -125,19 +138,19 @@ export const openChatConnection = (
       if (isClosed) return;
       dispatch(socketLoading());
       // A connection still up would bring no new "connect": the room is asked for at once.
-      if (socket.connected) socket.emit('user connect room');
+      if (socket.connected) socket.emit(CHAT_EVENTS.userConnectRoom);
       else socket.connect();
     },
     reconnect: () => {
       if (isClosed) return;
-      if (socket.connected) socket.emit('user connect room');
+      if (socket.connected) socket.emit(CHAT_EVENTS.userConnectRoom);
       else socket.connect();
     },
     send: (userInfo, message) => {
       // What is emitted while the connection is down would wait in the client's buffer and go
       // out on reconnection, before the room is joined again.
       if (isClosed || !socket.connected) return false;
-      socket.emit('send message', { userInfo, message });
+      socket.emit(CHAT_EVENTS.sendMessage, { userInfo, message });
       return true;
     },
     close: () => {

@@ -1,5 +1,16 @@
-import type { ChatRoomSummary } from '../src/core/contract';
+import type {
+  ChatRoomSummary,
+  DeskRequest,
+  DeskRequestKind,
+  DeskRoomSummary,
+  LastMessage,
+  SavedMessage,
+} from '../src/core/contract';
 import type { Db } from './db';
+import { REQUEST_FIELDS } from './routes/requests';
+
+// The chat's SQL: rooms, their messages, what each side has seen, and the received requests the
+// desk lists. The parent's side, the desk and the chat-rooms route reach the tables through here.
 
 /** `senderId` of the center's side; user messages carry the user's numeric id. */
 export const SPECIALIST_SENDER = 'specialist';
@@ -49,7 +60,7 @@ const NEWEST_FIRST = 'ORDER BY COALESCE(m.id, 0) DESC, r.id DESC';
  */
 export type RoomCursor = { messageId: number; roomId: number };
 
-const lastMessage = (row: SummaryRow): ChatRoomSummary['lastMessage'] =>
+const lastMessage = (row: SummaryRow): LastMessage | null =>
   row.message_id === null
     ? null
     : {
@@ -67,7 +78,7 @@ export const parentSummary = (row: SummaryRow): ChatRoomSummary => ({
   hasUnreadReply: (row.last_reply_id ?? 0) > (row.user_seen_id ?? 0),
 });
 
-export const specialistSummary = (row: SpecialistRoomRow) => ({
+export const specialistSummary = (row: SpecialistRoomRow): DeskRoomSummary => ({
   id: row.id,
   userId: row.user_id,
   servicesId: row.service_id,
@@ -84,7 +95,7 @@ export const specialistSummary = (row: SpecialistRoomRow) => ({
   hasUnread: (row.last_user_id ?? 0) > (row.specialist_seen_id ?? 0),
 });
 
-export const chatRoomQueries = (db: Db) => {
+const roomSummaries = (db: Db) => {
   const userRooms = db.prepare<[number], SummaryRow>(
     `SELECT ${COLUMNS} FROM chat_rooms r ${JOINS} WHERE r.user_id = ? ${NEWEST_FIRST}`,
   );
@@ -128,4 +139,110 @@ export const chatRoomQueries = (db: Db) => {
   };
 };
 
-export type ChatRoomQueries = ReturnType<typeof chatRoomQueries>;
+export type MessageRow = {
+  id: number;
+  room_id: number;
+  sender_user_id: number | null;
+  text: string;
+  created_at: string;
+};
+export type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
+type RequestRow = { id: number; kind: string; body: string; created_at: number };
+
+export const messageRecord = (row: MessageRow): SavedMessage => ({
+  id: row.id,
+  text: row.text,
+  createdAt: row.created_at,
+  senderId: row.sender_user_id ?? SPECIALIST_SENDER,
+  roomId: row.room_id,
+});
+
+const requestRecord = (row: RequestRow): DeskRequest => {
+  let stored: Record<string, unknown> = {};
+  try {
+    stored = JSON.parse(row.body) as Record<string, unknown>;
+  } catch {
+    stored = {};
+  }
+  // Requests stored before only the declared fields were kept show those fields alone too.
+  const declared = REQUEST_FIELDS[row.kind as keyof typeof REQUEST_FIELDS] ?? [];
+  const fields = Object.fromEntries(
+    declared.filter((name) => Object.hasOwn(stored, name)).map((name) => [name, stored[name]]),
+  );
+  return {
+    id: row.id,
+    kind: row.kind as DeskRequestKind,
+    createdAt: new Date(row.created_at).toISOString(),
+    fields,
+  };
+};
+
+const roomsAndMessages = (db: Db) => {
+  const subService = db.prepare<[number], { id: number; has_online: number }>(
+    'SELECT id, has_online FROM sub_services WHERE id = ?',
+  );
+  const findRoom = db.prepare<[number, string], RoomRow>(
+    'SELECT id, user_id, service_id, services_name FROM chat_rooms WHERE user_id = ? AND service_id = ?',
+  );
+  const roomById = db.prepare<[number], RoomRow>(
+    'SELECT id, user_id, service_id, services_name FROM chat_rooms WHERE id = ?',
+  );
+  const insertRoom = db.prepare(
+    'INSERT INTO chat_rooms (user_id, service_id, services_name, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const roomMessages = db.prepare<[number], MessageRow>(
+    'SELECT * FROM chat_messages WHERE room_id = ? ORDER BY id',
+  );
+  const insertMessage = db.prepare(
+    'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const messageById = db.prepare<[number], MessageRow>('SELECT * FROM chat_messages WHERE id = ?');
+  return {
+    /** The sub-service of a chat, when it exists; `has_online` says whether it offers the chat. */
+    subService: (id: number) => subService.get(id),
+    roomById: (id: number) => roomById.get(id),
+    /** The parent's room of the service, created on the first visit. */
+    openRoom: (userId: number, serviceId: string, servicesName: string) => {
+      const existing = findRoom.get(userId, serviceId);
+      if (existing) return { room: existing, isNew: false };
+      insertRoom.run(userId, serviceId, servicesName, Date.now());
+      return { room: findRoom.get(userId, serviceId) as RoomRow, isNew: true };
+    },
+    /** The room's messages, oldest first. */
+    messages: (roomId: number) => roomMessages.all(roomId).map(messageRecord),
+    /** Stores a message; `senderUserId` null for the center's side. */
+    saveMessage: (roomId: number, senderUserId: number | null, text: string) => {
+      const id = Number(
+        insertMessage.run(roomId, senderUserId, text, new Date().toISOString()).lastInsertRowid,
+      );
+      const row = messageById.get(id);
+      return row ? messageRecord(row) : null;
+    },
+  };
+};
+
+const receivedRequests = (db: Db) => {
+  // Newest first; an older page starts below the oldest request the desk has.
+  const page = db.prepare<[number, number], RequestRow>(
+    'SELECT id, kind, body, created_at FROM service_requests WHERE id < ? ORDER BY id DESC LIMIT ?',
+  );
+  const byId = db.prepare<[number], RequestRow>(
+    'SELECT id, kind, body, created_at FROM service_requests WHERE id = ?',
+  );
+  return {
+    /** `limit` requests below request `below`, newest first. */
+    requestPage: (below: number, limit: number) => page.all(below, limit).map(requestRecord),
+    requestById: (id: number) => {
+      const row = byId.get(id);
+      return row ? requestRecord(row) : null;
+    },
+  };
+};
+
+export const createChatStore = (db: Db) => ({
+  ...roomSummaries(db),
+  ...roomsAndMessages(db),
+  ...receivedRequests(db),
+});
+
+export type ChatStore = ReturnType<typeof createChatStore>;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { createWindowCounter } from '../socketCounters';
+import { createWindowCounter } from '../throttles';
 import { later } from './helpers';
 
 const LIMIT = { max: 3, windowS: 60 };

@@ -18,6 +18,16 @@ const main = async () => {
   const settings = settingsFromEnv();
   checkDevHost(settings.isDev, host);
   const { app } = await buildServer(settings);
+  // Taken before the address is printed: a supervisor that stops the server as soon as it
+  // answers must not find the signal's default (an abrupt end) still in place.
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
   await app.listen({ port, host });
   // With PORT=0 the system picks a free port; print the one in use.
   const address = app.server.address();
@@ -30,15 +40,6 @@ const main = async () => {
       `Токен специалиста для чата: SUNCREST_ADMIN_TOKEN или ${settings.dataDir}/secrets.json`,
     );
   }
-
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 };
 
 main().catch((error: unknown) => {

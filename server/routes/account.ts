@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import {
   ENDPOINTS,
   NAME_MAX_LENGTH,
@@ -10,7 +8,7 @@ import {
   type UserModel,
   type UserUpdateBody,
 } from '../../src/core/contract';
-import type { Context } from '../context';
+import type { RoutesPlugin } from '../context';
 import type { Db } from '../db';
 import { age, idParams, object, text } from '../schema';
 
@@ -82,7 +80,7 @@ export const userQueries = (db: Db) => {
   return { userRecord };
 };
 
-export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void => {
+export const accountRoutes: RoutesPlugin = async (api, { context: ctx }) => {
   const { db } = ctx;
   const { requireUser } = ctx.sessions;
   const { userRecord } = userQueries(db);

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import {
   ENDPOINTS,
   PAGE_LIMIT,
@@ -8,7 +6,7 @@ import {
   type PictureRef,
   type VideoRecord,
 } from '../../src/core/contract';
-import type { Context } from '../context';
+import type { RoutesPlugin } from '../context';
 import { pageQuery } from '../schema';
 
 const DEFAULT_PAGE_LIMIT = PAGE_LIMIT;
@@ -32,7 +30,7 @@ const badPage = {
 
 type CardRow = { id: number; title: string; description: string; images: string };
 
-export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void => {
+export const contentRoutes: RoutesPlugin = async (api, { context: ctx }) => {
   const { db } = ctx;
   // The page is cut first, then SQLite gathers each card's pictures into a JSON array, in order.
   const cardPage = (table: string, images: string, key: string, order: string) =>

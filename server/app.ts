@@ -6,7 +6,7 @@ import type { ServerSettings } from './config';
 import type { BuildOptions, Server } from './context';
 import { deskRoutes } from './deskRoutes';
 import { createContext, createReset, logStart, openFoundation } from './foundation';
-import { healthPlugin } from './health';
+import { healthCheck } from './health';
 import { loggerOptions } from './log';
 import { chat } from './plugins/chat';
 import { faultInjection } from './plugins/faults';
@@ -72,7 +72,7 @@ export const buildServer = async (
   await app.register(chatRoomRoutes, api);
   await app.register(chatUserRoutes, { context }); // the chat's profile call, outside the API
   await app.register(deskRoutes);
-  await app.register(healthPlugin, { db: base.db, mail: base.mailCheck });
+  await app.register(healthCheck, { db: base.db, mail: base.mailCheck });
   if (settings.isDev) await app.register(devRoutes, { context, reset: reset.run });
   await app.register(webPage, { webRoot: settings.webRoot }); // the export and the 404
   await app.register(media, { content: base.content });

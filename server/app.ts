@@ -1,329 +1,86 @@
-import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
-import secureJson from 'secure-json-parse';
+import Fastify from 'fastify';
 
 import { API_PREFIX } from '../src/core/contract';
-import { attachChat, type Chat } from './chat';
-import { createClientAddress, fastifyTrustProxy } from './clientAddress';
+import { fastifyTrustProxy } from './clientAddress';
 import type { ServerSettings } from './config';
-import type { BuildOptions, Context, Server } from './context';
-import { openDatabase } from './db';
-import { registerDeskRoutes } from './deskRoutes';
-import { createFaults } from './faults';
-import { createMailCheck, healthPlugin } from './health';
-import { createMailer, createOutbox, type Mailer } from './mail';
-import { createPageCache } from './pageCache';
-import { staleVariants } from './precompress';
-import { registerAccountRoutes } from './routes/account';
-import { registerAuthRoutes } from './routes/auth';
-import { registerChatRoomRoutes } from './routes/chatRooms';
-import { registerChatUserRoutes } from './routes/chatUser';
-import { registerContentRoutes } from './routes/content';
-import { registerDevRoutes } from './routes/dev';
-import { registerRequestRoutes } from './routes/requests';
-import { prepareDatabase, resolveContent } from './seed';
-import { createTokenService } from './security';
-import { createThrottles } from './throttles';
+import type { BuildOptions, Server } from './context';
+import { deskRoutes } from './deskRoutes';
+import { createContext, createReset, logStart, openFoundation } from './foundation';
+import { healthCheck } from './health';
 import { loggerOptions } from './log';
-import { DEV_ORIGINS, isPrivateAnswer, originRule, registerWebSecurity } from './webSecurity';
-import { createSessions } from './sessions';
+import { chat } from './plugins/chat';
+import { faultInjection } from './plugins/faults';
+import { media } from './plugins/media';
+import { requestBasics } from './plugins/requestBasics';
+import { throttles } from './plugins/throttles';
+import { webPage } from './plugins/webPage';
+import { accountRoutes } from './routes/account';
+import { codeFlowRoutes } from './routes/auth/codeFlows';
+import { signInRoutes } from './routes/auth/signIn';
+import { tokenRoutes } from './routes/auth/tokens';
+import { chatRoomRoutes } from './routes/chatRooms';
+import { chatUserRoutes } from './routes/chatUser';
+import { contentRoutes } from './routes/content';
+import { devRoutes } from './routes/dev';
+import { requestRoutes } from './routes/requests';
+import { allowedOriginsOf, webSecurity } from './webSecurity';
 
-export { API_PREFIX };
+const fastifyOptions = (settings: ServerSettings, options: BuildOptions) => ({
+  logger: loggerOptions(options.logStream),
+  bodyLimit: 100_000,
+  // request.ip (the throttles' and the log's client) believes X-Forwarded-For from these only.
+  trustProxy: fastifyTrustProxy(settings.trustProxy),
+  // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
+  rewriteUrl: (request: { url?: string }) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
+  ajv: {
+    customOptions: {
+      coerceTypes: false,
+      // Drops undeclared keys only where a schema says `additionalProperties: false`.
+      removeAdditional: true,
+      allErrors: false,
+      allowUnionTypes: true,
+    },
+  },
+});
 
-// Paths the page fallback never answers: they belong to the API, the files and the chat.
-const NOT_PAGE = /^\/(api|media|dev|update|desk|health|suncrest-chat-b)(\/|$)/;
-// The API and the chat's update call answer the origins the settings allow; the public files
-// (pictures, documents that pdf.js fetches) any origin.
-const CORS_PATHS = /^\/(api|update)\//;
-const PUBLIC_FILES = /^\/media\//;
-
-// Bundles and assets of the export carry a content hash in their names: a new build gets new
-// names, so these never change under their address. Everything else is checked each time.
-const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
-
-export const webCacheControl = (relativePath: string): string =>
-  HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
-
-/** Letters the development outbox keeps per address. */
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Builds the whole reference server; `listen` is left to the caller. */
+/**
+ * Builds the whole reference server; `listen` is left to the caller. Each concern is one plugin,
+ * registered in the order below: hooks before the routes they cover, the chat last.
+ */
 export const buildServer = async (
   settings: ServerSettings,
   options: BuildOptions = {},
 ): Promise<Server> => {
-  mkdirSync(settings.dataDir, { recursive: true });
-  // Checked first, before the relay is asked or the database opened: a bad content file stops the start.
-  const content = resolveContent(settings);
-  // Without a relay a production server refuses to start rather than lose the codes; with a
-  // relay that does not take a connection and a sign-in, too.
-  const transport =
-    options.mailer ??
-    createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, isDev: settings.isDev });
-  const mailCheck = createMailCheck(transport, { isDev: settings.isDev });
-  if (!settings.isDev) {
-    await mailCheck.atStart().catch((error: unknown) => {
-      transport.close();
-      throw error;
-    });
-  }
-  const db = openDatabase(settings.dataDir);
-  const prepared = prepareDatabase(db, content, { demo: settings.demo });
-  const seededAt = db.prepare<[], { value: string }>(
-    "SELECT value FROM meta WHERE key = 'seeded_at'",
-  );
-  let generation = seededAt.get()?.value ?? '';
-  const tokens = createTokenService(
-    settings.jwtSecret,
-    settings.accessTtlS,
-    settings.refreshTtlS,
-    () => generation,
-  );
-  // Attached last, once the HTTP routes are in place; reset and close reach it from here.
-  let chat: Chat | undefined;
+  const base = await openFoundation(settings, options); // content, mail relay, database, tokens
+  const app = Fastify(fastifyOptions(settings, options));
+  logStart(app, settings, base);
+  const allowedOrigins = allowedOriginsOf(settings);
 
-  const app = Fastify({
-    logger: loggerOptions(options.logStream),
-    bodyLimit: 100_000,
-    // request.ip (the throttles' and the log's client) believes X-Forwarded-For from these only.
-    trustProxy: fastifyTrustProxy(settings.trustProxy),
-    // Document paths are BASE_URL + "/" + src; a doubled slash must still find the file.
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/{2,}/, '/'),
-    ajv: {
-      customOptions: {
-        coerceTypes: false,
-        // Drops undeclared keys only where a schema says `additionalProperties: false`.
-        removeAdditional: true,
-        allErrors: false,
-        allowUnionTypes: true,
-      },
-    },
-  });
+  await app.register(webSecurity, { webRoot: settings.webRoot, allowedOrigins }); // CSP, CORS
+  await app.register(throttles); // the store the Context's counters count in
+  const context = createContext(app, settings, base, options);
+  const reset = createReset(base, context);
+  await app.register(requestBasics); // JSON bodies, the signed-in user, error answers
+  await app.register(faultInjection, { faults: context.faults }); // before every route
+  const api = { prefix: API_PREFIX, context };
+  await app.register(signInRoutes, api);
+  await app.register(tokenRoutes, api);
+  await app.register(codeFlowRoutes, api); // registration and password reset
+  await app.register(accountRoutes, api);
+  await app.register(contentRoutes, api);
+  await app.register(requestRoutes, api);
+  await app.register(chatRoomRoutes, api);
+  await app.register(chatUserRoutes, { context }); // the chat's profile call, outside the API
+  await app.register(deskRoutes);
+  await app.register(healthCheck, { db: base.db, mail: base.mailCheck });
+  if (settings.isDev) await app.register(devRoutes, { context, reset: reset.run });
+  await app.register(webPage, { webRoot: settings.webRoot }); // the export and the 404
+  await app.register(media, { content: base.content });
+  await app.register(chat, { context, allowedOrigins, reset }); // on the HTTP server, last
 
-  app.log.info(
-    { folder: content.root, news: content.news.length, files: content.files.size },
-    'center content loaded',
-  );
-  if (settings.demo && !settings.isDev) {
-    app.log.warn('demonstration: the demo accounts with their published password can sign in');
-  }
-  if (prepared.removedDemoAccounts > 0) {
-    app.log.warn({ count: prepared.removedDemoAccounts }, 'demo accounts removed');
-  }
-
-  const allowedOrigins = [...settings.allowedOrigins, ...(settings.isDev ? DEV_ORIGINS : [])];
-  const isAllowedOrigin = originRule(allowedOrigins);
-  await registerWebSecurity(app, { webRoot: settings.webRoot, allowedOrigins });
-
-  // Counters only where a route asks for them (sign-in, codes, anonymous writes).
-  await app.register(rateLimit, { global: false, cache: 20_000 });
-
-  const outbox = createOutbox();
-  const mailer: Mailer = {
-    send: async (mail) => {
-      if (settings.isDev) outbox.add(mail);
-      await transport.send(mail);
-    },
-    close: () => transport.close(),
-  };
-  const context: Context = {
-    db,
-    settings,
-    tokens,
-    sessions: createSessions(db, tokens, settings.maxSessions),
-    faults: createFaults(),
-    pages: createPageCache(options.pageCache ?? true),
-    mailer,
-    outbox,
-    throttles: createThrottles(app, settings.limits, { db, secret: settings.jwtSecret }),
-    sendLetter: (letter) => {
-      // The request is stored whatever becomes of its letter.
-      mailer.send(letter).catch((error: unknown) => {
-        app.log.error({ err: error }, 'confirmation letter not sent');
-      });
-    },
-    clientAddress: createClientAddress(settings.trustProxy),
-    desk: { requestSaved: () => undefined },
-  };
-  app.decorateRequest('userId', 0);
-  app.decorateRequest('sessionId', '');
-
-  // JSON bodies as usual, except that an empty body counts as no body (tools that send the JSON
-  // header on a bare POST still reach the schema checks, which answer 400 where a body is needed).
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(
-        null,
-        secureJson.parse(body as string, undefined, {
-          protoAction: 'remove',
-          constructorAction: 'remove',
-        }),
-      );
-    } catch {
-      done(
-        Object.assign(new Error('тело запроса не является JSON'), { statusCode: 400 }),
-        undefined,
-      );
-    }
-  });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) {
-      return reply.code(400).send({ detail: `Некорректные данные: ${error.message}` });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ detail: `Некорректный запрос: ${error.message}` });
-    }
-    if (status === 503) {
-      request.log.warn('busy');
-      return reply.code(503).header('Retry-After', '5').send({ detail: error.message });
-    }
-    request.log.error({ err: error }, 'handler failed');
-    return reply.code(500).send({ detail: 'Внутренняя ошибка сервера' });
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
-    const isPublic = PUBLIC_FILES.test(request.url);
-    if (!isPublic && !CORS_PATHS.test(request.url)) return;
-    const origin = request.headers.origin;
-    if (isPublic) {
-      reply.header('Access-Control-Allow-Origin', '*');
-    } else if (origin !== undefined && isAllowedOrigin(origin, request)) {
-      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-    } else if (origin !== undefined) {
-      // Another site's page gets no answer it could read, and its writes are not carried out.
-      if (request.method !== 'GET' && request.method !== 'HEAD') {
-        request.log.warn({ origin }, 'request from a foreign origin refused');
-        return reply.code(403).send({ detail: 'Запрос с чужого сайта отклонён' });
-      }
-      return;
-    }
-    reply.header(
-      'Access-Control-Expose-Headers',
-      'Accept-Ranges, Content-Range, Content-Length, Retry-After',
-    );
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-    }
-  });
-
-  app.addHook('onSend', async (request, reply) => {
-    if (isPrivateAnswer(request)) reply.header('Cache-Control', 'no-store');
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || context.faults.size === 0) return;
-    const pathname = request.url.split('?')[0];
-    if (pathname.startsWith('/dev/')) return;
-    const fault = context.faults.take(pathname);
-    if (!fault) return;
-    if (fault.delayMs) await delay(fault.delayMs);
-    if (fault.body !== undefined) {
-      return reply
-        .code(fault.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send(fault.body);
-    }
-    if (fault.status) {
-      return reply.code(fault.status).send({ detail: 'Сбой, заданный для проверки' });
-    }
-  });
-
-  await app.register(
-    async (api) => {
-      registerAuthRoutes(api, context);
-      registerAccountRoutes(api, context);
-      registerContentRoutes(api, context);
-      registerRequestRoutes(api, context);
-      registerChatRoomRoutes(api, context);
-    },
-    { prefix: API_PREFIX },
-  );
-
-  registerChatUserRoutes(app, context);
-  registerDeskRoutes(app);
-  await app.register(healthPlugin, { db, mail: mailCheck });
-
-  const reset = () => {
-    prepareDatabase(db, content, { demo: settings.demo, reset: true });
-    generation = seededAt.get()?.value ?? '';
-    context.pages.clear();
-    context.outbox.clear();
-    context.faults.clear();
-    chat?.dropAll();
-  };
-  if (settings.isDev) registerDevRoutes(app, context, reset);
-
-  const hasPage =
-    settings.webRoot !== null && existsSync(path.join(settings.webRoot, 'index.html'));
-  if (hasPage && settings.webRoot) {
-    const webRoot = settings.webRoot;
-    // Compressed copies made from an older file would answer with old code: then send none.
-    const stale = staleVariants(webRoot);
-    if (stale.length > 0) {
-      console.warn(
-        `Сжатые копии веб-версии устарели (${stale.length}), отдаются несжатые файлы; ` +
-          'пересоберите: npm run build:web',
-      );
-    }
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      wildcard: false,
-      // Picks file.br or file.gz by Accept-Encoding (br first) and answers Vary: Accept-Encoding.
-      preCompressed: stale.length === 0,
-      // The copies are reached only through their file, never by their own address.
-      globIgnore: ['**/*.br', '**/*.gz'],
-      cacheControl: false,
-      setHeaders: (reply, file) => {
-        const relative = path.relative(webRoot, file.replace(/\.(br|gz)$/, ''));
-        reply.header('cache-control', webCacheControl(relative.split(path.sep).join('/')));
-      },
-    });
-  }
-  // Only the files the content names, never the folder's other files (its JSON, drafts).
-  const served = new Set([...content.files].map((file) => `/${file}`));
-  await app.register(fastifyStatic, {
-    root: content.root,
-    prefix: '/media/',
-    decorateReply: !hasPage,
-    index: false,
-    allowedPath: (pathname) => served.has(pathname),
-  });
-
-  // Deep links of the web app (/news, /about, ...) get the page, which routes itself.
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
-    if (
-      hasPage &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !NOT_PAGE.test(pathname)
-    ) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.code(404).send({ detail: 'Не найдено' });
-  });
-
-  chat = attachChat(app, context, isAllowedOrigin);
-
-  app.addHook('preClose', async () => {
-    chat?.close();
-  });
   app.addHook('onClose', async () => {
-    mailer.close();
-    db.close();
+    context.mailer.close();
+    base.db.close();
   });
-
-  return { app, context, reset };
+  return { app, context, reset: reset.run };
 };

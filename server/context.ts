@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
 import type { ServerSettings } from './config';
@@ -31,6 +31,9 @@ export type Context = {
   /** Tells the specialists' desks of a request just received (the chat sets it up). */
   desk: { requestSaved: (id: number) => void };
 };
+
+/** A group of routes: a plugin that reaches the server's parts through the Context. */
+export type RoutesPlugin = FastifyPluginAsync<{ context: Context }>;
 
 export type Server = {
   app: FastifyInstance;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,7 +26,7 @@ const FILES: Record<string, { type: string; file: string }> = {
 };
 
 /** The specialist's desk: a small page that answers parents over the chat's specialist side. */
-export const registerDeskRoutes = (app: FastifyInstance): void => {
+export const deskRoutes: FastifyPluginAsync = async (app) => {
   const bodies = new Map(
     Object.entries(FILES).map(([name, entry]) => [
       name,

@@ -53,7 +53,7 @@ export const createMailCheck = (
 
 export type MailCheck = ReturnType<typeof createMailCheck>;
 
-export const healthPlugin: FastifyPluginAsync<{ db: Db; mail: MailCheck }> = async (
+export const healthCheck: FastifyPluginAsync<{ db: Db; mail: MailCheck }> = async (
   app,
   { db, mail },
 ) => {

@@ -179,34 +179,117 @@ const setDeviceCookie = (request: FastifyRequest, reply: FastifyReply, value: st
   );
 };
 
-export const createLoginLock = (
-  db: Db,
-  limits: Pick<Limits, 'loginClient' | 'loginPair' | 'loginAccount' | 'loginDevice'>,
-  secret: string,
-): LoginLock => {
+type LockLimits = Pick<Limits, 'loginClient' | 'loginPair' | 'loginAccount' | 'loginDevice'>;
+
+/** The store and the counts over it; the keys name what each count is of. */
+const lockParts = (db: Db, limits: LockLimits, secret: string) => {
   const store = createStore(db);
-  const client = windowCount(store, limits.loginClient);
-  const pair = windowCount(store, limits.loginPair);
-  const device = windowCount(store, limits.loginDevice);
-  const account = slowdown(store, limits.loginAccount);
-  const tokens = deviceTokens(secret);
-
-  const clientKey = (request: FastifyRequest) => `client:${request.ip}`;
-  const accountKey = (userId: number) => `account:${userId}`;
-  const pairKey = (userId: number, request: FastifyRequest) => `pair:${userId}:${request.ip}`;
-  const deviceKey = (nonce: string) => `device:${nonce}`;
-
-  const knownDevice = (request: FastifyRequest, userId: number, now: number) => {
-    const token = cookieOf(request, DEVICE_COOKIE);
-    const nonce = token ? tokens.check(token, userId, now) : null;
-    if (!nonce) return null;
-    // A device past its own limit is known no more: it is a stranger like any other client.
-    return device.refusal(deviceKey(nonce), now, 'login-device') ? null : nonce;
+  return {
+    store,
+    limits,
+    tokens: deviceTokens(secret),
+    client: windowCount(store, limits.loginClient),
+    pair: windowCount(store, limits.loginPair),
+    device: windowCount(store, limits.loginDevice),
+    account: slowdown(store, limits.loginAccount),
   };
+};
 
-  const welcome = (request: FastifyRequest, reply: FastifyReply, userId: number, now: number) =>
-    setDeviceCookie(request, reply, tokens.issue(userId, now));
+type LockParts = ReturnType<typeof lockParts>;
 
+const clientKey = (request: FastifyRequest) => `client:${request.ip}`;
+const accountKey = (userId: number) => `account:${userId}`;
+const pairKey = (userId: number, request: FastifyRequest) => `pair:${userId}:${request.ip}`;
+const deviceKey = (nonce: string) => `device:${nonce}`;
+
+/** The nonce of the request's device cookie: a device known to the account, in good standing. */
+const knownDevice = (parts: LockParts, request: FastifyRequest, userId: number, now: number) => {
+  const token = cookieOf(request, DEVICE_COOKIE);
+  const nonce = token ? parts.tokens.check(token, userId, now) : null;
+  if (!nonce) return null;
+  // A device past its own limit is known no more: it is a stranger like any other client.
+  return parts.device.refusal(deviceKey(nonce), now, 'login-device') ? null : nonce;
+};
+
+const welcome = (
+  parts: LockParts,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: number,
+  now: number,
+) => setDeviceCookie(request, reply, parts.tokens.issue(userId, now));
+
+/** A known device's try: counted against the client and the device only. */
+const deviceAttempt = (
+  parts: LockParts,
+  request: FastifyRequest,
+  userId: number,
+  nonce: string,
+  now: number,
+): LoginAttempt => {
+  const { store, client, device, limits } = parts;
+  const key = deviceKey(nonce);
+  store.transaction(() => {
+    client.add(clientKey(request), now);
+    device.add(key, now);
+  });
+  return {
+    succeeded: (reply) => {
+      const done = Date.now();
+      store.transaction(() => {
+        client.giveBack(clientKey(request), done);
+        store.remove(key);
+      });
+      welcome(parts, request, reply, userId, done);
+    },
+    failed: (reply) => {
+      const done = Date.now();
+      if (!device.refusal(key, done, 'login-device')) return;
+      // Locked out: the token stays refused for as long as it could have lived.
+      store.write(
+        key,
+        { count: limits.loginDevice.max, reset_at: done + DEVICE_TTL_S * 1000, next_at: 0 },
+        done,
+      );
+      setDeviceCookie(request, reply, '');
+    },
+  };
+};
+
+/** A stranger's try: counted against the client, the account from this client, and the account. */
+const strangerAttempt = (
+  parts: LockParts,
+  request: FastifyRequest,
+  userId: number,
+  now: number,
+): Refusal | LoginAttempt => {
+  const { store, client, pair, account } = parts;
+  const refused =
+    pair.refusal(pairKey(userId, request), now, 'login-pair') ??
+    account.refusal(accountKey(userId), now);
+  if (refused) return refused;
+  store.transaction(() => {
+    client.add(clientKey(request), now);
+    pair.add(pairKey(userId, request), now);
+    account.add(accountKey(userId), now);
+  });
+  return {
+    succeeded: (reply) => {
+      const done = Date.now();
+      store.transaction(() => {
+        client.giveBack(clientKey(request), done);
+        store.remove(pairKey(userId, request));
+        account.giveBack(accountKey(userId), done);
+      });
+      welcome(parts, request, reply, userId, done);
+    },
+    failed: () => undefined,
+  };
+};
+
+export const createLoginLock = (db: Db, limits: LockLimits, secret: string): LoginLock => {
+  const parts = lockParts(db, limits, secret);
+  const { store, client } = parts;
   return {
     clientRefusal: (request) => client.refusal(clientKey(request), Date.now(), 'login-client'),
     unknownAddress: (request) => {
@@ -216,56 +299,10 @@ export const createLoginLock = (
       const now = Date.now();
       const refusedClient = client.refusal(clientKey(request), now, 'login-client');
       if (refusedClient) return refusedClient;
-      const nonce = knownDevice(request, userId, now);
-      if (nonce) {
-        const key = deviceKey(nonce);
-        store.transaction(() => {
-          client.add(clientKey(request), now);
-          device.add(key, now);
-        });
-        return {
-          succeeded: (reply) => {
-            const done = Date.now();
-            store.transaction(() => {
-              client.giveBack(clientKey(request), done);
-              store.remove(key);
-            });
-            welcome(request, reply, userId, done);
-          },
-          failed: (reply) => {
-            const done = Date.now();
-            if (!device.refusal(key, done, 'login-device')) return;
-            // Locked out: the token stays refused for as long as it could have lived.
-            store.write(
-              key,
-              { count: limits.loginDevice.max, reset_at: done + DEVICE_TTL_S * 1000, next_at: 0 },
-              done,
-            );
-            setDeviceCookie(request, reply, '');
-          },
-        };
-      }
-      const refused =
-        pair.refusal(pairKey(userId, request), now, 'login-pair') ??
-        account.refusal(accountKey(userId), now);
-      if (refused) return refused;
-      store.transaction(() => {
-        client.add(clientKey(request), now);
-        pair.add(pairKey(userId, request), now);
-        account.add(accountKey(userId), now);
-      });
-      return {
-        succeeded: (reply) => {
-          const done = Date.now();
-          store.transaction(() => {
-            client.giveBack(clientKey(request), done);
-            store.remove(pairKey(userId, request));
-            account.giveBack(accountKey(userId), done);
-          });
-          welcome(request, reply, userId, done);
-        },
-        failed: () => undefined,
-      };
+      const nonce = knownDevice(parts, request, userId, now);
+      return nonce
+        ? deviceAttempt(parts, request, userId, nonce, now)
+        : strangerAttempt(parts, request, userId, now);
     },
     passwordChanged: (userId) => {
       store.transaction(() => {

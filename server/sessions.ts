@@ -17,30 +17,54 @@ const nowS = () => Math.floor(Date.now() / 1000);
 /** What ended: one session, or every session of an account. */
 export type SessionEnd = { userId: number; sessionId?: string };
 
+/** The SQL of the sessions. */
+const sessionQueries = (db: Db) => ({
+  findRefresh: db.prepare<[string], { user_id: number; expires_at: number; revoked: number }>(
+    'SELECT user_id, expires_at, revoked FROM refresh_tokens WHERE jti = ?',
+  ),
+  userExists: db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?'),
+  insertRefresh: db.prepare(
+    'INSERT INTO refresh_tokens (jti, user_id, expires_at) VALUES (?, ?, ?)',
+  ),
+  revokeOne: db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE jti = ?'),
+  revokeAll: db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?'),
+  // Sessions beyond the newest `maxSessions` of an account (rowid grows with each sign-in).
+  surplus: db.prepare<[number, number, number], { jti: string }>(
+    `SELECT jti FROM refresh_tokens WHERE user_id = ? AND revoked = 0 AND expires_at >= ?
+     ORDER BY rowid DESC LIMIT -1 OFFSET ?`,
+  ),
+  dropDead: db.prepare(
+    'DELETE FROM refresh_tokens WHERE user_id = ? AND (revoked = 1 OR expires_at < ?)',
+  ),
+});
+
+/** Route guard: the header "Authorization: JWT <access token>" of a standing session. */
+const accessGuard =
+  (checkAccess: (token: string) => Promise<TokenClaims | null>) =>
+  async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^(?:JWT|Bearer) (\S+)$/.exec(header) : null;
+    if (!match) {
+      return reply.code(401).send({ detail: 'Учётные данные не были предоставлены' });
+    }
+    const claims = await checkAccess(match[1]);
+    if (!claims) {
+      return reply
+        .code(401)
+        .send({ detail: 'Токен недействителен или просрочен', code: 'token_not_valid' });
+    }
+    request.userId = claims.userId;
+    request.sessionId = claims.sid;
+  };
+
 /**
  * A session is one sign-in: a row of refresh_tokens. Access tokens name their session, so ending
  * the session (sign-out, password reset, account deletion) ends them at once, and the chat is
  * told to close the sockets that the session opened.
  */
 export const createSessions = (db: Db, tokens: TokenService, maxSessions: number) => {
-  const findRefresh = db.prepare<
-    [string],
-    { user_id: number; expires_at: number; revoked: number }
-  >('SELECT user_id, expires_at, revoked FROM refresh_tokens WHERE jti = ?');
-  const userExists = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?');
-  const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (jti, user_id, expires_at) VALUES (?, ?, ?)',
-  );
-  const revokeOne = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE jti = ?');
-  const revokeAll = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
-  // Sessions beyond the newest `maxSessions` of an account (rowid grows with each sign-in).
-  const surplus = db.prepare<[number, number, number], { jti: string }>(
-    `SELECT jti FROM refresh_tokens WHERE user_id = ? AND revoked = 0 AND expires_at >= ?
-     ORDER BY rowid DESC LIMIT -1 OFFSET ?`,
-  );
-  const dropDead = db.prepare(
-    'DELETE FROM refresh_tokens WHERE user_id = ? AND (revoked = 1 OR expires_at < ?)',
-  );
+  const { findRefresh, userExists, insertRefresh, revokeOne, revokeAll, surplus, dropDead } =
+    sessionQueries(db);
   const listeners = new Set<(end: SessionEnd) => void>();
   const announce = (end: SessionEnd) => {
     for (const listener of listeners) listener(end);
@@ -99,22 +123,7 @@ export const createSessions = (db: Db, tokens: TokenService, maxSessions: number
     announce({ userId });
   };
 
-  /** Route guard: the header "Authorization: JWT <access token>" of a standing session. */
-  const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^(?:JWT|Bearer) (\S+)$/.exec(header) : null;
-    if (!match) {
-      return reply.code(401).send({ detail: 'Учётные данные не были предоставлены' });
-    }
-    const claims = await checkAccess(match[1]);
-    if (!claims) {
-      return reply
-        .code(401)
-        .send({ detail: 'Токен недействителен или просрочен', code: 'token_not_valid' });
-    }
-    request.userId = claims.userId;
-    request.sessionId = claims.sid;
-  };
+  const requireUser = accessGuard(checkAccess);
 
   return {
     checkRefresh,

@@ -1,8 +1,11 @@
 import helmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { ServerSettings } from './config';
 
 // Security headers of every answer, the page's Content-Security-Policy, and which origins may
 // call the API and open the chat.
@@ -64,13 +67,10 @@ export const originRule = (allowed: string[]): OriginRule => {
   };
 };
 
-export const registerWebSecurity = async (
-  app: FastifyInstance,
-  { webRoot, allowedOrigins }: { webRoot: string | null; allowedOrigins: string[] },
-) => {
+const helmetOptions = (webRoot: string | null, allowedOrigins: string[]) => {
   const scriptHashes = inlineScriptHashes(webRoot);
   const wsOrigins = allowedOrigins.map((origin) => origin.replace(/^http/, 'ws'));
-  await app.register(helmet, {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -94,9 +94,64 @@ export const registerWebSecurity = async (
     // The embedded player is a cross-origin frame that sends no CORP header.
     crossOriginEmbedderPolicy: false,
     // Pictures and documents are also shown by a page that Expo's server delivers.
-    crossOriginResourcePolicy: { policy: 'same-site' },
+    crossOriginResourcePolicy: { policy: 'same-site' as const },
     // The player needs to know which site embeds it; other sites learn the origin only.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' as const },
+  };
+};
+
+// The API and the chat's update call answer the origins the settings allow; the public files
+// (pictures, documents that pdf.js fetches) any origin.
+const CORS_PATHS = /^\/(api|update)\//;
+const PUBLIC_FILES = /^\/media\//;
+
+const corsHook =
+  (isAllowedOrigin: OriginRule) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const isPublic = PUBLIC_FILES.test(request.url);
+    if (!isPublic && !CORS_PATHS.test(request.url)) return;
+    const origin = request.headers.origin;
+    if (isPublic) {
+      reply.header('Access-Control-Allow-Origin', '*');
+    } else if (origin !== undefined && isAllowedOrigin(origin, request)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    } else if (origin !== undefined) {
+      // Another site's page gets no answer it could read, and its writes are not carried out.
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        request.log.warn({ origin }, 'request from a foreign origin refused');
+        return reply.code(403).send({ detail: 'Запрос с чужого сайта отклонён' });
+      }
+      return;
+    }
+    reply.header(
+      'Access-Control-Expose-Headers',
+      'Accept-Ranges, Content-Range, Content-Length, Retry-After',
+    );
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  };
+
+/** The origins other than the page's own that may call the API and open the chat. */
+export const allowedOriginsOf = (settings: Pick<ServerSettings, 'allowedOrigins' | 'isDev'>) => [
+  ...settings.allowedOrigins,
+  ...(settings.isDev ? DEV_ORIGINS : []),
+];
+
+type WebSecurityOptions = { webRoot: string | null; allowedOrigins: string[] };
+
+const headers: FastifyPluginAsync<WebSecurityOptions> = async (
+  app,
+  { webRoot, allowedOrigins },
+) => {
+  await app.register(helmet, helmetOptions(webRoot, allowedOrigins));
+  app.addHook('onRequest', corsHook(originRule(allowedOrigins)));
+  app.addHook('onSend', async (request, reply) => {
+    if (isPrivateAnswer(request)) reply.header('Cache-Control', 'no-store');
   });
 };
 
@@ -105,3 +160,6 @@ export const isPrivateAnswer = (request: FastifyRequest) =>
   request.headers.authorization !== undefined ||
   /^\/api\/v1\/(auth|user|children)\//.test(request.url) ||
   request.url.startsWith('/update/');
+
+/** Security headers of every answer, the API's CORS, and no-store on private answers. */
+export const webSecurity = fp(headers, { name: 'web-security' });

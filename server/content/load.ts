@@ -105,6 +105,23 @@ const readHead = (file: string): Buffer => {
   return head;
 };
 
+/** What is wrong with a file the content names; null when it is what the field asks for. */
+const fileProblem = (root: string, ref: string, type: 'picture' | 'pdf'): string | null => {
+  let head: Buffer;
+  try {
+    const real = realpathSync(path.join(root, ...ref.split('/')));
+    // A symbolic link may point anywhere: only what really lies inside the folder is served.
+    if (!real.startsWith(root + path.sep)) return `${ref} ведёт за пределы папки содержимого`;
+    if (!statSync(real).isFile()) return `${ref} — не файл`;
+    head = readHead(real);
+  } catch (error) {
+    return `${ref}: ${unreadable(error, root)}`;
+  }
+  if (type === 'pdf') return /\.pdf$/i.test(ref) && isPdf(head) ? null : `${ref} — не PDF-файл`;
+  const picture = PICTURE_TYPES.find(([name]) => name.test(ref));
+  return picture && picture[1](head) ? null : `${ref} — не картинка PNG, JPEG или WebP`;
+};
+
 /** The checks of one JSON file; each problem names this file and the field. */
 const reader = (file: string, root: string, files: Set<string>) => {
   const fail = (at: At, problem: string): never => {
@@ -165,25 +182,8 @@ const reader = (file: string, root: string, files: Set<string>) => {
           'из латинских букв, цифр и знаков . - _ (без «..», «/» в начале и «\\»)',
       );
     }
-    const absolute = path.join(root, ...ref.split('/'));
-    let real: string;
-    let head: Buffer;
-    try {
-      real = realpathSync(absolute);
-      // A symbolic link may point anywhere: only what really lies inside the folder is served.
-      if (!real.startsWith(root + path.sep)) fail(at, `${ref} ведёт за пределы папки содержимого`);
-      if (!statSync(real).isFile()) fail(at, `${ref} — не файл`);
-      head = readHead(real);
-    } catch (error) {
-      if (error instanceof ContentError) throw error;
-      return fail(at, `${ref}: ${unreadable(error, root)}`);
-    }
-    if (type === 'pdf') {
-      if (!/\.pdf$/i.test(ref) || !isPdf(head)) fail(at, `${ref} — не PDF-файл`);
-    } else {
-      const picture = PICTURE_TYPES.find(([name]) => name.test(ref));
-      if (!picture || !picture[1](head)) fail(at, `${ref} — не картинка PNG, JPEG или WebP`);
-    }
+    const problem = fileProblem(root, ref, type);
+    if (problem) fail(at, problem);
     files.add(ref);
     return ref;
   };
@@ -336,8 +336,62 @@ const services = (r: Reader, value: unknown): ServiceEntry[] =>
     return result;
   });
 
-/** Reads and checks the whole folder; throws a ContentError at the first problem. */
-export const loadContent = (folder: string): CenterContent => {
+const orEmpty = <T>(value: unknown, empty: T) => (value === undefined ? empty : value);
+
+const CONTACT_FIELDS = ['title', 'address', 'phone', 'site', 'vk', 'telegram'] as const;
+
+/** center.json: the contacts and the page about the center. */
+const centerPart = (r: Reader, json: unknown) => {
+  const centerRecord = r.object(json, [], ['contacts', 'about']);
+  const contactsRecord = r.object(centerRecord.contacts, ['contacts'], [], [...CONTACT_FIELDS]);
+  const contacts = Object.fromEntries(
+    CONTACT_FIELDS.map((key) => [
+      key,
+      r.text(contactsRecord[key], ['contacts', key], {
+        isOptional: true,
+        max: key === 'site' || key === 'vk' ? LIMITS.url : LIMITS.line,
+      }),
+    ]),
+  ) as CenterContent['contacts'];
+  const aboutRecord = r.object(centerRecord.about, ['about'], ['text'], ['documents']);
+  const about = {
+    text: r.paragraphs(aboutRecord.text, ['about', 'text']),
+    documents: documents(r, orEmpty(aboutRecord.documents, []), ['about', 'documents']),
+  };
+  return { contacts, about };
+};
+
+const faqPart = (r: Reader, json: unknown) =>
+  r.list(json, []).map((entry, index) => {
+    const question = r.object(entry, [index], ['title', 'description']);
+    return {
+      title: r.text(question.title, [index, 'title']),
+      description: r.paragraphs(question.description, [index, 'description']),
+    };
+  });
+
+const videosPart = (r: Reader, value: unknown) =>
+  r.list(orEmpty(value, []), ['videos']).map((entry, index) => {
+    const video = r.object(entry, ['videos', index], ['url'], ['description']);
+    return {
+      url: r.text(video.url, ['videos', index, 'url'], { max: LIMITS.url }),
+      description: r.text(video.description, ['videos', index, 'description'], {
+        isOptional: true,
+        max: LIMITS.text,
+      }),
+    };
+  });
+
+const recommendationsPart = (r: Reader, record: Record<string, unknown>) => ({
+  channel: r.text(record.channel, ['recommendations', 'channel'], {
+    isOptional: true,
+    max: LIMITS.url,
+  }),
+  documents: documents(r, orEmpty(record.documents, []), ['recommendations', 'documents']),
+});
+
+/** The folder's real path; throws when there is no such folder. */
+const contentRoot = (folder: string): string => {
   let root: string;
   try {
     root = realpathSync(path.resolve(folder));
@@ -345,6 +399,15 @@ export const loadContent = (folder: string): CenterContent => {
     throw new ContentError(folder, '', 'папка содержимого не найдена');
   }
   if (!statSync(root).isDirectory()) throw new ContentError(folder, '', 'это не папка');
+  return root;
+};
+
+/**
+ * Reads and checks the whole folder; throws a ContentError at the first problem. The files are
+ * read and checked in this order, so the first problem reported stays the same.
+ */
+export const loadContent = (folder: string): CenterContent => {
+  const root = contentRoot(folder);
   const files = new Set<string>();
   const open = (file: (typeof CONTENT_FILES)[number]) => ({
     json: readJson(root, file),
@@ -352,65 +415,20 @@ export const loadContent = (folder: string): CenterContent => {
   });
 
   const center = open('center.json');
-  const centerRecord = center.r.object(center.json, [], ['contacts', 'about']);
-  const contactFields = ['title', 'address', 'phone', 'site', 'vk', 'telegram'] as const;
-  const contactsRecord = center.r.object(
-    centerRecord.contacts,
-    ['contacts'],
-    [],
-    [...contactFields],
-  );
-  const contacts = Object.fromEntries(
-    contactFields.map((key) => [
-      key,
-      center.r.text(contactsRecord[key], ['contacts', key], {
-        isOptional: true,
-        max: key === 'site' || key === 'vk' ? LIMITS.url : LIMITS.line,
-      }),
-    ]),
-  ) as CenterContent['contacts'];
-  const aboutRecord = center.r.object(centerRecord.about, ['about'], ['text'], ['documents']);
-  const about = {
-    text: center.r.paragraphs(aboutRecord.text, ['about', 'text']),
-    documents: documents(
-      center.r,
-      aboutRecord.documents === undefined ? [] : aboutRecord.documents,
-      ['about', 'documents'],
-    ),
-  };
-
+  const { contacts, about } = centerPart(center.r, center.json);
   const news = open('news.json');
   const servicesFile = open('services.json');
-
   const faqFile = open('faq.json');
-  const faq = faqFile.r.list(faqFile.json, []).map((entry, index) => {
-    const question = faqFile.r.object(entry, [index], ['title', 'description']);
-    return {
-      title: faqFile.r.text(question.title, [index, 'title']),
-      description: faqFile.r.paragraphs(question.description, [index, 'description']),
-    };
-  });
-
+  const faq = faqPart(faqFile.r, faqFile.json);
   const useful = open('useful.json');
   const usefulRecord = useful.r.object(useful.json, [], [], ['recommendations', 'videos', 'games']);
   const recommendationsRecord = useful.r.object(
-    usefulRecord.recommendations === undefined ? {} : usefulRecord.recommendations,
+    orEmpty(usefulRecord.recommendations, {}),
     ['recommendations'],
     [],
     ['channel', 'documents'],
   );
-  const videos = useful.r
-    .list(usefulRecord.videos === undefined ? [] : usefulRecord.videos, ['videos'])
-    .map((entry, index) => {
-      const video = useful.r.object(entry, ['videos', index], ['url'], ['description']);
-      return {
-        url: useful.r.text(video.url, ['videos', index, 'url'], { max: LIMITS.url }),
-        description: useful.r.text(video.description, ['videos', index, 'description'], {
-          isOptional: true,
-          max: LIMITS.text,
-        }),
-      };
-    });
+  const videos = videosPart(useful.r, usefulRecord.videos);
 
   return {
     root,
@@ -419,19 +437,9 @@ export const loadContent = (folder: string): CenterContent => {
     news: cards(news.r, news.json, []),
     services: services(servicesFile.r, servicesFile.json),
     faq,
-    recommendations: {
-      channel: useful.r.text(recommendationsRecord.channel, ['recommendations', 'channel'], {
-        isOptional: true,
-        max: LIMITS.url,
-      }),
-      documents: documents(
-        useful.r,
-        recommendationsRecord.documents === undefined ? [] : recommendationsRecord.documents,
-        ['recommendations', 'documents'],
-      ),
-    },
+    recommendations: recommendationsPart(useful.r, recommendationsRecord),
     videos,
-    games: cards(useful.r, usefulRecord.games === undefined ? [] : usefulRecord.games, ['games']),
+    games: cards(useful.r, orEmpty(usefulRecord.games, []), ['games']),
     files,
   };
 };

@@ -10,7 +10,7 @@ import {
   type UserModel,
   type UserUpdateBody,
 } from '../../src/core/contract';
-import type { Context } from '../context';
+import type { Context, RoutesPlugin } from '../context';
 import type { Db } from '../db';
 import { age, idParams, object, text } from '../schema';
 
@@ -82,7 +82,11 @@ export const userQueries = (db: Db) => {
   return { userRecord };
 };
 
-export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void => {
+const NOT_FOUND = { detail: 'Не найдено' };
+const FOREIGN = { detail: 'Нельзя изменять данные другого пользователя' };
+
+/** The parent's own record: read, changed, deleted with everything it holds. */
+const profileRoutes = (api: FastifyInstance, ctx: Context) => {
   const { db } = ctx;
   const { requireUser } = ctx.sessions;
   const { userRecord } = userQueries(db);
@@ -91,27 +95,10 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
   );
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
   const deleteChatUser = db.prepare('DELETE FROM chat_users WHERE id = ?');
-  const childById = db.prepare<[number, number], ChildRow>(
-    'SELECT * FROM children WHERE id = ? AND user_id = ?',
-  );
-  const insertChild = db.prepare(
-    `INSERT INTO children (user_id, name, lastname, patronymic, age, disability, program_number)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const updateChild = Object.fromEntries(
-    [...CHILD_TEXT_FIELDS, 'disability'].map((field) => [
-      field,
-      db.prepare(`UPDATE children SET ${field} = ? WHERE id = ? AND user_id = ?`),
-    ]),
-  );
-  const deleteChild = db.prepare('DELETE FROM children WHERE id = ? AND user_id = ?');
-
-  const notFound = { detail: 'Не найдено' };
-  const foreign = { detail: 'Нельзя изменять данные другого пользователя' };
 
   api.get(ENDPOINTS.user, { preHandler: requireUser }, async (request, reply) => {
     const record = userRecord(request.userId);
-    return record ? reply.send(record) : reply.code(404).send(notFound);
+    return record ? reply.send(record) : reply.code(404).send(NOT_FOUND);
   });
 
   api.patch<{ Body: UserUpdateBody }>(
@@ -120,7 +107,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
     async (request, reply) => {
       const { id } = request.body;
       if (id !== undefined && String(id) !== String(request.userId))
-        return reply.code(403).send(foreign);
+        return reply.code(403).send(FOREIGN);
       db.transaction(() => {
         for (const field of USER_FIELDS) {
           const value = request.body[field];
@@ -140,6 +127,26 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
     request.log.info({ userId: request.userId }, 'account deleted');
     return reply.code(204).send();
   });
+};
+
+/** The parent's children; another parent's child is never found. */
+const childrenRoutes = (api: FastifyInstance, ctx: Context) => {
+  const { db } = ctx;
+  const { requireUser } = ctx.sessions;
+  const childById = db.prepare<[number, number], ChildRow>(
+    'SELECT * FROM children WHERE id = ? AND user_id = ?',
+  );
+  const insertChild = db.prepare(
+    `INSERT INTO children (user_id, name, lastname, patronymic, age, disability, program_number)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const updateChild = Object.fromEntries(
+    [...CHILD_TEXT_FIELDS, 'disability'].map((field) => [
+      field,
+      db.prepare(`UPDATE children SET ${field} = ? WHERE id = ? AND user_id = ?`),
+    ]),
+  );
+  const deleteChild = db.prepare('DELETE FROM children WHERE id = ? AND user_id = ?');
 
   api.post<{ Body: ChildBody }>(
     ENDPOINTS.children,
@@ -147,7 +154,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
     async (request, reply) => {
       const body = request.body;
       if (body.user !== undefined && String(body.user) !== String(request.userId)) {
-        return reply.code(403).send(foreign);
+        return reply.code(403).send(FOREIGN);
       }
       const id = Number(
         insertChild.run(
@@ -174,10 +181,10 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
     async (request, reply) => {
       const id = Number(request.params.id);
       // Another parent's child answers exactly like a missing one.
-      if (!childById.get(id, request.userId)) return reply.code(404).send(notFound);
+      if (!childById.get(id, request.userId)) return reply.code(404).send(NOT_FOUND);
       const body = request.body;
       if (body.user !== undefined && String(body.user) !== String(request.userId)) {
-        return reply.code(403).send(foreign);
+        return reply.code(403).send(FOREIGN);
       }
       db.transaction(() => {
         for (const field of CHILD_TEXT_FIELDS) {
@@ -188,7 +195,7 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
           updateChild.disability.run(body.disability ? 1 : 0, id, request.userId);
       })();
       const row = childById.get(id, request.userId);
-      return row ? reply.send(childRecord(row)) : reply.code(404).send(notFound);
+      return row ? reply.send(childRecord(row)) : reply.code(404).send(NOT_FOUND);
     },
   );
 
@@ -197,7 +204,12 @@ export const registerAccountRoutes = (api: FastifyInstance, ctx: Context): void 
     { preHandler: requireUser, schema: { params: idParams } },
     async (request, reply) => {
       const { changes } = deleteChild.run(Number(request.params.id), request.userId);
-      return changes ? reply.code(204).send() : reply.code(404).send(notFound);
+      return changes ? reply.code(204).send() : reply.code(404).send(NOT_FOUND);
     },
   );
+};
+
+export const accountRoutes: RoutesPlugin = async (api, { context }) => {
+  profileRoutes(api, context);
+  childrenRoutes(api, context);
 };

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import {
   EMAIL_MAX_LENGTH,
   NAME_MAX_LENGTH,
@@ -7,7 +5,7 @@ import {
   chatUserPath,
   type ChatUserUpdateBody,
 } from '../../src/core/contract';
-import type { Context } from '../context';
+import type { RoutesPlugin } from '../context';
 import { idParams, object, text } from '../schema';
 
 type ChatUser = {
@@ -34,7 +32,7 @@ const body = object({
  * taken from the account itself (a call can bring it up to date but never put anything into it
  * that the account lacks), and the answer carries no personal data.
  */
-export const registerChatUserRoutes = (app: FastifyInstance, ctx: Context): void => {
+export const chatUserRoutes: RoutesPlugin = async (app, { context: ctx }) => {
   const account = ctx.db.prepare<[number], ChatUser>(
     'SELECT id, email, name, lastname, patronymic, phone FROM users WHERE id = ?',
   );

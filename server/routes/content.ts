@@ -8,7 +8,7 @@ import {
   type PictureRef,
   type VideoRecord,
 } from '../../src/core/contract';
-import type { Context } from '../context';
+import type { Context, RoutesPlugin } from '../context';
 import { pageQuery } from '../schema';
 
 const DEFAULT_PAGE_LIMIT = PAGE_LIMIT;
@@ -32,7 +32,8 @@ const badPage = {
 
 type CardRow = { id: number; title: string; description: string; images: string };
 
-export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void => {
+/** The news and the games: cards with their pictures, a page at a time. */
+const cardRoutes = (api: FastifyInstance, ctx: Context) => {
   const { db } = ctx;
   // The page is cut first, then SQLite gathers each card's pictures into a JSON array, in order.
   const cardPage = (table: string, images: string, key: string, order: string) =>
@@ -76,7 +77,10 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
       },
     );
   }
+};
 
+const videoRoutes = (api: FastifyInstance, ctx: Context) => {
+  const { db } = ctx;
   const videoCount = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM videos');
   const videoPage = db.prepare<[number, number], { id: number; url: string; description: string }>(
     'SELECT id, url, description FROM videos ORDER BY position, id LIMIT ? OFFSET ?',
@@ -97,7 +101,9 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
       return reply.type(JSON_TYPE).send(body);
     },
   );
+};
 
+const recordRoutes = (api: FastifyInstance, { db }: Context) => {
   // Single records and short lists are stored as the JSON the app reads.
   const record = db.prepare<[string], { body: string }>('SELECT body FROM records WHERE kind = ?');
   const singles: [string, string][] = [
@@ -112,4 +118,10 @@ export const registerContentRoutes = (api: FastifyInstance, ctx: Context): void 
       reply.type(JSON_TYPE).send(record.get(kind)?.body ?? '[]'),
     );
   }
+};
+
+export const contentRoutes: RoutesPlugin = async (api, { context }) => {
+  cardRoutes(api, context);
+  videoRoutes(api, context);
+  recordRoutes(api, context);
 };

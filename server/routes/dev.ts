@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { EMAIL_MAX_LENGTH } from '../../src/core/contract';
 import type { Context } from '../context';
@@ -18,7 +18,10 @@ const faultBody = object(
 );
 
 /** Development helpers for tests and tools; never mounted in production. */
-export const registerDevRoutes = (app: FastifyInstance, ctx: Context, reset: () => void): void => {
+export const devRoutes: FastifyPluginAsync<{ context: Context; reset: () => void }> = async (
+  app,
+  { context: ctx, reset },
+) => {
   app.get<{ Querystring: { email: string } }>(
     '/dev/outbox',
     { schema: { querystring: object({ email: text(EMAIL_MAX_LENGTH, 1) }, ['email']) } },

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import {
   CHOICE_MAX_LENGTH,
@@ -28,7 +28,7 @@ import {
   type LetterRequest,
   type RequestKind,
 } from '../confirmation';
-import type { Context } from '../context';
+import type { RoutesPlugin } from '../context';
 import { age, object, text } from '../schema';
 import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 
@@ -111,7 +111,7 @@ const contactProblem = ({ phone, email, communication }: Contact): string | null
   return null;
 };
 
-export const registerRequestRoutes = (api: FastifyInstance, ctx: Context): void => {
+export const requestRoutes: RoutesPlugin = async (api, { context: ctx }) => {
   const insert = ctx.db.prepare(
     'INSERT INTO service_requests (kind, body, created_at) VALUES (?, ?, ?)',
   );

@@ -57,9 +57,8 @@ export const DEMO_ACCOUNTS = [
 
 const DAY_MS = 24 * 3600 * 1000;
 
-/** The demo accounts, their children and a conversation in the chat, in a fresh database. */
-const seedDemoAccounts = (db: Db): void => {
-  const now = Date.now();
+/** The demo accounts with their children and their chat profiles; their ids, in order. */
+const insertDemoAccounts = (db: Db, now: number): number[] => {
   const insertUser = db.prepare(
     `INSERT INTO users (email, email_key, password_hash, name, lastname, patronymic, phone, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -71,7 +70,7 @@ const seedDemoAccounts = (db: Db): void => {
   const insertChatUser = db.prepare(
     `INSERT INTO chat_users (id, email, name, lastname, patronymic, phone, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const userIds = DEMO_ACCOUNTS.map((account) => {
+  return DEMO_ACCOUNTS.map((account) => {
     const id = Number(
       insertUser.run(
         account.email,
@@ -106,8 +105,10 @@ const seedDemoAccounts = (db: Db): void => {
     );
     return id;
   });
+};
 
-  // The demo parent already talked to the speech therapist, so the chat opens on a conversation.
+/** The demo parent already talked to the speech therapist, so the chat opens on a conversation. */
+const insertDemoConversation = (db: Db, parentId: number, now: number): void => {
   const speechTherapy = 2; // "Консультация логопеда"
   const roomId = Number(
     db
@@ -115,7 +116,7 @@ const seedDemoAccounts = (db: Db): void => {
         'INSERT INTO chat_rooms (user_id, service_id, services_name, created_at) VALUES (?, ?, ?, ?)',
       )
       .run(
-        userIds[0],
+        parentId,
         String(speechTherapy),
         'Психолого-педагогическая помощь -> Консультация логопеда -> Консультация логопеда -> Онлайн-чат со специалистом',
         now - 2 * DAY_MS,
@@ -131,7 +132,7 @@ const seedDemoAccounts = (db: Db): void => {
   };
   insertMessage.run(
     roomId,
-    userIds[0],
+    parentId,
     'Здравствуйте! Сыну 7 лет, не выговаривает звук «р». С чего начать?',
     at(2, 9, 12),
   );
@@ -142,11 +143,18 @@ const seedDemoAccounts = (db: Db): void => {
       'Упражнения «Лошадка» и «Грибок» есть в разделе «Полезная информация».',
     at(2, 10, 40),
   );
-  const last = insertMessage.run(roomId, userIds[0], 'Спасибо! Попробуем.', at(1, 11, 5));
+  const last = insertMessage.run(roomId, parentId, 'Спасибо! Попробуем.', at(1, 11, 5));
   // Both sides have read this conversation: nothing in it is new to anyone.
   db.prepare(
     'INSERT INTO chat_seen (room_id, user_seen_id, specialist_seen_id) VALUES (?, ?, ?)',
   ).run(roomId, Number(last.lastInsertRowid), Number(last.lastInsertRowid));
+};
+
+/** The demo accounts, their children and a conversation in the chat, in a fresh database. */
+const seedDemoAccounts = (db: Db): void => {
+  const now = Date.now();
+  const [parentId] = insertDemoAccounts(db, now);
+  insertDemoConversation(db, parentId, now);
 };
 
 /**

@@ -135,9 +135,8 @@ export type PdfDocument = {
 
 type Line = { text: string; size: number; bold: boolean; gap: number };
 
-/** Lays out the document and writes a complete PDF file. */
-export const writePdf = (doc: PdfDocument): Buffer => {
-  const bodyWidth = PAGE_WIDTH - MARGIN * 2;
+/** The document's lines, page by page; each line's `gap` becomes its baseline. */
+const layOut = (doc: PdfDocument, bodyWidth: number): Line[][] => {
   const lines: Line[] = [];
   for (const paragraph of doc.paragraphs) {
     const isHeading = /^\d+(\.\d+)*\.? /.test(paragraph) && paragraph.length < 90;
@@ -159,14 +158,14 @@ export const writePdf = (doc: PdfDocument): Buffer => {
     y -= need;
     pages[pages.length - 1].push({ ...line, gap: y });
   }
+  return pages;
+};
 
-  const objects: string[] = [];
-  const add = (body: string): number => {
-    objects.push(body);
-    return objects.length;
-  };
-  const catalogId = add('');
-  const pagesId = add('');
+/** Adds a PDF object; returns its number. */
+type AddObject = (body: string) => number;
+
+/** Helvetica and its bold, with the Cyrillic encoding and text extraction; their object numbers. */
+const addFonts = (add: AddObject): number[] => {
   const cmap = toUnicodeMap();
   const cmapId = add(`<< /Length ${cmap.length} >>\nstream\n${cmap}\nendstream`);
   const widths = Array.from({ length: 224 }, (_, i) => widthOf(i + 32)).join(' ');
@@ -176,7 +175,7 @@ export const writePdf = (doc: PdfDocument): Buffer => {
   const encodingId = add(
     `<< /Type /Encoding /BaseEncoding /WinAnsiEncoding /Differences [${differences}] >>`,
   );
-  const fontIds = ['Helvetica', 'Helvetica-Bold'].map((base) => {
+  return ['Helvetica', 'Helvetica-Bold'].map((base) => {
     const descriptorId = add(
       `<< /Type /FontDescriptor /FontName /${base} /Flags 32 /FontBBox [-166 -225 1000 931] ` +
         '/ItalicAngle 0 /Ascent 718 /Descent -207 /CapHeight 718 /StemV 88 >>',
@@ -187,68 +186,58 @@ export const writePdf = (doc: PdfDocument): Buffer => {
         `/ToUnicode ${cmapId} 0 R >>`,
     );
   });
-  const [r, g, b] = doc.accent ?? [0.16, 0.45, 0.7];
-  const pageIds: number[] = [];
-  pages.forEach((pageLines, index) => {
-    const ops: string[] = [];
-    if (index === 0) {
-      ops.push(`${r} ${g} ${b} rg 0 ${PAGE_HEIGHT - 110} ${PAGE_WIDTH} 110 re f`);
-      ops.push('1 1 1 rg');
-      wrap(doc.title, 18, bodyWidth)
-        .slice(0, 2)
-        .forEach((text, i) => {
-          ops.push(
-            `BT /F2 18 Tf ${MARGIN} ${PAGE_HEIGHT - 55 - i * 24} Td ${pdfString(text)} Tj ET`,
-          );
-        });
-      if (doc.link) {
-        ops.push(`${r} ${g} ${b} rg`);
-        ops.push(
-          `BT /F1 ${BODY_SIZE} Tf ${MARGIN} ${PAGE_HEIGHT - 140} Td ${pdfString(
-            `${doc.link.label}: ${doc.link.url}`,
-          )} Tj ET`,
-        );
-      }
-    }
-    ops.push('0.15 0.15 0.15 rg');
-    for (const line of pageLines) {
-      ops.push(
-        `BT /${line.bold ? 'F2' : 'F1'} ${line.size} Tf ${MARGIN} ${line.gap.toFixed(1)} Td ` +
-          `${pdfString(line.text)} Tj ET`,
-      );
-    }
-    ops.push(`0.6 0.6 0.6 RG 0.5 w ${MARGIN} 48 m ${PAGE_WIDTH - MARGIN} 48 l S`);
-    const footer = `Страница ${index + 1} из ${pages.length}`;
-    ops.push(
-      `0.4 0.4 0.4 rg BT /F1 9 Tf ${PAGE_WIDTH - MARGIN - textWidth(footer, 9)} 34 Td ` +
-        `${pdfString(footer)} Tj ET`,
-    );
-    const stream = ops.join('\n');
-    const contentId = add(
-      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-    );
-    let annots = '';
-    if (index === 0 && doc.link) {
-      const top = PAGE_HEIGHT - 140;
-      const width = textWidth(`${doc.link.label}: ${doc.link.url}`, BODY_SIZE);
-      const annotId = add(
-        `<< /Type /Annot /Subtype /Link /Rect [${MARGIN} ${top - 4} ${(MARGIN + width).toFixed(1)} ` +
-          `${top + 12}] /Border [0 0 0] /A << /S /URI /URI (${doc.link.url}) >> >>`,
-      );
-      annots = ` /Annots [${annotId} 0 R]`;
-    }
-    pageIds.push(
-      add(
-        `<< /Type /Page /Parent ${pagesId} 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-          `/Resources << /Font << /F1 ${fontIds[0]} 0 R /F2 ${fontIds[1]} 0 R >> >> ` +
-          `/Contents ${contentId} 0 R${annots} >>`,
-      ),
-    );
-  });
-  objects[catalogId - 1] = `<< /Type /Catalog /Pages ${pagesId} 0 R /Lang (ru-RU) >>`;
-  objects[pagesId - 1] =
-    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
+};
 
+/** The first page's title band, its title and its link line. */
+const titleOps = (doc: PdfDocument, bodyWidth: number): string[] => {
+  const [r, g, b] = doc.accent ?? [0.16, 0.45, 0.7];
+  const ops = [`${r} ${g} ${b} rg 0 ${PAGE_HEIGHT - 110} ${PAGE_WIDTH} 110 re f`, '1 1 1 rg'];
+  wrap(doc.title, 18, bodyWidth)
+    .slice(0, 2)
+    .forEach((text, i) => {
+      ops.push(`BT /F2 18 Tf ${MARGIN} ${PAGE_HEIGHT - 55 - i * 24} Td ${pdfString(text)} Tj ET`);
+    });
+  if (doc.link) {
+    ops.push(`${r} ${g} ${b} rg`);
+    ops.push(
+      `BT /F1 ${BODY_SIZE} Tf ${MARGIN} ${PAGE_HEIGHT - 140} Td ${pdfString(
+        `${doc.link.label}: ${doc.link.url}`,
+      )} Tj ET`,
+    );
+  }
+  return ops;
+};
+
+/** A page's drawing: its lines, the rule and the page number at the foot. */
+const pageStream = (head: string[], pageLines: Line[], index: number, count: number): string => {
+  const ops = [...head, '0.15 0.15 0.15 rg'];
+  for (const line of pageLines) {
+    ops.push(
+      `BT /${line.bold ? 'F2' : 'F1'} ${line.size} Tf ${MARGIN} ${line.gap.toFixed(1)} Td ` +
+        `${pdfString(line.text)} Tj ET`,
+    );
+  }
+  ops.push(`0.6 0.6 0.6 RG 0.5 w ${MARGIN} 48 m ${PAGE_WIDTH - MARGIN} 48 l S`);
+  const footer = `Страница ${index + 1} из ${count}`;
+  ops.push(
+    `0.4 0.4 0.4 rg BT /F1 9 Tf ${PAGE_WIDTH - MARGIN - textWidth(footer, 9)} 34 Td ` +
+      `${pdfString(footer)} Tj ET`,
+  );
+  return ops.join('\n');
+};
+
+/** The pressable area over the first page's link line. */
+const linkAnnotation = (link: NonNullable<PdfDocument['link']>): string => {
+  const top = PAGE_HEIGHT - 140;
+  const width = textWidth(`${link.label}: ${link.url}`, BODY_SIZE);
+  return (
+    `<< /Type /Annot /Subtype /Link /Rect [${MARGIN} ${top - 4} ${(MARGIN + width).toFixed(1)} ` +
+    `${top + 12}] /Border [0 0 0] /A << /S /URI /URI (${link.url}) >> >>`
+  );
+};
+
+/** The file: header, the numbered objects, the cross-reference table and the trailer. */
+const serialise = (objects: string[], catalogId: number): Buffer => {
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
   objects.forEach((body, i) => {
@@ -260,4 +249,35 @@ export const writePdf = (doc: PdfDocument): Buffer => {
   out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalogId} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+};
+
+/** Lays out the document and writes a complete PDF file. */
+export const writePdf = (doc: PdfDocument): Buffer => {
+  const bodyWidth = PAGE_WIDTH - MARGIN * 2;
+  const pages = layOut(doc, bodyWidth);
+  const objects: string[] = [];
+  const add: AddObject = (body) => {
+    objects.push(body);
+    return objects.length;
+  };
+  const catalogId = add('');
+  const pagesId = add('');
+  const fontIds = addFonts(add);
+  const pageIds = pages.map((pageLines, index) => {
+    const head = index === 0 ? titleOps(doc, bodyWidth) : [];
+    const stream = pageStream(head, pageLines, index, pages.length);
+    const contentId = add(
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    );
+    const annots = index === 0 && doc.link ? ` /Annots [${add(linkAnnotation(doc.link))} 0 R]` : '';
+    return add(
+      `<< /Type /Page /Parent ${pagesId} 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+        `/Resources << /Font << /F1 ${fontIds[0]} 0 R /F2 ${fontIds[1]} 0 R >> >> ` +
+        `/Contents ${contentId} 0 R${annots} >>`,
+    );
+  });
+  objects[catalogId - 1] = `<< /Type /Catalog /Pages ${pagesId} 0 R /Lang (ru-RU) >>`;
+  objects[pagesId - 1] =
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
+  return serialise(objects, catalogId);
 };

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { webCacheControl } from '../app';
+import { webCacheControl } from '../plugins/webPage';
 import { filesToCompress, precompressDir, staleVariants } from '../precompress';
 import { deferSharedChunk } from '../sharedChunk';
 import { ROOT_DIR } from '../webBuild';

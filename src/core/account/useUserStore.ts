@@ -67,8 +67,9 @@ export const useUserStore = () => {
 
   const handleUpdateUserModel = useCallback(
     <K extends UserField>(fieldName: K, data: UserModelChange<K>) => {
-      if (userInfo === null || userInfo[fieldName] === data[fieldName]) return;
-      dispatch(fetchUserModelUpdate({ ...data, id: userInfo.id }));
+      // Nothing is sent (undefined comes back) when the record already holds the value.
+      if (userInfo === null || userInfo[fieldName] === data[fieldName]) return undefined;
+      return dispatch(fetchUserModelUpdate({ ...data, id: userInfo.id }));
     },
     [dispatch, userInfo],
   );

@@ -8,6 +8,7 @@ import { chatHttpClient } from '@/core/api/chat';
 import { apiClient } from '@/core/api/client';
 import { signOutLocally } from '@/core/account/userOperations';
 import { API_URL } from '@/core/config';
+import { SAVED_NOTICE_MS } from '@/features/profile/components/SaveMark/useSaveMark';
 import { ProfileNativeStack } from './ProfileNativeStack';
 
 const USER = makeUser();
@@ -101,24 +102,69 @@ describe('saving a parent field', () => {
     expect(patches()).toEqual([{ phone: '+7 (900) 123-45-67', id: 7 }]);
   });
 
-  it.each<[string, string, (m: ReturnType<MockAdapter['onPatch']>) => void]>([
-    ['Отчество родителя:', 'Ошибка изменении отчества родителя', (m) => m.reply(500)],
-    ['Фамилия родителя:', 'Ошибка изменении фамилии родителя', (m) => m.timeout()],
-    ['Номер телефона:', 'Ошибка изменении номера телефона родителя', (m) => m.networkError()],
+  it.each<[string, string, string, (m: ReturnType<MockAdapter['onPatch']>) => void]>([
+    [
+      'Отчество родителя:',
+      'patronymic',
+      'Ошибка при изменении отчества родителя',
+      (m) => m.reply(500),
+    ],
+    ['Фамилия родителя:', 'lastname', 'Ошибка при изменении фамилии родителя', (m) => m.timeout()],
+    [
+      'Номер телефона:',
+      'phone',
+      'Ошибка при изменении номера телефона родителя',
+      (m) => m.networkError(),
+    ],
   ])(
-    'a failed save of "%s" shows "%s" and puts the stored value back',
-    async (title, text, fail) => {
+    'a failed save of "%s" keeps what was typed, marked unsaved, and "Повторить" saves it',
+    async (title, name, text, fail) => {
+      jest.useFakeTimers();
       fail(api.onPatch(`${API_URL}/user/`));
-      renderProfile();
+      const { store } = renderProfile();
       await screen.findByText(USER.email);
-      const before = field(title).props.value;
       await edit(title, '8999');
+      const typed = field(title).props.value;
+      expect(typed).not.toBe(USER[name as 'phone']);
       expect(screen.getByText(text)).toBeVisible();
-      expect(field(title).props.value).toBe(before);
+      expect(screen.getByText('Не сохранено')).toBeVisible();
       fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
       expect(screen.queryByText(text)).toBeNull();
+      expect(field(title).props.value).toBe(typed);
+
+      api.reset();
+      api.onPatch(`${API_URL}/user/`).reply(200, { ...USER, [name]: typed });
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await flush();
+      expect(patches()).toEqual([{ [name]: typed, id: 7 }]);
+      expect(store.getState().USER.userInfo?.[name as 'phone']).toBe(typed);
+      expect(screen.queryByText('Не сохранено')).toBeNull();
+      expect(screen.getByText('Сохранено')).toBeVisible();
+      await act(async () => {
+        jest.advanceTimersByTime(SAVED_NOTICE_MS);
+      });
+      expect(screen.queryByText('Сохранено')).toBeNull();
+      expect(field(title).props.value).toBe(typed);
+      jest.useRealTimers();
     },
   );
+
+  it('a newer save that works clears the unsaved mark of an older failure', async () => {
+    api.onPatch(`${API_URL}/user/`).replyOnce(500);
+    api.onPatch(`${API_URL}/user/`).replyOnce(200, { ...USER, name: 'Мария' });
+    renderProfile();
+    await screen.findByText(USER.email);
+    await edit('Имя родителя:', 'Мари');
+    expect(screen.getByText('Не сохранено')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
+    await edit('Имя родителя:', 'Мария');
+    expect(patches()).toEqual([
+      { name: 'Мари', id: 7 },
+      { name: 'Мария', id: 7 },
+    ]);
+    expect(screen.queryByText('Не сохранено')).toBeNull();
+    expect(screen.getByText('Сохранено')).toBeVisible();
+  });
 
   it('a late failure after a sign-out changes nothing and shows nothing', async () => {
     const answer = held();
@@ -132,7 +178,7 @@ describe('saving a parent field', () => {
     expect(await screen.findByRole('button', { name: 'Войти' })).toBeVisible();
     answer.release([500]);
     await flush();
-    expect(screen.queryByText(/Ошибка изменении/)).toBeNull();
+    expect(screen.queryByText(/Ошибка при изменении/)).toBeNull();
     expect(store.getState().USER.userInfo).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { apiClient } from '@/core/api/client';
 import { signOutLocally } from '@/core/account/userOperations';
 import { API_URL } from '@/core/config';
 import { SAVED_NOTICE_MS } from '@/features/profile/components/SaveMark/useSaveMark';
+import { DELETE_USER_QUESTION } from '@/features/profile/components/ModalDeleteUser';
 import { ProfileNativeStack } from './ProfileNativeStack';
 
 const USER = makeUser();
@@ -201,18 +202,18 @@ describe('saving a parent field', () => {
 describe('deleting the account', () => {
   const ask = async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
-    expect(screen.getByText('Вы действительно хотите удалить учетную запись?')).toBeVisible();
+    expect(screen.getByText(DELETE_USER_QUESTION)).toBeVisible();
   };
 
   it('"Нет" closes the question without a request', async () => {
     renderProfile();
     await ask();
     fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
-    expect(screen.queryByText('Вы действительно хотите удалить учетную запись?')).toBeNull();
+    expect(screen.queryByText(DELETE_USER_QUESTION)).toBeNull();
     expect(api.history.delete).toHaveLength(0);
   });
 
-  it('"Да" shows the loading window, then the signed-out view', async () => {
+  it('"Да" shows the loading window, then the signed-out view and says it is done', async () => {
     const answer = held();
     api.onDelete(`${API_URL}/user/delete/`).reply(answer.reply);
     const { store } = renderProfile();
@@ -227,6 +228,9 @@ describe('deleting the account', () => {
     expect(screen.queryAllByLabelText('Загрузка')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Удалить аккаунт' })).toBeNull();
     expect(store.getState().USER.userInfo).toBeNull();
+    expect(screen.getByText('Аккаунт удалён')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
+    expect(screen.queryByText('Аккаунт удалён')).toBeNull();
   });
 
   it.each<[string, (m: ReturnType<MockAdapter['onDelete']>) => void]>([
@@ -249,5 +253,6 @@ describe('deleting the account', () => {
     expect(screen.queryByText(/Ошибка удаления аккаунта/)).toBeNull();
     expect(store.getState().USER.userInfo?.id).toBe(7);
     expect(screen.getByText(USER.email)).toBeVisible();
+    expect(screen.queryByText('Аккаунт удалён')).toBeNull();
   });
 });

@@ -67,7 +67,15 @@ export const useUserStore = () => {
 
   const handleUpdateUserModel = useCallback(
     <K extends UserField>(fieldName: K, data: UserModelChange<K>) => {
-      // Nothing is sent (undefined comes back) when the record already holds the value.
+      if (userInfo === null || userInfo[fieldName] === data[fieldName]) return;
+      dispatch(fetchUserModelUpdate({ ...data, id: userInfo.id }));
+    },
+    [dispatch, userInfo],
+  );
+
+  /** The same save, answering with its outcome; undefined when nothing was sent. */
+  const handleSendUserModelUpdate = useCallback(
+    <K extends UserField>(fieldName: K, data: UserModelChange<K>) => {
       if (userInfo === null || userInfo[fieldName] === data[fieldName]) return undefined;
       return dispatch(fetchUserModelUpdate({ ...data, id: userInfo.id }));
     },
@@ -122,6 +130,7 @@ export const useUserStore = () => {
     handleCheckSignIn,
     handleGetUserModel,
     handleUpdateUserModel,
+    handleSendUserModelUpdate,
     handleUserLogout,
     handleLoginUser,
     handleRegistrationUser,

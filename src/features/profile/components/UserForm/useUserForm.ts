@@ -21,7 +21,7 @@ export const getParentValues = (userInfo: UserModel | null): ParentValues => ({
 
 /** The parent's fields, each saved on its own when it loses focus. */
 export const useUserForm = (userInfo: UserModel) => {
-  const { userInfo: storedUser, handleUpdateUserModel } = useUserStore();
+  const { userInfo: storedUser, handleSendUserModelUpdate } = useUserStore();
   // Started once: later records (after a save) must not overwrite what is being typed.
   const [initialValues] = useState(() => getParentValues(userInfo));
   const methods = useFormSetup<ParentValues>(initialValues);
@@ -41,7 +41,7 @@ export const useUserForm = (userInfo: UserModel) => {
     (name: ParentField, value: string, label: string, report?: SaveReport) => () => {
       const startedFor = latestUser.current?.id;
       let isFailed = false;
-      const sent = handleUpdateUserModel(name, {
+      const sent = handleSendUserModelUpdate(name, {
         [name]: value,
         // What was typed stays in the field, marked unsaved, so nothing she typed is lost.
         rejectCallback: () => {
@@ -64,7 +64,7 @@ export const useUserForm = (userInfo: UserModel) => {
         } else if (!isFailed) report?.('saved');
       });
     },
-    [handleUpdateUserModel, latestUser],
+    [handleSendUserModelUpdate, latestUser],
   );
 
   return { methods, control, errorMessage, setErrorMessage, handleUpdateField };

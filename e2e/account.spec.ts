@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, openApp, seedStorage, test } from './fixtures';
 import { heading, uniqueEmail } from './helpers';
+import { receivedLetters } from './mailRelay';
+import { typeKeysAtFullSpeed } from './typing';
 
 /** Types the newest code mailed to the address into the six cells. */
 const typeMailedCode = async (
@@ -187,18 +189,40 @@ test.describe('the account', () => {
     await expect(page.getByLabel('Номер телефона:')).toHaveValue('+7 (900) 123-45-67');
   });
 
-  test('a failed save says so and puts the stored value back', async ({ page, server }) => {
+  test('a failed save keeps what was typed, marked unsaved, and «Повторить» saves it', async ({
+    page,
+    server,
+  }) => {
     const email = uniqueEmail('failsave');
     const tokens = await server.createUser(email, 'Parol_2026');
     await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
     await enterApp(page, '/profile');
-    await expect(page.getByLabel('Отчество родителя:')).toBeVisible();
+    const phone = page.getByLabel('Номер телефона:');
+    await expect(phone).toBeVisible();
     await server.fault({ path: '/api/v1/user/', status: 500 });
-    await page.getByLabel('Отчество родителя:').fill('Петровна');
+    // Keys at full speed, then an edit in the middle of what was typed.
+    await phone.click();
+    await typeKeysAtFullSpeed(page, '9001234567');
+    await expect(phone).toHaveValue('+7 (900) 123-45-67');
     await page.getByLabel('Имя родителя:').click();
-    await expect(page.getByText('Ошибка изменении отчества родителя')).toBeVisible();
+    await expect(page.getByText('Ошибка при изменении номера телефона родителя')).toBeVisible();
     await page.getByRole('button', { name: 'Хорошо' }).click();
-    await expect(page.getByLabel('Отчество родителя:')).toHaveValue('');
+    await expect(phone).toHaveValue('+7 (900) 123-45-67');
+    await expect(page.getByText('Не сохранено')).toBeVisible();
+
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v1/user/') && response.request().method() === 'PATCH',
+    );
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    expect((await saved).status()).toBe(200);
+    await expect(page.getByText('Сохранено', { exact: true })).toBeVisible();
+    await expect(page.getByText('Не сохранено')).toHaveCount(0);
+    await expect(phone).toHaveValue('+7 (900) 123-45-67');
+    await page.reload();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await page.getByTestId('drawer.close').click();
+    await expect(page.getByLabel('Номер телефона:')).toHaveValue('+7 (900) 123-45-67');
   });
 
   test('an account deleted: the question, then the signed-out view', async ({ page, server }) => {
@@ -207,7 +231,12 @@ test.describe('the account', () => {
     await seedStorage(page, { '@refresh': tokens.refresh, '@access': tokens.access });
     await enterApp(page, '/profile');
     await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
-    await expect(page.getByText('Вы действительно хотите удалить учетную запись?')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Удалить аккаунт? Вместе с ним будут удалены записи о детях и переписка со специалистами, ' +
+          'а отправленные заявки больше не будут связаны с аккаунтом.',
+      ),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Нет', exact: true }).click();
     await expect(page.getByLabel('Имя родителя:')).toBeVisible();
 
@@ -215,7 +244,17 @@ test.describe('the account', () => {
     await page.getByRole('button', { name: 'Да', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Удалить аккаунт' })).toHaveCount(0);
+    await expect(page.getByText('Аккаунт удалён')).toBeVisible();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+    await expect(page.getByText('Аккаунт удалён')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('@refresh'))).toBeNull();
+    await expect
+      .poll(() =>
+        receivedLetters(email)
+          .map((letter) => letter.text)
+          .join('\n'),
+      )
+      .toContain('Ваш аккаунт в приложении «Санкрест» удалён.');
     const login = await server.request.post(`${server.baseURL}/api/v1/auth/login/`, {
       data: { email, password: 'Parol_2026' },
     });

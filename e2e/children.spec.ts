@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { enterApp, expect, expectNoAxeViolations, test } from './fixtures';
 import { signIn } from './helpers';
+import { typeKeysAtFullSpeed } from './typing';
 
 const CHILD = {
   'Фамилия:': 'Смирнов',
@@ -83,7 +84,10 @@ test('a child is added, filled in field by field, kept over a reload and removed
   await expect(childForms(page)).toHaveCount(0);
 });
 
-test('a failed change shows the error and puts the stored value back', async ({ page, server }) => {
+test('a failed change keeps what was typed, marked unsaved, and «Повторить» saves it', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server, { tag: 'children-fault' });
   await enterApp(page, '/profile');
   await page.getByRole('button', { name: 'добавить ребёнка' }).click();
@@ -91,13 +95,29 @@ test('a failed change shows the error and puts the stored value back', async ({ 
   await expect(page.getByRole('dialog', { name: 'Загрузка' })).toHaveCount(0);
 
   await server.fault({ path: '/api/v1/children/', status: 500 });
-  const name = childForms(page).first().getByLabel('Имя:', { exact: true });
-  await name.fill('Миша');
+  const form = childForms(page).first();
+  const name = form.getByLabel('Имя:', { exact: true });
+  await name.click();
+  await typeKeysAtFullSpeed(page, 'Мша');
+  // An edit in the middle: the missing letter goes between the first two.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('и');
+  await expect(name).toHaveValue('Миша');
   await name.blur();
   await expect(page.getByText('Ошибка изменения данных ребенка')).toBeVisible();
-  await expect(name).toHaveValue('');
   await page.getByRole('button', { name: 'Хорошо' }).click();
   await expect(page.getByText('Ошибка изменения данных ребенка')).toHaveCount(0);
+  await expect(name).toHaveValue('Миша');
+  await expect(form.getByText('Не сохранено')).toBeVisible();
+
+  const saved = childSaved(page);
+  await form.getByRole('button', { name: 'Повторить' }).click();
+  expect((await saved).status()).toBe(200);
+  await expect(form.getByText('Сохранено', { exact: true })).toBeVisible();
+  await expect(form.getByText('Не сохранено')).toHaveCount(0);
+  await enterApp(page, '/profile');
+  await expect(childForms(page).first().getByLabel('Имя:', { exact: true })).toHaveValue('Миша');
 });
 
 test('the disability choice by keyboard: Space on "Есть" and an arrow to "Нет" each save', async ({

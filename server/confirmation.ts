@@ -132,6 +132,27 @@ export const ownConfirmationLetter = (request: LetterRequest): Letter | null => 
   return letterOf(request, to, name ? `Здравствуйте, ${name}!` : 'Здравствуйте!', about);
 };
 
+/**
+ * The word to an account's own address that the account is gone, so that a deletion nobody
+ * asked for does not go unseen. Fixed text only. Null when the address cannot be delivered.
+ */
+export const accountDeletedLetter = (address: string): Letter | null => {
+  const to = address.trim();
+  if (!deliverable(to)) return null;
+  const text = [
+    'Здравствуйте!',
+    '',
+    'Ваш аккаунт в приложении «Санкрест» удалён. Вместе с ним удалены данные профиля, записи о ' +
+      'детях и переписка со специалистами. Отправленные заявки остались в центре, но больше не ' +
+      'связаны с аккаунтом.',
+    '',
+    'Если вы не удаляли аккаунт, свяжитесь с центром «Санкрест».',
+    '',
+    'Письмо отправлено автоматически, отвечать на него не нужно.',
+  ].join('\n');
+  return { to, subject: 'Аккаунт удалён — центр «Санкрест»', text };
+};
+
 type ConsultingKind = 'video' | 'offline';
 
 /** Every path of the catalogue that ends in an entry of the given kind of consultation. */

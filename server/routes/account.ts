@@ -10,6 +10,7 @@ import {
   type UserModel,
   type UserUpdateBody,
 } from '../../src/core/contract';
+import { accountDeletedLetter } from '../confirmation';
 import type { Context, RoutesPlugin } from '../context';
 import type { Db } from '../db';
 import { age, idParams, object, text } from '../schema';
@@ -90,6 +91,7 @@ const profileRoutes = (api: FastifyInstance, ctx: Context) => {
   const { db } = ctx;
   const { requireUser } = ctx.sessions;
   const { userRecord } = userQueries(db);
+  const userById = db.prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?');
   const updateUser = Object.fromEntries(
     USER_FIELDS.map((field) => [field, db.prepare(`UPDATE users SET ${field} = ? WHERE id = ?`)]),
   );
@@ -119,12 +121,16 @@ const profileRoutes = (api: FastifyInstance, ctx: Context) => {
   );
 
   api.delete(ENDPOINTS.userDelete, { preHandler: requireUser }, async (request, reply) => {
+    const address = userById.get(request.userId)?.email;
     db.transaction(() => {
       deleteChatUser.run(request.userId);
       deleteUser.run(request.userId);
     })();
     ctx.sessions.endAll(request.userId);
     request.log.info({ userId: request.userId }, 'account deleted');
+    // Sent after the deletion and never awaited: a relay that fails cannot undo or fail it.
+    const letter = address ? accountDeletedLetter(address) : null;
+    if (letter) ctx.sendLetter(letter);
     return reply.code(204).send();
   });
 };

@@ -73,6 +73,15 @@ export const useUserStore = () => {
     [dispatch, userInfo],
   );
 
+  /** The same save, answering with its outcome; undefined when nothing was sent. */
+  const handleSendUserModelUpdate = useCallback(
+    <K extends UserField>(fieldName: K, data: UserModelChange<K>) => {
+      if (userInfo === null || userInfo[fieldName] === data[fieldName]) return undefined;
+      return dispatch(fetchUserModelUpdate({ ...data, id: userInfo.id }));
+    },
+    [dispatch, userInfo],
+  );
+
   const handleUserLogout = useCallback(
     (successCallback: SuccessCallback, rejectCallback: RejectCallback) => {
       logoutWithStoredTokens(dispatch, successCallback, rejectCallback);
@@ -121,6 +130,7 @@ export const useUserStore = () => {
     handleCheckSignIn,
     handleGetUserModel,
     handleUpdateUserModel,
+    handleSendUserModelUpdate,
     handleUserLogout,
     handleLoginUser,
     handleRegistrationUser,

@@ -8,6 +8,8 @@ import { chatHttpClient } from '@/core/api/chat';
 import { apiClient } from '@/core/api/client';
 import { signOutLocally } from '@/core/account/userOperations';
 import { API_URL } from '@/core/config';
+import { SAVED_NOTICE_MS } from '@/features/profile/components/SaveMark/useSaveMark';
+import { DELETE_USER_QUESTION } from '@/features/profile/components/ModalDeleteUser';
 import { ProfileNativeStack } from './ProfileNativeStack';
 
 const USER = makeUser();
@@ -101,24 +103,69 @@ describe('saving a parent field', () => {
     expect(patches()).toEqual([{ phone: '+7 (900) 123-45-67', id: 7 }]);
   });
 
-  it.each<[string, string, (m: ReturnType<MockAdapter['onPatch']>) => void]>([
-    ['Отчество родителя:', 'Ошибка изменении отчества родителя', (m) => m.reply(500)],
-    ['Фамилия родителя:', 'Ошибка изменении фамилии родителя', (m) => m.timeout()],
-    ['Номер телефона:', 'Ошибка изменении номера телефона родителя', (m) => m.networkError()],
+  it.each<[string, string, string, (m: ReturnType<MockAdapter['onPatch']>) => void]>([
+    [
+      'Отчество родителя:',
+      'patronymic',
+      'Ошибка при изменении отчества родителя',
+      (m) => m.reply(500),
+    ],
+    ['Фамилия родителя:', 'lastname', 'Ошибка при изменении фамилии родителя', (m) => m.timeout()],
+    [
+      'Номер телефона:',
+      'phone',
+      'Ошибка при изменении номера телефона родителя',
+      (m) => m.networkError(),
+    ],
   ])(
-    'a failed save of "%s" shows "%s" and puts the stored value back',
-    async (title, text, fail) => {
+    'a failed save of "%s" keeps what was typed, marked unsaved, and "Повторить" saves it',
+    async (title, name, text, fail) => {
+      jest.useFakeTimers();
       fail(api.onPatch(`${API_URL}/user/`));
-      renderProfile();
+      const { store } = renderProfile();
       await screen.findByText(USER.email);
-      const before = field(title).props.value;
       await edit(title, '8999');
+      const typed = field(title).props.value;
+      expect(typed).not.toBe(USER[name as 'phone']);
       expect(screen.getByText(text)).toBeVisible();
-      expect(field(title).props.value).toBe(before);
+      expect(screen.getByText('Не сохранено')).toBeVisible();
       fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
       expect(screen.queryByText(text)).toBeNull();
+      expect(field(title).props.value).toBe(typed);
+
+      api.reset();
+      api.onPatch(`${API_URL}/user/`).reply(200, { ...USER, [name]: typed });
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await flush();
+      expect(patches()).toEqual([{ [name]: typed, id: 7 }]);
+      expect(store.getState().USER.userInfo?.[name as 'phone']).toBe(typed);
+      expect(screen.queryByText('Не сохранено')).toBeNull();
+      expect(screen.getByText('Сохранено')).toBeVisible();
+      await act(async () => {
+        jest.advanceTimersByTime(SAVED_NOTICE_MS);
+      });
+      expect(screen.queryByText('Сохранено')).toBeNull();
+      expect(field(title).props.value).toBe(typed);
+      jest.useRealTimers();
     },
   );
+
+  it('a newer save that works clears the unsaved mark of an older failure', async () => {
+    api.onPatch(`${API_URL}/user/`).replyOnce(500);
+    api.onPatch(`${API_URL}/user/`).replyOnce(200, { ...USER, name: 'Мария' });
+    renderProfile();
+    await screen.findByText(USER.email);
+    await edit('Имя родителя:', 'Мари');
+    expect(screen.getByText('Не сохранено')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
+    await edit('Имя родителя:', 'Мария');
+    expect(patches()).toEqual([
+      { name: 'Мари', id: 7 },
+      { name: 'Мария', id: 7 },
+    ]);
+    expect(screen.queryByText('Не сохранено')).toBeNull();
+    expect(screen.getByText('Сохранено')).toBeVisible();
+  });
 
   it('a late failure after a sign-out changes nothing and shows nothing', async () => {
     const answer = held();
@@ -132,7 +179,7 @@ describe('saving a parent field', () => {
     expect(await screen.findByRole('button', { name: 'Войти' })).toBeVisible();
     answer.release([500]);
     await flush();
-    expect(screen.queryByText(/Ошибка изменении/)).toBeNull();
+    expect(screen.queryByText(/Ошибка при изменении/)).toBeNull();
     expect(store.getState().USER.userInfo).toBeNull();
   });
 
@@ -155,18 +202,18 @@ describe('saving a parent field', () => {
 describe('deleting the account', () => {
   const ask = async () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Удалить аккаунт' }));
-    expect(screen.getByText('Вы действительно хотите удалить учетную запись?')).toBeVisible();
+    expect(screen.getByText(DELETE_USER_QUESTION)).toBeVisible();
   };
 
   it('"Нет" closes the question without a request', async () => {
     renderProfile();
     await ask();
     fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
-    expect(screen.queryByText('Вы действительно хотите удалить учетную запись?')).toBeNull();
+    expect(screen.queryByText(DELETE_USER_QUESTION)).toBeNull();
     expect(api.history.delete).toHaveLength(0);
   });
 
-  it('"Да" shows the loading window, then the signed-out view', async () => {
+  it('"Да" shows the loading window, then the signed-out view and says it is done', async () => {
     const answer = held();
     api.onDelete(`${API_URL}/user/delete/`).reply(answer.reply);
     const { store } = renderProfile();
@@ -181,6 +228,9 @@ describe('deleting the account', () => {
     expect(screen.queryAllByLabelText('Загрузка')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Удалить аккаунт' })).toBeNull();
     expect(store.getState().USER.userInfo).toBeNull();
+    expect(screen.getByText('Аккаунт удалён')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
+    expect(screen.queryByText('Аккаунт удалён')).toBeNull();
   });
 
   it.each<[string, (m: ReturnType<MockAdapter['onDelete']>) => void]>([
@@ -203,5 +253,6 @@ describe('deleting the account', () => {
     expect(screen.queryByText(/Ошибка удаления аккаунта/)).toBeNull();
     expect(store.getState().USER.userInfo?.id).toBe(7);
     expect(screen.getByText(USER.email)).toBeVisible();
+    expect(screen.queryByText('Аккаунт удалён')).toBeNull();
   });
 });

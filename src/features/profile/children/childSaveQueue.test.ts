@@ -1,5 +1,6 @@
 import type { ChildField, ChildModel } from '@/core/contract';
 import { makeChild } from '@test/fixtures';
+import type { SaveOutcome } from '@/features/profile/components/SaveMark/useSaveMark';
 import { createChildSaveQueue, type ChildSaveOutcome } from './childSaveQueue';
 
 type Step =
@@ -11,7 +12,8 @@ type Step =
 interface Expected {
   sent: [number, ChildField, unknown][];
   failures?: number;
-  restored?: [ChildField, unknown][];
+  /** What each field was told of its value's save: [field, value, outcome]. */
+  reported?: [ChildField, unknown, SaveOutcome][];
 }
 
 const saved = (answer: unknown = undefined): ChildSaveOutcome => ({ isSaved: true, answer });
@@ -21,7 +23,7 @@ const run = async (steps: Step[]) => {
   const stored = new Map([1, 2].map((id) => [id, makeChild(id, { name: 'Петя', age: '5' })]));
   const sent: Expected['sent'] = [];
   const answers: ((outcome: ChildSaveOutcome) => void)[] = [];
-  const restored: [ChildField, unknown][] = [];
+  const reported: NonNullable<Expected['reported']> = [];
   let failures = 0;
   let isActive = true;
   const queue = createChildSaveQueue({
@@ -38,7 +40,9 @@ const run = async (steps: Step[]) => {
   for (const step of steps) {
     if (step[0] === 'save') {
       const [, id, fieldName, value] = step;
-      queue.save(id, fieldName, value as never, (back) => restored.push([fieldName, back]));
+      queue.save(id, fieldName, value as never, (outcome) =>
+        reported.push([fieldName, value, outcome]),
+      );
     } else if (step[0] === 'answer') {
       answers[step[1]](step[2]);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,20 +52,28 @@ const run = async (steps: Step[]) => {
       isActive = false;
     }
   }
-  return { sent, failures, restored };
+  return { sent, failures, reported };
 };
 
 describe('the save queue of the children fields', () => {
   it.each<[string, Step[], Expected]>([
-    ['sends nothing for the stored value', [['save', 1, 'name', 'Петя']], { sent: [] }],
-    ['sends nothing for a child it does not hold', [['save', 9, 'name', 'Вася']], { sent: [] }],
+    [
+      'sends nothing for the stored value and says it is unchanged',
+      [['save', 1, 'name', 'Петя']],
+      { sent: [], reported: [['name', 'Петя', 'unchanged']] },
+    ],
+    [
+      'sends nothing for a child it does not hold and says it is not saved',
+      [['save', 9, 'name', 'Вася']],
+      { sent: [], reported: [['name', 'Вася', 'failed']] },
+    ],
     [
       'sends a changed value once and keeps it when taken',
       [
         ['save', 1, 'name', 'Вася'],
         ['answer', 0, saved(makeChild(1, { name: 'Вася' }))],
       ],
-      { sent: [[1, 'name', 'Вася']] },
+      { sent: [[1, 'name', 'Вася']], reported: [['name', 'Вася', 'saved']] },
     ],
     [
       'sends an absent value as the empty text',
@@ -84,12 +96,12 @@ describe('the save queue of the children fields', () => {
       },
     ],
     [
-      'puts the stored value back when a save is refused',
+      'keeps the refused value and says it is not saved',
       [
         ['save', 1, 'name', 'Вася'],
         ['answer', 0, refused],
       ],
-      { sent: [[1, 'name', 'Вася']], failures: 1, restored: [['name', 'Петя']] },
+      { sent: [[1, 'name', 'Вася']], failures: 1, reported: [['name', 'Вася', 'failed']] },
     ],
     [
       'sends only the newest of the values left while one runs, once it is taken',
@@ -113,7 +125,7 @@ describe('the save queue of the children fields', () => {
         ['save', 1, 'name', 'Витя'],
         ['answer', 0, saved(makeChild(1, { name: 'Витя' }))],
       ],
-      { sent: [[1, 'name', 'Вася']] },
+      { sent: [[1, 'name', 'Вася']], reported: [['name', 'Витя', 'unchanged']] },
     ],
     [
       'compares a waiting value with the value sent when the answer holds no record',
@@ -122,7 +134,7 @@ describe('the save queue of the children fields', () => {
         ['save', 1, 'name', 'Вася'],
         ['answer', 0, saved()],
       ],
-      { sent: [[1, 'name', 'Вася']] },
+      { sent: [[1, 'name', 'Вася']], reported: [['name', 'Вася', 'unchanged']] },
     ],
     [
       'sends the waiting value after a refusal and leaves the field as typed',
@@ -147,7 +159,7 @@ describe('the save queue of the children fields', () => {
         ['store', 1, { name: 'Витя' }],
         ['answer', 0, refused],
       ],
-      { sent: [[1, 'name', 'Вася']], failures: 1 },
+      { sent: [[1, 'name', 'Вася']], failures: 1, reported: [['name', 'Витя', 'unchanged']] },
     ],
     [
       'changes nothing once the forms have gone',
@@ -167,10 +179,10 @@ describe('the save queue of the children fields', () => {
           [1, 'name', 'Витя'],
         ],
         failures: 1,
-        restored: [['name', 'Петя']],
+        reported: [['name', 'Вася', 'failed']],
       },
     ],
-  ])('%s', async (_, steps, { sent, failures = 0, restored = [] }) => {
-    expect(await run(steps)).toEqual({ sent, failures, restored });
+  ])('%s', async (_, steps, { sent, failures = 0, reported = [] }) => {
+    expect(await run(steps)).toEqual({ sent, failures, reported });
   });
 });

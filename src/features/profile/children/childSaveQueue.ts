@@ -1,11 +1,9 @@
 import { isRecord } from '@/core/account/accountRequest';
 import type { ChildField, ChildModel, Identifier } from '@/core/contract';
+import type { SaveReport } from '@/features/profile/components/SaveMark/useSaveMark';
 
 /** What became of one save: refused, or taken with the server's answer. */
 export type ChildSaveOutcome = { isSaved: false } | { isSaved: true; answer: unknown };
-
-/** Puts a field back to what the stored record holds for it (absent when it holds nothing). */
-export type ChildFieldSetter<K extends ChildField> = (stored: ChildModel[K] | undefined) => void;
 
 export interface ChildSaveQueueDeps {
   /** Sends one field of one child; resolves once the answer is in the store. */
@@ -20,7 +18,7 @@ export interface ChildSaveQueueDeps {
 
 interface QueuedSave {
   value: unknown;
-  setter: (stored: unknown) => void;
+  report: SaveReport;
 }
 
 /** A field whose save is under way; a later save of the same field waits here. */
@@ -32,8 +30,9 @@ const slotKey = (id: Identifier, fieldName: ChildField) => `${String(id)}/${fiel
 
 /**
  * The saves of the children's fields. One request per field at a time, so the server takes the
- * values in the order they were typed; while one runs, only the newest later value waits. A
- * refused save puts only its own field back, and only when nothing newer was typed into it.
+ * values in the order they were typed; while one runs, only the newest later value waits. Each
+ * value's outcome is reported to its field unless a newer value took its place; a refused value
+ * stays in the field, which the field marks as not saved.
  */
 export const createChildSaveQueue = ({
   send,
@@ -47,10 +46,13 @@ export const createChildSaveQueue = ({
   const start = (
     id: Identifier,
     fieldName: ChildField,
-    { value, setter }: QueuedSave,
+    { value, report }: QueuedSave,
     baseline: unknown,
   ) => {
-    if (value === baseline) return;
+    if (value === baseline) {
+      report('unchanged');
+      return;
+    }
     const key = slotKey(id, fieldName);
     const slot: SaveSlot = {};
     slots.set(key, slot);
@@ -61,14 +63,14 @@ export const createChildSaveQueue = ({
       const next = slot.queued;
       if (!outcome.isSaved) {
         onFailure();
-        const stored = findStored(id)?.[fieldName];
-        if (next) start(id, fieldName, next, stored);
-        else setter(stored);
+        if (next) start(id, fieldName, next, findStored(id)?.[fieldName]);
+        else report('failed');
         return;
       }
       const { answer } = outcome;
       const held = isRecord(answer) && fieldName in answer ? answer[fieldName] : value;
       if (next) start(id, fieldName, next, held);
+      else report('saved');
     });
   };
 
@@ -77,9 +79,9 @@ export const createChildSaveQueue = ({
     id: Identifier,
     fieldName: K,
     value: ChildModel[K] | undefined,
-    setter: ChildFieldSetter<K>,
+    report: SaveReport,
   ) => {
-    const queued: QueuedSave = { value: value ?? '', setter: setter as (stored: unknown) => void };
+    const queued: QueuedSave = { value: value ?? '', report };
     const slot = slots.get(slotKey(id, fieldName));
     if (slot) {
       slot.queued = queued;
@@ -87,6 +89,7 @@ export const createChildSaveQueue = ({
     }
     const child = findStored(id);
     if (child !== undefined) start(id, fieldName, queued, child[fieldName]);
+    else report('failed');
   };
 
   return { save };

@@ -11,6 +11,7 @@ import type { ChildModel } from '@/core/contract';
 import { ChildrenForm, CHILDREN_ERROR_TEXT } from './ChildrenForm';
 import { DELETE_CHILDREN_QUESTION } from './ModalDeleteChildren';
 import { CHILDREN_MODAL_DELAY_MS } from './useChildrenForm';
+import { SAVED_NOTICE_MS } from '@/features/profile/components/SaveMark/useSaveMark';
 
 const PETYA = makeChild(1, {
   lastname: 'Иванов',
@@ -299,27 +300,48 @@ describe('saving a child field', () => {
     expect([isChosen(1, 'Есть'), isChosen(1, 'Нет')]).toEqual([false, false]);
   });
 
-  it('puts a text field back to the stored value when its save fails', async () => {
-    mock.onPatch('/children/1/').reply(500);
+  it('keeps a text field as typed when its save fails, and "Повторить" saves it', async () => {
+    jest.useFakeTimers();
+    mock.onPatch('/children/1/').replyOnce(500);
     const { store } = renderBlock();
     await typeAndLeave(0, 'Отчество:', 'Ильич');
     expect(screen.getByText(CHILDREN_ERROR_TEXT)).toBeTruthy();
-    expect(valueOf(0, 'Отчество:')).toBe('Сергеевич');
+    expect(valueOf(0, 'Отчество:')).toBe('Ильич');
+    expect(inForm(0).getByText('Не сохранено')).toBeTruthy();
     expect(storedChildren(store)?.[0]).toEqual(PETYA);
     pressOk();
     expect(screen.queryByText(CHILDREN_ERROR_TEXT)).toBeNull();
+    mock.onPatch('/children/1/').replyOnce(200, { ...PETYA, patronymic: 'Ильич' });
+    fireEvent.press(inForm(0).getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(patches()).toEqual([
+      ['/children/1/', { patronymic: 'Ильич' }],
+      ['/children/1/', { patronymic: 'Ильич' }],
+    ]);
+    expect(storedChildren(store)?.[0].patronymic).toBe('Ильич');
+    expect(inForm(0).queryByText('Не сохранено')).toBeNull();
+    expect(inForm(0).getByText('Сохранено')).toBeTruthy();
+    await advance(SAVED_NOTICE_MS);
+    expect(inForm(0).queryByText('Сохранено')).toBeNull();
   });
 
-  it('puts the stored choice back when a disability change fails', async () => {
-    mock.onPatch('/children/1/').timeout();
-    renderBlock();
+  it('keeps the new choice when a disability change fails, and "Повторить" sends it', async () => {
+    mock.onPatch('/children/1/').timeoutOnce();
+    mock.onPatch('/children/1/').replyOnce(200, { ...PETYA, disability: false });
+    const { store } = renderBlock();
     await choose(0, 'Нет');
     expect(patches()).toEqual([['/children/1/', { disability: false }]]);
     expect(screen.getByText(CHILDREN_ERROR_TEXT)).toBeTruthy();
-    expect([isChosen(0, 'Есть'), isChosen(0, 'Нет')]).toEqual([true, false]);
+    expect([isChosen(0, 'Есть'), isChosen(0, 'Нет')]).toEqual([false, true]);
+    expect(inForm(0).getByText('Не сохранено')).toBeTruthy();
+    fireEvent.press(inForm(0).getByRole('button', { name: 'Повторить' }));
+    await flush();
+    expect(patches()[1]).toEqual(['/children/1/', { disability: false }]);
+    expect(storedChildren(store)?.[0].disability).toBe(false);
+    expect(inForm(0).getByText('Сохранено')).toBeTruthy();
   });
 
-  it("puts back only the field whose save failed; the child's other typed field stays", async () => {
+  it("marks only the field whose save failed; the child's other typed field stays", async () => {
     const held = heldReply();
     mock.onPatch('/children/1/').reply(held.reply);
     renderBlock();
@@ -328,8 +350,9 @@ describe('saving a child field', () => {
     held.release(0, [500]);
     await flush();
     expect(screen.getByText(CHILDREN_ERROR_TEXT)).toBeTruthy();
-    expect(valueOf(0, 'Имя:')).toBe('Петя');
+    expect(valueOf(0, 'Имя:')).toBe('Пётр');
     expect(valueOf(0, 'Фамилия:')).toBe('Петров');
+    expect(inForm(0).getAllByText('Не сохранено')).toHaveLength(1);
   });
 });
 

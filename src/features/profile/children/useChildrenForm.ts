@@ -6,14 +6,12 @@ import { useLatest, useLatestHandler } from '@/core/hooks/useLatest';
 import { useTimeout } from '@/core/hooks/useTimeout';
 import { useUserStore } from '@/core/account/useUserStore';
 import type { ChildField, ChildModel, Identifier } from '@/core/contract';
+import type { SaveReport } from '@/features/profile/components/SaveMark/useSaveMark';
 import {
   createChildSaveQueue,
-  type ChildFieldSetter,
   type ChildSaveQueue,
   type ChildSaveQueueDeps,
 } from './childSaveQueue';
-
-export type { ChildFieldSetter } from './childSaveQueue';
 
 export type ChildrenModal = '' | 'loading' | 'error' | 'delete';
 
@@ -25,7 +23,7 @@ export type HandleUpdateChildrenForId = <K extends ChildField>(
   id: Identifier,
   value: ChildModel[K] | undefined,
   fieldName: K,
-  setter: ChildFieldSetter<K>,
+  report: SaveReport,
 ) => () => void;
 
 const noop = () => undefined;
@@ -125,14 +123,14 @@ export const useChildrenForm = () => {
 
   const saveQueue = useRef<ChildSaveQueue | null>(null);
   const handleUpdateChildrenForId = useCallback<HandleUpdateChildrenForId>(
-    (id, value, fieldName, setter) => () => {
+    (id, value, fieldName, report) => () => {
       saveQueue.current ??= createChildSaveQueue({
         send: sendThrough(handleSendChildrenUpdate),
         findStored: (childId) => latestChildren.current?.find((child) => child.id === childId),
         isActive: () => isMounted.current,
         onFailure: () => setModal('error'),
       });
-      saveQueue.current.save(id, fieldName, value, setter);
+      saveQueue.current.save(id, fieldName, value, report);
     },
     [handleSendChildrenUpdate, latestChildren],
   );

@@ -1,10 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { useAttempt } from '@/core/hooks/useAttempt';
 import { useUserStore } from '@/core/account/useUserStore';
 import { ModalError, ModalLoading } from '@/ui';
+import { AccountDeletedContext } from './accountDeleted';
 import { ModalDeleteUser } from './ModalDeleteUser';
 
 type DeleteState = '' | 'confirm' | 'loading' | 'error';
@@ -15,6 +16,7 @@ export const DELETE_ERROR_TEXT =
 /** "Удалить аккаунт", its question and the outcome. */
 export const DeleteAccount = memo(function DeleteAccount() {
   const { handleDeleteUserModel } = useUserStore();
+  const handleDeleted = useContext(AccountDeletedContext);
   const [state, setState] = useState<DeleteState>('');
   // On success the signed-out view replaces this control before the callback runs.
   const attempts = useAttempt();
@@ -28,10 +30,13 @@ export const DeleteAccount = memo(function DeleteAccount() {
     };
     setState('loading');
     handleDeleteUserModel({
-      successCallback: () => setShownState(''),
+      successCallback: () => {
+        setShownState('');
+        handleDeleted();
+      },
       rejectCallback: () => setShownState('error'),
     });
-  }, [handleDeleteUserModel, attempts]);
+  }, [handleDeleteUserModel, attempts, handleDeleted]);
 
   return (
     <>

@@ -5,8 +5,9 @@ import { ProfileInputContainer } from '@/features/profile/components/ProfileInpu
 import {
   DISABILITY_DATA,
   isDisabilityChosen,
-  toDisabilityChoice,
 } from '@/features/profile/children/childrenFormValues';
+import { SaveMark } from '@/features/profile/components/SaveMark/SaveMark';
+import { useSaveMark, type SaveReport } from '@/features/profile/components/SaveMark/useSaveMark';
 import type { ChildrenFieldProps } from './types';
 
 const SETTINGS = {
@@ -22,12 +23,17 @@ export const ChildrenFormInvalidField = memo(function ChildrenFormInvalidField({
   control,
   handleUpdateChildrenForId,
 }: ChildrenFieldProps) {
-  const handleChosen = useCallback(
-    (choice: string[], setChoice: (choice: string[]) => void) =>
-      handleUpdateChildrenForId(id, isDisabilityChosen(choice), 'disability', (stored) =>
-        setChoice(toDisabilityChoice(stored)),
-      )(),
+  const send = useCallback(
+    (flag: boolean, report: SaveReport) =>
+      handleUpdateChildrenForId(id, flag, 'disability', report)(),
     [handleUpdateChildrenForId, id],
   );
-  return <FormChoiceField {...SETTINGS} control={control} onChosen={handleChosen} />;
+  const { mark, save, retry } = useSaveMark(send);
+  const handleChosen = useCallback((choice: string[]) => save(isDisabilityChosen(choice)), [save]);
+  return (
+    <>
+      <FormChoiceField {...SETTINGS} control={control} onChosen={handleChosen} />
+      <SaveMark mark={mark} handleRetry={retry} />
+    </>
+  );
 });

@@ -6,9 +6,10 @@ import type { InputUIProps } from '@/ui';
 import { ProfileInputContainer } from '@/features/profile/components/ProfileInputContainer';
 import {
   CHILD_TEXT_MAX_LENGTH,
-  toText,
   type ChildrenTextField,
 } from '@/features/profile/children/childrenFormValues';
+import { SaveMark } from '@/features/profile/components/SaveMark/SaveMark';
+import { useSaveMark, type SaveReport } from '@/features/profile/components/SaveMark/useSaveMark';
 import type { ChildrenFieldProps } from './types';
 
 export interface ChildrenFormTextFieldProps extends ChildrenFieldProps {
@@ -31,17 +32,20 @@ export const ChildrenFormTextField = memo(function ChildrenFormTextField({
     () => ({ maxLength: CHILD_TEXT_MAX_LENGTH, ...givenInputProps }),
     [givenInputProps],
   );
-  const handleLeave = useCallback(
-    (text: string, setText: (text: string) => void) =>
-      handleUpdateChildrenForId(id, text, name, (stored) => setText(toText(stored)))(),
+  const send = useCallback(
+    (text: string, report: SaveReport) => handleUpdateChildrenForId(id, text, name, report)(),
     [handleUpdateChildrenForId, id, name],
   );
+  const { mark, save, retry } = useSaveMark(send);
   return (
-    <FormTextField
-      {...field}
-      frame={ProfileInputContainer}
-      inputProps={inputProps}
-      onLeave={handleLeave}
-    />
+    <>
+      <FormTextField
+        {...field}
+        frame={ProfileInputContainer}
+        inputProps={inputProps}
+        onLeave={save}
+      />
+      <SaveMark mark={mark} handleRetry={retry} />
+    </>
   );
 });

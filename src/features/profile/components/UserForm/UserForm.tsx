@@ -30,7 +30,7 @@ export const UserForm = memo(function UserForm({ userInfo }: UserFormProps) {
       </ProfileFormContainer>
       <ModalError
         isVisible={errorMessage !== ''}
-        text={`Ошибка изменении ${errorMessage} родителя`}
+        text={`Ошибка при изменении ${errorMessage} родителя`}
         handleClose={handleClose}
       />
     </>

@@ -5,9 +5,16 @@ import type { TextInputProps } from 'react-native';
 import { FormTextField } from '@/shared/forms/FormTextField';
 import type { TextFilter } from '@/shared/forms/useTextFilter';
 import { ProfileInputContainer } from '@/features/profile/components/ProfileInputContainer';
+import { SaveMark } from '@/features/profile/components/SaveMark/SaveMark';
+import { useSaveMark, type SaveReport } from '@/features/profile/components/SaveMark/useSaveMark';
 import type { ParentField, ParentValues } from './useUserForm';
 
-export type HandleUpdateField = (name: ParentField, value: string, label: string) => () => void;
+export type HandleUpdateField = (
+  name: ParentField,
+  value: string,
+  label: string,
+  report?: SaveReport,
+) => () => void;
 
 export interface UserFieldProps {
   control: Control<ParentValues>;
@@ -36,13 +43,19 @@ export const UserFormField = memo(function UserFormField({
   ...field
 }: UserFormFieldProps) {
   const { name } = field;
-  const handleLeave = useCallback(
-    (text: string) => handleUpdateField(name, text, label)(),
+  const send = useCallback(
+    (text: string, report: SaveReport) => handleUpdateField(name, text, label, report)(),
     [handleUpdateField, name, label],
   );
+  const { mark, save, retry } = useSaveMark(send);
   const inputProps = useMemo(
     () => ({ autoComplete, keyboardType, errorStyle: noErrorLine }),
     [autoComplete, keyboardType],
   );
-  return <FormTextField {...field} frame={Frame} inputProps={inputProps} onLeave={handleLeave} />;
+  return (
+    <>
+      <FormTextField {...field} frame={Frame} inputProps={inputProps} onLeave={save} />
+      <SaveMark mark={mark} handleRetry={retry} />
+    </>
+  );
 });

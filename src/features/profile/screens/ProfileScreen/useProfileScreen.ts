@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useUserStore } from '@/core/account/useUserStore';
 import { REGISTRATION_TITLE } from '@/shared/account/types';
@@ -9,6 +9,9 @@ import type { ProfileStackParamList } from '@/features/profile/types';
 export const useProfileScreen = () => {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList, 'Account'>>();
   const { isAuth, userInfo } = useUserStore();
+  const [isDeleted, setIsDeleted] = useState(false);
+  const handleDeleted = useCallback(() => setIsDeleted(true), []);
+  const handleCloseDeleted = useCallback(() => setIsDeleted(false), []);
 
   const handlePressSignIn = useCallback(() => navigation.navigate('SignIn'), [navigation]);
   const handlePressSignUp = useCallback(
@@ -20,5 +23,13 @@ export const useProfileScreen = () => {
     [navigation],
   );
 
-  return { isAuth, userInfo, handlePressSignIn, handlePressSignUp };
+  return {
+    isAuth,
+    userInfo,
+    isDeleted,
+    handleDeleted,
+    handleCloseDeleted,
+    handlePressSignIn,
+    handlePressSignUp,
+  };
 };

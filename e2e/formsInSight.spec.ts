@@ -125,5 +125,9 @@ test.describe('limits in sight', () => {
     await expect(input).toHaveValue(longText(500));
     await expect(page.getByText('500 / 500', { exact: true })).toBeVisible();
     await expect(page.getByText('Вставленный текст сокращён до 500 знаков')).toBeVisible();
+    // once the cut text is sent, the note about it goes with it
+    await page.getByRole('button', { name: 'Отправить сообщение' }).click();
+    await expect(input).toHaveValue('');
+    await expect(page.getByText('Вставленный текст сокращён до 500 знаков')).toHaveCount(0);
   });
 });

@@ -69,9 +69,11 @@ test.describe('greeting and drawer', () => {
   test('every drawer row opens its section, and the address follows', async ({ page }) => {
     await openApp(page);
     await closeGreeting(page);
-    // the route already shown leaves the drawer open
+    // the route already shown closes the drawer over it
     await page.getByTestId('drawer.route.Home').click();
-    await expect(menuTitle(page)).toBeInViewport();
+    await expect(menuTitle(page)).not.toBeInViewport();
+    await expect(heading(page, drawerRows[0][2]).filter({ visible: true })).toBeInViewport();
+    await openDrawer(page);
     for (const [route, , name] of [...drawerRows.slice(1), drawerRows[0]]) {
       await page.getByTestId(`drawer.route.${route}`).click();
       await expect(menuTitle(page)).not.toBeInViewport();

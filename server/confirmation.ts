@@ -4,6 +4,7 @@ import {
   CONTACT_BY_PHONE,
   EMAIL_MAX_LENGTH,
   SERVICES_NAME_SEPARATOR,
+  showServicesPath,
   type ServicesCatalogueRecord,
 } from '../src/core/contract';
 import type { Limit } from './config';
@@ -111,7 +112,7 @@ export const confirmationLetter = (
     request,
     to,
     'Здравствуйте!',
-    catalogueService ? `Услуга: ${catalogueService}` : null,
+    catalogueService ? `Услуга: ${showServicesPath(catalogueService)}` : null,
   );
 };
 
@@ -128,7 +129,7 @@ export const ownConfirmationLetter = (request: LetterRequest): Letter | null => 
     kind === 'feedback'
       ? `Тема: ${field(fields, 'counseling_theme')}` +
         (field(fields, 'specialist') ? ` (${field(fields, 'specialist')})` : '')
-      : `Услуга: ${field(fields, 'services_name')}`;
+      : `Услуга: ${showServicesPath(field(fields, 'services_name'))}`;
   return letterOf(request, to, name ? `Здравствуйте, ${name}!` : 'Здравствуйте!', about);
 };
 

@@ -1,4 +1,11 @@
-import { CHAT_EVENTS, MESSAGE_MAX_LENGTH, PAGE_LIMIT, SOCKET_PATH_URL } from '../src/core/contract';
+import {
+  CHAT_EVENTS,
+  MESSAGE_MAX_LENGTH,
+  PAGE_LIMIT,
+  SERVICES_NAME_SEPARATOR,
+  SERVICES_PATH_SHOWN_SEPARATOR,
+  SOCKET_PATH_URL,
+} from '../src/core/contract';
 
 // The desk is plain browser JavaScript under the server's CSP: it gets the part of the contract
 // it needs as a script the server writes from the contract, and tsc checks desk.js against the
@@ -7,12 +14,17 @@ import { CHAT_EVENTS, MESSAGE_MAX_LENGTH, PAGE_LIMIT, SOCKET_PATH_URL } from '..
 /** Rooms or requests the desk gets at once; it asks for older ones page by page. */
 export const DESK_PAGE = PAGE_LIMIT;
 
-/** What the desk's script takes from the contract: the chat's event names, path and limits. */
+/**
+ * What the desk's script takes from the contract: the chat's event names, path and limits, and
+ * the separators of a service path as sent and as shown.
+ */
 export const DESK_CHAT_CONTRACT = {
   events: CHAT_EVENTS,
   path: SOCKET_PATH_URL,
   pageSize: DESK_PAGE,
   messageMaxLength: MESSAGE_MAX_LENGTH,
+  servicesNameSeparator: SERVICES_NAME_SEPARATOR,
+  servicesPathShownSeparator: SERVICES_PATH_SHOWN_SEPARATOR,
 } as const;
 export type DeskChatContract = typeof DESK_CHAT_CONTRACT;
 

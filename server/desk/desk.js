@@ -95,6 +95,21 @@
       minute: '2-digit',
     });
   };
+  // The service path as the specialist reads it: the app's rule, on the separators the
+  // contract gives (a title said once where it repeats the one before it).
+  /**
+   * @param {string} servicesName
+   * @returns {string}
+   */
+  let showServicesPath = function (servicesName) {
+    /** @type {string[]} */
+    let shown = [];
+    servicesName.split(CHAT.servicesNameSeparator).forEach(function (part) {
+      let title = part.trim();
+      if (title !== '' && title !== shown[shown.length - 1]) shown.push(title);
+    });
+    return shown.join(CHAT.servicesPathShownSeparator);
+  };
   /** @param {Room['user']} user */
   let personName = function (user) {
     let name = [user.lastname, user.name, user.patronymic].filter(Boolean).join(' ');
@@ -120,7 +135,7 @@
       if (room.hasUnread) who.appendChild(el('span', 'unread', 'новое'));
       button.appendChild(who);
       button.appendChild(el('span', 'path', room.user.email || ''));
-      button.appendChild(el('span', 'path', room.services_name));
+      button.appendChild(el('span', 'path', showServicesPath(room.services_name)));
       if (room.lastMessage) {
         button.appendChild(el('span', 'last', room.lastMessage.text));
         button.appendChild(el('span', 'when', dateTime(room.lastMessage.createdAt)));
@@ -177,7 +192,8 @@
         let value = request.fields[key];
         if (value === null || value === undefined || value === '') return;
         fields.appendChild(el('dt', '', FIELD_TITLES[key] || key));
-        fields.appendChild(el('dd', '', String(value)));
+        let shown = key === 'services_name' ? showServicesPath(String(value)) : String(value);
+        fields.appendChild(el('dd', '', shown));
       });
       item.appendChild(fields);
       list.appendChild(item);
@@ -193,7 +209,9 @@
     let room = currentRoom();
     $('room-title').textContent = room ? personName(room.user) : 'Выберите чат';
     $('room-info').textContent = room
-      ? [room.user.email, room.user.phone, room.services_name].filter(Boolean).join(' · ')
+      ? [room.user.email, room.user.phone, showServicesPath(room.services_name)]
+          .filter(Boolean)
+          .join(' · ')
       : '';
     $('answer').hidden = !room;
   };

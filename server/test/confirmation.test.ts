@@ -68,7 +68,8 @@ describe('the confirmation letter', () => {
         { ...PERSON, email: 'video@example.org' },
         [
           /видео-консультацию/,
-          new RegExp(`Услуга: ${SPEECH_VIDEO}\n`),
+          // the path as a person reads it, the repeated heading said once
+          /Услуга: Психолого-педагогическая помощь › Консультация логопеда › Видеоконсультация\n/,
           /ссылку на видеоконференцию/,
         ],
       ],

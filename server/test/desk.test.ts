@@ -73,6 +73,8 @@ describe("the specialist's desk", () => {
       path: SOCKET_PATH_URL,
       pageSize: PAGE_LIMIT,
       messageMaxLength: MESSAGE_MAX_LENGTH,
+      servicesNameSeparator: ' -> ',
+      servicesPathShownSeparator: ' › ',
     });
     const bare = await fetch(`${server.base}/desk`, { redirect: 'manual' });
     assert.equal(bare.headers.get('location'), '/desk/');

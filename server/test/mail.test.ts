@@ -89,7 +89,7 @@ describe('mail over SMTP', () => {
     assert.ok(letter, 'the relay received the confirmation');
     const text = letterText(letter.data);
     assert.match(text, new RegExp(`Номер заявки: ${id}`));
-    assert.match(text, /Услуга: Психолого-педагогическая помощь -> Консультация логопеда -> /);
+    assert.match(text, /Услуга: Психолого-педагогическая помощь › Консультация логопеда › /);
   });
 });
 

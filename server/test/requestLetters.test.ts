@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import type { ServicesCatalogueRecord } from '../../src/core/contract';
+import { showServicesPath, type ServicesCatalogueRecord } from '../../src/core/contract';
 import { later, sleep, startServer, type TestServer, type Tokens } from './helpers';
 import { letterText, startRelay } from './letters';
 
@@ -171,7 +171,7 @@ describe('confirmation letters of the anonymous forms', () => {
       assert.match(text, /Дата: \d{1,2} [а-я]+ \d{4}/);
       assert.match(text, kind);
       assert.match(text, /^Здравствуйте!/);
-      if (service) assert.ok(text.includes(`Услуга: ${service}`), text);
+      if (service) assert.ok(text.includes(`Услуга: ${showServicesPath(service)}\n`), text);
       else assert.doesNotMatch(text, /Услуга:/);
       for (const typed of ['suncrest-help', 'Мария', 'Петрова', 'Тема:', 'Логопед']) {
         assert.equal(text.includes(typed), false, `${email} repeats ${typed}`);
@@ -209,7 +209,7 @@ describe('confirmation letters of the anonymous forms', () => {
     assert.equal(confirmations(email).length, 5, 'five full letters');
     for (const text of confirmations(email)) {
       assert.match(text, /^Здравствуйте, Мария Ивановна!/);
-      assert.ok(text.includes(`Услуга: ${paths.video}`));
+      assert.ok(text.includes(`Услуга: ${showServicesPath(paths.video)}\n`), text);
     }
 
     // The same session asking letters for someone else, or a forged token: the fixed letter, capped.

@@ -57,16 +57,32 @@ export type ColorKey = {
   [K in keyof ThemeColors]: ThemeColors[K] extends string ? K : never;
 }[keyof ThemeColors];
 
+// Text and labels stand out from what they sit on by at least 4.5:1. Where the set's own colour
+// does not (the brand blue #2892CE on white and under white labels, the sky blue #60A1C6, the
+// grey #C7C7C7, the red #FF6565 on white, the version line #2E4F6D on the night background),
+// they take the nearest shade of it that does: same hue and saturation, HSL lightness moved in
+// steps of half a percent (`readableShade`), darker on a light background, lighter on the dark.
+/** #2892CE on white, and under a white label. */
+const BRAND_TEXT = '#227DB0';
+/** #60A1C6 on white, and under a white label. */
+const SKY_TEXT = '#3A7CA2';
+/** #C7C7C7 on white. */
+const GREY_TEXT = '#757575';
+/** #FF6565 on white. */
+const ERROR_TEXT = '#EC0000';
+/** #2E4F6D on the night background #142535, lightened. */
+const NIGHT_GREY_TEXT = '#5F8FBB';
+
 export const lightColors: ThemeColors = {
   mainTwo: '#DFF5FF',
   mainThree: '#FFFFFF',
   primary: '#A0D4EC',
-  primaryTwo: '#2892CE',
+  primaryTwo: BRAND_TEXT,
   primaryThree: '#2892CE',
   primaryFour: '#EEFAFF',
-  primaryFive: '#2892CE',
+  primaryFive: BRAND_TEXT,
   primarySix: '#C9DFF4',
-  primarySeven: '#2892CE',
+  primarySeven: BRAND_TEXT,
   secondary: '#DFF5FF',
   secondaryTwo: '#2892CE',
   secondaryThree: '#C7C7C7',
@@ -82,32 +98,32 @@ export const lightColors: ThemeColors = {
   iconSecondaryFour: '#FFFFFF',
   textTitle: '#000000',
   textMain: '#161616',
-  textUrl: '#2892CE',
+  textUrl: BRAND_TEXT,
   textPrimaryOne: '#262626',
   textPrimaryTwo: '#262626',
   textSecondary: '#161616',
   textSecondaryTwo: '#161616',
   textSecondaryThree: '#FFFFFF',
-  textSecondaryFour: '#60A1C6',
+  textSecondaryFour: SKY_TEXT,
   textSecondaryFive: '#262626',
-  textSecondarySix: '#60A1C6',
-  textSecondarySeven: '#C7C7C7',
-  textSecondaryEight: '#C7C7C7',
-  textSecondaryNine: '#C7C7C7',
-  textError: '#FF6565',
-  textErrorTwo: '#FF6565',
+  textSecondarySix: SKY_TEXT,
+  textSecondarySeven: GREY_TEXT,
+  textSecondaryEight: GREY_TEXT,
+  textSecondaryNine: GREY_TEXT,
+  textError: ERROR_TEXT,
+  textErrorTwo: ERROR_TEXT,
   backgroundAppIcon: '#DFF5FF',
   background: '#FFFFFF',
   backgroundTwo: '#FFFFFF',
   backgroundThree: 'rgba(40, 146, 206, 0.2)',
-  backgroundFour: '#60A1C6',
+  backgroundFour: SKY_TEXT,
   backgroundFive: '#EEFAFF',
   backgroundSix: '#A0D4EC',
   backgroundSeven: '#E9E9E9',
   radio: { active: '#60A1C6', disabled: '#EEFAFF' },
   switchActive: { thumbColor: '#60A1C6', trackColor: '#C9DFF4' },
   switchDisabled: { thumbColor: '#C7C7C7', trackColor: '#E9E9E9' },
-  buttonDefault: { text: '#FFFFFF', background: '#2892CE' },
+  buttonDefault: { text: '#FFFFFF', background: BRAND_TEXT },
   buttonSecondary: { text: '#262626', background: '#C7C7C7' },
 };
 
@@ -145,7 +161,7 @@ export const darkColors: ThemeColors = {
   textSecondaryFour: '#C9DFF4',
   textSecondaryFive: '#FFFFFF',
   textSecondarySix: '#A0D4EC',
-  textSecondarySeven: '#2E4F6D',
+  textSecondarySeven: NIGHT_GREY_TEXT,
   textSecondaryEight: '#60A1C6',
   textSecondaryNine: '#A0D4EC',
   textError: '#FFFFFF',
@@ -161,7 +177,7 @@ export const darkColors: ThemeColors = {
   radio: { active: '#60A1C6', disabled: '#2E4F6D' },
   switchActive: { thumbColor: '#60A1C6', trackColor: '#2E4F6D' },
   switchDisabled: { thumbColor: '#2E4F6D', trackColor: '#2A4258' },
-  buttonDefault: { text: '#FFFFFF', background: '#2892CE' },
+  buttonDefault: { text: '#FFFFFF', background: BRAND_TEXT },
   buttonSecondary: { text: '#FFFFFF', background: '#2E4F6D' },
 };
 

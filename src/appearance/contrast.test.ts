@@ -1,5 +1,6 @@
 import { accessibilityColors as a, darkColors, lightColors } from './colors';
-import { contrastRatio } from './contrast';
+import type { ThemeColors } from './colors';
+import { contrastRatio, readableShade } from './contrast';
 import { getChoiceRingColor, getFieldEdgeColor } from './controlEdges';
 
 describe('the high-contrast colour set', () => {
@@ -49,5 +50,74 @@ describe('edges of the controls', () => {
   it('the dark set edges its text fields, whose fill is the wave colour', () => {
     expect(darkColors.primaryFour).toBe(darkColors.backgroundAppIcon);
     expect(getFieldEdgeColor(darkColors, true)).toBeDefined();
+  });
+});
+
+describe('text and labels in every colour set', () => {
+  type Colour = (colors: ThemeColors) => string;
+  const key =
+    (name: keyof ThemeColors): Colour =>
+    (colors) =>
+      colors[name] as string;
+  // What the screens draw: a text colour and the surface it stands on.
+  const pairs: [string, Colour, Colour][] = [
+    ['body text', key('textMain'), key('background')],
+    ['titles', key('textTitle'), key('background')],
+    ['errors', key('textError'), key('background')],
+    ['a met password rule, an overlong counter', key('textErrorTwo'), key('background')],
+    ['links (textUrl)', key('textUrl'), key('background')],
+    ['links and «О приложении» (primaryTwo)', key('primaryTwo'), key('background')],
+    ['sign-in prompts (primaryFive)', key('primaryFive'), key('background')],
+    ["a specialist's phone (primarySeven)", key('primarySeven'), key('background')],
+    ['«Добавить ребёнка» (textSecondaryFour)', key('textSecondaryFour'), key('background')],
+    ['a child form title (textSecondarySix)', key('textSecondarySix'), key('background')],
+    ['the version line', key('textSecondarySeven'), key('background')],
+    ['service paths, the chat counter', key('textSecondaryEight'), key('background')],
+    ['message times', key('textSecondaryNine'), key('background')],
+    ['navigation rows', key('textMain'), key('secondary')],
+    ['the specialist card', key('textSecondaryThree'), key('backgroundFour')],
+    ['own message, reply marks', key('textPrimaryOne'), key('backgroundSix')],
+    ["the other side's message", key('textPrimaryTwo'), key('backgroundSeven')],
+    [
+      '«Хорошо» and every main button',
+      (c) => c.buttonDefault.text,
+      (c) => c.buttonDefault.background,
+    ],
+    ['the second button', (c) => c.buttonSecondary.text, (c) => c.buttonSecondary.background],
+  ];
+  const sets = [
+    ['light', lightColors, 4.5],
+    ['dark', darkColors, 4.5],
+    ['accessibility', a, 7],
+  ] as const;
+  const cases = sets.flatMap(([set, colors, ratio]) =>
+    pairs.map(
+      ([what, text, surface]) => [set, what, text(colors), surface(colors), ratio] as const,
+    ),
+  );
+
+  it.each(cases)('%s: %s (%s on %s) reaches %d:1', (_, __, text, surface, ratio) => {
+    expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  // The replaced colours are the nearest shades that reach 4.5:1, not any darker colour.
+  it.each([
+    ['#2892CE', '#FFFFFF', lightColors.primaryTwo],
+    ['#2892CE', '#FFFFFF', lightColors.buttonDefault.background],
+    ['#60A1C6', '#FFFFFF', lightColors.textSecondaryFour],
+    ['#C7C7C7', '#FFFFFF', lightColors.textSecondarySeven],
+    ['#FF6565', '#FFFFFF', lightColors.textError],
+    ['#2E4F6D', '#142535', darkColors.textSecondarySeven],
+  ])('%s on %s becomes %s', (original, surface, shade) => {
+    expect(readableShade(original, surface, 4.5)).toBe(shade);
+    expect(contrastRatio(shade, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['keeps a colour that already reads', '#161616', '#FFFFFF', '#161616'],
+    ['lightens a colour on a dark surface', '#2E4F6D', '#142535', '#5F8FBB'],
+    ['darkens a colour on a light surface', '#2892CE', '#FFFFFF', '#227DB0'],
+  ])('readableShade %s', (_, colour, surface, shade) => {
+    expect(readableShade(colour, surface, 4.5)).toBe(shade);
   });
 });

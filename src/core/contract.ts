@@ -85,6 +85,22 @@ export const SERVICES_NAME_MAX_LENGTH = 1000;
  * (the server finds a request's service in its catalogue by it).
  */
 export const SERVICES_NAME_SEPARATOR = ' -> ';
+/** What stands between the titles where a person reads the path: the app, the desk, letters. */
+export const SERVICES_PATH_SHOWN_SEPARATOR = ' › ';
+
+/**
+ * The path as a person reads it: « › » between the titles, and a title that repeats the one
+ * before it (a sub-service whose heading is its own name) said once. What is sent and stored
+ * stays the path itself.
+ */
+export const showServicesPath = (servicesName: string): string => {
+  const shown: string[] = [];
+  for (const part of servicesName.split(SERVICES_NAME_SEPARATOR)) {
+    const title = part.trim();
+    if (title !== '' && title !== shown[shown.length - 1]) shown.push(title);
+  }
+  return shown.join(SERVICES_PATH_SHOWN_SEPARATOR);
+};
 /** A new password, both ends included. */
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 30;

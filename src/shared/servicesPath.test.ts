@@ -1,3 +1,4 @@
+import { showServicesPath } from '@/core/contract';
 import { getConsultationTitle } from './servicesPath';
 
 describe('getConsultationTitle', () => {
@@ -14,5 +15,23 @@ describe('getConsultationTitle', () => {
     ['Помощь -> ЛФК->АФК -> Онлайн-чат', 'ЛФК->АФК'],
   ])('%j gives %j', (path, title) => {
     expect(getConsultationTitle(path)).toBe(title);
+  });
+});
+
+describe('showServicesPath', () => {
+  it.each([
+    [
+      'Психолого-педагогическая помощь -> Консультация логопеда -> Консультация логопеда -> Онлайн-чат',
+      'Психолого-педагогическая помощь › Консультация логопеда › Онлайн-чат',
+    ],
+    ['Помощь -> Массаж -> Онлайн-чат', 'Помощь › Массаж › Онлайн-чат'],
+    // a repeat is dropped only beside itself, and an empty title between repeats is no barrier
+    ['Массаж -> Помощь -> Массаж', 'Массаж › Помощь › Массаж'],
+    ['Помощь ->  -> Помощь -> Онлайн-чат', 'Помощь › Онлайн-чат'],
+    ['Онлайн-чат', 'Онлайн-чат'],
+    ['', ''],
+    ['Помощь -> ЛФК->АФК', 'Помощь › ЛФК->АФК'],
+  ])('%j reads %j', (path, shown) => {
+    expect(showServicesPath(path)).toBe(shown);
   });
 });

@@ -343,6 +343,17 @@ describe('writing and sending', () => {
     expect(screen.getByText('Вставленный текст сокращён до 500 знаков')).toBeTruthy();
   });
 
+  it.each([
+    ['sent', () => pressSend()],
+    ['edited', () => fireEvent.changeText(input(), 'я'.repeat(499))],
+  ])('takes the note of a cut paste away once the text is %s', async (_, act) => {
+    await openRoom();
+    fireEvent.changeText(input(), 'я'.repeat(501));
+    expect(screen.getByText('Вставленный текст сокращён до 500 знаков')).toBeTruthy();
+    act();
+    expect(screen.queryByText('Вставленный текст сокращён до 500 знаков')).toBeNull();
+  });
+
   it('keeps the text while the connection is down and sends it once it is back', async () => {
     const { socket, server } = await openRoom([message(1)]);
     fireEvent.changeText(input(), 'Вопрос');

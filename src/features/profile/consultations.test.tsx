@@ -59,7 +59,9 @@ describe('"Мои консультации"', () => {
     expect(first).toHaveTextContent(/Новый ответ/);
     expect(first).toHaveTextContent(/Специалист: Приходите/);
     expect(first).toHaveTextContent(/25\.12\.2026, 13:05/);
-    expect(first).toHaveTextContent(/Помощь -> Консультация логопеда -> Консультация логопеда/);
+    // read with « › », the heading that repeats the sub-service said once
+    expect(first).toHaveTextContent(/Помощь › Консультация логопеда(?! › Консультация)/);
+    expect(first).not.toHaveTextContent(/->/);
     const second = screen.getByTestId('profile.consultations.room.6');
     expect(second).toHaveTextContent(/Массаж/);
     expect(second).toHaveTextContent(/Вы: Спасибо/);

@@ -75,10 +75,11 @@ describe('drawer content', () => {
     expect(texts).toEqual(['Контакты', 'Выйти', 'О приложении']);
   });
 
-  it('navigates to another route but not to the one already shown', () => {
+  it('navigates to another route and only closes the drawer on the one already shown', () => {
     const { navigation } = renderDrawer(null, 0);
     fireEvent.press(screen.getByTestId('drawer.route.Home'));
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('drawer.route.Contacts'));
     fireEvent.press(screen.getByText('О приложении'));
     expect(navigation.navigate.mock.calls).toEqual([['Contacts'], ['AboutApp']]);

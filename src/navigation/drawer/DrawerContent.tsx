@@ -31,10 +31,12 @@ export const DrawerContentMain = memo(function DrawerContentMain({
 }: DrawerProps) {
   const { isAuth, userInfo } = useUserStore();
   const currentName = state.routes[state.index]?.name;
-  // Choosing the route already shown leaves the drawer open; another route closes it.
+  // Choosing the route already shown only closes the drawer: the parent asked to see that
+  // section, and an open drawer over it would look as if the press went nowhere.
   const handlePressItem = useCallback(
     (name: string) => () => {
-      if (name !== currentName) navigation.navigate(name);
+      if (name === currentName) navigation.closeDrawer();
+      else navigation.navigate(name);
     },
     [navigation, currentName],
   );

@@ -7,6 +7,9 @@ import { IS_ANDROID } from '@/core/config';
 import { ToggleDrawerIcon } from '@/ui/icons/DrawerIcons';
 import { HeadingUI } from '@/ui';
 
+// react-native-web writes `dataSet` as data-* attributes; the types of Pressable do not know it.
+const INSET_FOCUS_RING = { dataSet: { focusRing: 'inset' } } as object;
+
 export const useDrawerContentHeaderStyles = () =>
   useMemo(() => [styles.row, IS_ANDROID ? styles.android : null], []);
 
@@ -26,6 +29,8 @@ export const DrawerContentHeader = memo(function DrawerContentHeader({
           role="button"
           aria-label="Закрыть меню"
           testID="drawer.close"
+          // at the panel's edge and hard against «МЕНЮ»: the web draws its focus ring inside
+          {...INSET_FOCUS_RING}
         >
           <ToggleDrawerIcon color={colors.primary} />
         </Pressable>

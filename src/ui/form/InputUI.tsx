@@ -70,7 +70,11 @@ export const InputUI = memo(function InputUI({
   const value = typeof rest.value === 'string' ? rest.value : '';
   const latestValue = useRef(value);
   latestValue.current = value;
-  const [isPasteCut, setIsPasteCut] = useState(false);
+  // The text a cut paste left; the note about the cut stands only while the field still holds
+  // it, so it goes once the text is edited, sent or cleared (a field without a value of the
+  // caller's is only changed by typing).
+  const [cutText, setCutText] = useState<string | null>(null);
+  const isPasteCut = cutText !== null && (typeof rest.value !== 'string' || cutText === rest.value);
   // The limit is kept here rather than by the platform's field, which cuts a paste silently.
   const handleChangeText = useCallback(
     (text: string) => {
@@ -79,7 +83,7 @@ export const InputUI = memo(function InputUI({
         return;
       }
       const fitted = fitToLimit(latestValue.current, text, maxLength);
-      setIsPasteCut(fitted.isPasteCut);
+      setCutText(fitted.isPasteCut ? fitted.text : null);
       onChangeText?.(fitted.text);
     },
     [maxLength, onChangeText],

@@ -36,7 +36,7 @@ describe('InputUI', () => {
     expect(StyleSheet.flatten(message.props.style)).toMatchObject({
       position: 'absolute',
       top: '100%',
-      color: '#FF6565',
+      color: '#EC0000',
     });
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.ru');
     expect(onChangeText).toHaveBeenCalledWith('a@b.ru');

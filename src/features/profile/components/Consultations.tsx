@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 import { useThemeColors } from '@/appearance/ThemeProvider';
-import { SERVICES_NAME_SEPARATOR, type ChatRoomSummary } from '@/core/contract';
+import { SERVICES_NAME_SEPARATOR, showServicesPath, type ChatRoomSummary } from '@/core/contract';
 import { getNormalDate, getRusDateDay } from '@/core/helpers/date';
 import { useConsultationsStore } from '@/core/store/facades/useConsultationsStore';
 import { openConsultationChat } from '@/shared/consultations/openConsultationChat';
@@ -16,7 +16,9 @@ export const NEW_REPLY_MARK = 'Новый ответ';
 
 /** The path without its last element, the chat entry's own title, which says nothing. */
 const getServicePath = (servicesName: string) =>
-  servicesName.split(SERVICES_NAME_SEPARATOR).slice(0, -1).join(SERVICES_NAME_SEPARATOR);
+  showServicesPath(
+    servicesName.split(SERVICES_NAME_SEPARATOR).slice(0, -1).join(SERVICES_NAME_SEPARATOR),
+  );
 
 const getMessageTime = (createdAt: string) => {
   if (Number.isNaN(Date.parse(createdAt))) return '';

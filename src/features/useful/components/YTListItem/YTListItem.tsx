@@ -53,16 +53,18 @@ export const YTListItem = memo(function YTListItem(props: CardItemProps<VideoRec
         ) : null}
       </View>
       {title ? (
-        <FontUI
-          textType="textMain"
-          textSize="Large"
-          fontFamily="Montserrat-SemiBold"
-          numberOfLines={TITLE_LINES}
-          ellipsizeMode="tail"
-          style={styles.title}
-        >
-          {title}
-        </FontUI>
+        // The padding sits outside the clamped text: inside it, a third line would show.
+        <View style={styles.title}>
+          <FontUI
+            textType="textMain"
+            textSize="Large"
+            fontFamily="Montserrat-SemiBold"
+            numberOfLines={TITLE_LINES}
+            ellipsizeMode="tail"
+          >
+            {title}
+          </FontUI>
+        </View>
       ) : null}
     </Pressable>
   );

@@ -18,6 +18,27 @@ const firstVideos = async (server: ServerHelpers) =>
     )
   ).results;
 
+/** The video host as many parents meet it: no answer from any of its addresses. */
+const VIDEO_HOSTS = [
+  'https://*.youtube.com/**',
+  'https://youtube.com/**',
+  'https://*.ytimg.com/**',
+  'https://*.youtube-nocookie.com/**',
+];
+/** Refused at once, or (throttled) never answered at all. */
+const blockVideoHost = async (page: Page, how: 'refused' | 'throttled' = 'refused') => {
+  for (const host of VIDEO_HOSTS) {
+    await page.route(host, (route) =>
+      how === 'refused' ? route.abort('connectionrefused') : new Promise<void>(() => undefined),
+    );
+  }
+};
+const unblockVideoHost = async (page: Page) => {
+  for (const host of VIDEO_HOSTS) await page.unroute(host);
+};
+
+const videoIdOf = (url: string) => /(?:youtu\.be\/|[?&]v=|embed\/)([\w-]{11})/.exec(url)?.[1];
+
 const openVideos = async (page: Page) => {
   await enterApp(page, '/useful');
   await page.getByRole('button', { name: 'Видеоуроки для детей' }).click();
@@ -61,7 +82,8 @@ test.describe('video lessons', () => {
 
     await page.getByRole('button', { name: results[0].description }).click();
     await expect(page.getByRole('heading', { name: /^видеоуроки$/i })).toBeVisible();
-    await expect(page.getByText(results[0].description)).toBeVisible();
+    // The list stays beneath with the same title on its card: the lesson's own is the one shown.
+    await expect(page.getByText(results[0].description).filter({ visible: true })).toBeVisible();
     const frame = page.locator('iframe[title="YouTube"]');
     await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube-nocookie\.com\/embed\//);
     await expect(page.getByTestId('yt_frame.placeholder')).toHaveCount(0);
@@ -79,10 +101,10 @@ test.describe('video lessons', () => {
     await openVideos(page);
     await page.getByRole('button', { name: results[1].description }).click();
     await expect(page.getByText('Непредвиденная ошибка')).toBeVisible();
-    await expect(page.getByText(results[1].description)).toBeVisible();
+    await expect(page.getByText(results[1].description).filter({ visible: true })).toBeVisible();
   });
 
-  test('a player whose page cannot load at all ends in the error, not in the placeholder', async ({
+  test('a player whose page cannot load at all ends in the way out, not in the placeholder', async ({
     page,
     server,
   }) => {
@@ -91,7 +113,8 @@ test.describe('video lessons', () => {
     await openVideos(page);
     await page.getByRole('button', { name: results[0].description }).click();
     await expect(page.getByTestId('yt_frame.placeholder')).toBeVisible();
-    await expect(page.getByText('Непредвиденная ошибка')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Видео не загрузилось')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
   });
 
   test('a failed page of the list offers "Перезагрузить"', async ({ page, server }) => {
@@ -100,6 +123,73 @@ test.describe('video lessons', () => {
     await openVideos(page);
     await page.getByRole('button', { name: 'Перезагрузить' }).click();
     await expect(page.getByTestId('cards.item').first()).toBeVisible();
+  });
+});
+
+test.describe('video lessons with the video host unreachable', () => {
+  for (const how of ['refused', 'throttled'] as const) {
+    test(`${how}: the cards show their titles and our own pictures, not spinners`, async ({
+      page,
+      server,
+    }) => {
+      const results = await firstVideos(server);
+      await blockVideoHost(page, how);
+      await page.clock.install();
+      await openVideos(page);
+      const first = page.getByRole('button', { name: results[0].description });
+      await expect(first.getByText(results[0].description, { exact: true })).toBeVisible();
+      if (how === 'throttled') {
+        // A slow still gets its few seconds before ours stands in.
+        await page.clock.fastForward(3000);
+        await expect(page.getByTestId('yt_list_item.placeholder')).toHaveCount(0);
+        await page.clock.fastForward(1000);
+      }
+      await expect(first.getByTestId('yt_list_item.placeholder')).toBeVisible();
+      // Ours lies on top: the spinner beneath it is not what the parent sees.
+      const isOnTop = await first.getByTestId('yt_list_item.placeholder').evaluate((cover) => {
+        const box = cover.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && cover.contains(top);
+      });
+      expect(isOnTop).toBe(true);
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('a lesson offers YouTube itself and another try, which then plays', async ({
+    page,
+    server,
+  }) => {
+    const results = await firstVideos(server);
+    const lesson = results[0];
+    const opened = await recordOpenedUrls(page);
+    await blockVideoHost(page);
+    await page.clock.install();
+    await openVideos(page);
+    await page.getByRole('button', { name: lesson.description }).click();
+    await expect(page.getByTestId('yt_frame.placeholder')).toBeVisible();
+    await expect(page.getByText('Видео не загрузилось')).toHaveCount(0);
+
+    await page.clock.fastForward(10_000);
+    await expect(page.getByText('Видео не загрузилось')).toBeVisible();
+    await expect(page.getByTestId('yt_frame.placeholder')).toHaveCount(0);
+    await expect(page.getByText(lesson.description).filter({ visible: true })).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('button', { name: 'Открыть на YouTube' }).click();
+    await expect.poll(opened).toEqual([`https://www.youtube.com/watch?v=${videoIdOf(lesson.url)}`]);
+
+    // The line is back: the next try reaches the player, which becomes ready.
+    await unblockVideoHost(page);
+    await routeYouTube(page, 'onReady');
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByText('Видео не загрузилось')).toHaveCount(0);
+    await page.clock.fastForward(1000);
+    await expect(page.locator('iframe[title="YouTube"]')).toBeVisible();
+    await expect(page.getByTestId('yt_frame.placeholder')).toHaveCount(0);
+    await page.clock.fastForward(20_000);
+    await expect(page.getByText('Видео не загрузилось')).toHaveCount(0);
+    await expect(page.getByText('Непредвиденная ошибка')).toHaveCount(0);
   });
 });
 
@@ -115,6 +205,8 @@ test.describe('recommendations', () => {
     await enterApp(page, '/useful');
     await page.getByRole('button', { name: 'Рекомендации' }).click();
     await expect(page.getByText('УouTube канал')).toBeVisible();
+    // Drawn with its Cyrillic У, named as it sounds.
+    await expect(page.getByLabel('YouTube канал', { exact: true })).toHaveText('УouTube канал');
     await expect(page.getByText('Методические материалы')).toBeVisible();
     await expectNoAxeViolations(page);
 

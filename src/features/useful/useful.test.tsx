@@ -10,12 +10,19 @@ import { FIRST_LOAD_DELAY_MS } from '@/shared/cards/useCardsInfinityList';
 import { fetchVideoPage } from './api';
 import { getChannelAppUrl, getChannelId } from './channelLink';
 import { YTFrame } from '@/features/useful/components/YTFrame/YTFrame';
+import {
+  PLAYER_LOAD_TIMEOUT_MS,
+  READY_DELAY_MS,
+} from '@/features/useful/components/YTFrame/useYTFrame';
 import { YTListItem } from '@/features/useful/components/YTListItem/YTListItem';
+import { THUMBNAIL_WAIT_MS } from '@/features/useful/components/YTListItem/useYTListItem';
 import { RecommendationNativeStack } from './RecommendationNativeStack';
 import type { VideoRecord } from '@/core/contract';
 
 // The phone player is a native web view; the stand-in lets a test play the player's part.
-const player: { onReady?: () => void; onError?: (error: string) => void } = {};
+const player: { onReady?: () => void; onError?: (error: string) => void; builds: number } = {
+  builds: 0,
+};
 jest.mock('@/ui/media/youtube/YouTubePlayer', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -25,6 +32,11 @@ jest.mock('@/ui/media/youtube/YouTubePlayer', () => {
       onReady: () => void;
       onError: (error: string) => void;
     }) => {
+      const { useState } = jest.requireActual('react');
+      // Counts the players built, not their renders: a new try must build a new one.
+      useState(() => {
+        player.builds += 1;
+      });
       player.onReady = props.onReady;
       player.onError = props.onError;
       return (
@@ -117,6 +129,8 @@ describe('recommendations', () => {
     await openRecommendations();
     expect(screen.getByText('РЕКОМЕНДАЦИИ')).toBeTruthy();
     expect(screen.queryByText('УouTube канал') !== null).toBe(expected.channel);
+    // The drawn caption keeps its Cyrillic У; a screen reader hears the name as it sounds.
+    expect(screen.queryByLabelText('YouTube канал') !== null).toBe(expected.channel);
     expect(screen.queryByText('Методические материалы') !== null).toBe(expected.caption);
     expect(screen.queryAllByText(/Развитие речи|Игры с пальчиками/)).toHaveLength(expected.rows);
   });
@@ -201,5 +215,107 @@ describe('video lessons', () => {
     act(() => player.onError?.('embed_not_allowed'));
     expect(screen.getByText('Непредвиденная ошибка')).toBeTruthy();
     expect(screen.queryByTestId('yt_frame.placeholder')).toBeNull();
+  });
+
+  describe('a card while the video host is slow or blocked', () => {
+    const RECORD = VIDEOS[0];
+    const renderCard = () => {
+      jest.useFakeTimers();
+      const handlePressItem = jest.fn(() => () => undefined);
+      renderWithProviders(<YTListItem {...RECORD} handlePressItem={handlePressItem} />);
+    };
+    const picture = () => screen.getByTestId('image.picture');
+    const placeholder = () => screen.queryByTestId('yt_list_item.placeholder');
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('shows the title at once, drawn, not only in the label', () => {
+      renderCard();
+      expect(screen.getByText('Первый урок')).toBeTruthy();
+    });
+
+    it.each([
+      ['the still never comes', [] as ['load' | 'error', number][], [THUMBNAIL_WAIT_MS - 1, true]],
+      ['the still comes in time', [['load', 1000]], [THUMBNAIL_WAIT_MS * 2, false]],
+      ['the still is refused', [['error', 100]], [0, true]],
+      ['the still comes late', [['load', THUMBNAIL_WAIT_MS + 2000]], [0, false]],
+    ] as const)('%s', (_case, events, [extra, isShownAtEnd]) => {
+      renderCard();
+      let elapsed = 0;
+      for (const [event, at] of events) {
+        wait(at - elapsed);
+        elapsed = at;
+        const payload =
+          event === 'load'
+            ? { cacheType: 'none', source: { width: 1, height: 1 } }
+            : { error: 'x' };
+        fireEvent(picture(), event, { nativeEvent: payload });
+      }
+      if (events.length === 0) {
+        // Not before the wait is over.
+        wait(THUMBNAIL_WAIT_MS - 1);
+        expect(placeholder()).toBeNull();
+        wait(1);
+        expect(placeholder()).not.toBeNull();
+      }
+      wait(extra);
+      expect(placeholder() !== null).toBe(isShownAtEnd);
+      expect(screen.getByRole('button', { name: 'Первый урок' })).toBeTruthy();
+    });
+  });
+
+  describe('a player that does not load', () => {
+    const VIDEO = 'https://youtu.be/dQw4w9WgXcQ';
+    const renderFrame = () => {
+      jest.useFakeTimers();
+      player.builds = 0;
+      renderWithProviders(<YTFrame url={VIDEO} />);
+    };
+    const notice = () => screen.queryByText('Видео не загрузилось');
+
+    it('offers YouTube and another try after the wait, not before', () => {
+      renderFrame();
+      act(() => jest.advanceTimersByTime(PLAYER_LOAD_TIMEOUT_MS - 1));
+      expect(notice()).toBeNull();
+      expect(screen.getByTestId('yt_frame.placeholder')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(notice()).toBeTruthy();
+      expect(screen.queryByTestId('yt_frame.placeholder')).toBeNull();
+      expect(screen.queryByText('Непредвиденная ошибка')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Открыть на YouTube' }));
+      expect(openURL).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    });
+
+    it('"Повторить" builds a new player that may then become ready, and waits again', () => {
+      renderFrame();
+      act(() => jest.advanceTimersByTime(PLAYER_LOAD_TIMEOUT_MS));
+      expect(player.builds).toBe(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      expect(player.builds).toBe(2);
+      expect(notice()).toBeNull();
+      expect(screen.getByTestId('yt_frame.placeholder')).toBeTruthy();
+
+      // The new try has the whole wait again.
+      act(() => jest.advanceTimersByTime(PLAYER_LOAD_TIMEOUT_MS - 1));
+      act(() => player.onReady?.());
+      act(() => jest.advanceTimersByTime(READY_DELAY_MS));
+      expect(screen.queryByTestId('yt_frame.placeholder')).toBeNull();
+      act(() => jest.advanceTimersByTime(PLAYER_LOAD_TIMEOUT_MS));
+      expect(notice()).toBeNull();
+    });
+
+    it.each([
+      ['its page never got ready', 'timeout', 'Видео не загрузилось'],
+      ['its page could not be fetched', 'network', 'Видео не загрузилось'],
+      ['the video may not be embedded', '150', 'Непредвиденная ошибка'],
+    ])('before the wait, the player reports that %s', (_case, reported, shown) => {
+      renderFrame();
+      act(() => player.onError?.(reported));
+      expect(screen.getByText(shown)).toBeTruthy();
+      // Nothing changes when the wait would have ended.
+      act(() => jest.advanceTimersByTime(PLAYER_LOAD_TIMEOUT_MS));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryAllByText(/Видео не загрузилось|Непредвиденная ошибка/)).toHaveLength(1);
+    });
   });
 });

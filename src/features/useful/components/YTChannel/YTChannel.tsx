@@ -27,6 +27,8 @@ export const YTChannel = memo(function YTChannel({ url }: YTChannelProps) {
         textSize="ExtraLarge"
         fontFamily="Montserrat-SemiBold"
         style={styles.caption}
+        // A screen reader would spell the Cyrillic У out: it is told the name as it sounds.
+        accessibilityLabel="YouTube канал"
       >
         {/* The first letter is a Cyrillic У, as the product writes it: keep it. */}
         УouTube канал

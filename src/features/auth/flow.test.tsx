@@ -105,8 +105,19 @@ const acceptSteps = (flow: 'registration' | 'reset-password') => {
   api.onPost(`${API_URL}/auth/${flow}/confirmation-code/`).reply(200, { result: true });
 };
 
-/** From the profile's signed-out view to the password screen of a registration. */
-const toRegistrationPassword = async () => {
+const consentBox = () =>
+  screen.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' });
+/** The parent ticks the consent box, as she must before a registration can be sent. */
+const agree = async () => {
+  fireEvent.press(consentBox());
+  await flush();
+};
+
+/**
+ * From the profile's signed-out view to the password screen of a registration, the consent
+ * given unless `isAgreed` is false.
+ */
+const toRegistrationPassword = async ({ isAgreed = true } = {}) => {
   acceptSteps('registration');
   const view = renderApp();
   await press('Зарегистрироваться');
@@ -115,6 +126,7 @@ const toRegistrationPassword = async () => {
   await press('Хорошо');
   await typeCode('123456');
   await screen.findByText('Введите пароль');
+  if (isAgreed) await agree();
   return view;
 };
 
@@ -130,6 +142,7 @@ const registerFromChat = async (onEmailScreen: () => void = () => undefined) => 
   await press('Продолжить');
   await press('Хорошо');
   await typeCode('123456');
+  await agree();
   typePasswords('secret1');
   await press('Зарегистрироваться');
 };
@@ -323,17 +336,24 @@ describe('the password step', () => {
   const rule = () => screen.getByTestId('auth.password.rule.1');
   const ruleColor = () => StyleSheet.flatten(rule().props.style).color;
 
-  it('the rule row turns textErrorTwo at the sixth character and back at the 31st', async () => {
+  it('the rule row is never red before a refused try; after one it is red while unmet', async () => {
     await toRegistrationPassword();
-    type('Пароль', 'abcde');
-    expect(ruleColor()).toBe(lightColors.textMain);
-    type('Пароль', 'abcdef');
-    expect(ruleColor()).toBe(lightColors.textErrorTwo);
-    type('Пароль', 'a'.repeat(31));
-    expect(ruleColor()).toBe(lightColors.textMain);
+    // Typing towards the rule, meeting it and passing its end are no mistake yet.
+    for (const text of ['', 'abcde', 'abcdef', 'a'.repeat(31)]) {
+      type('Пароль', text);
+      await flush();
+      expect([text.length, ruleColor()]).toEqual([text.length, lightColors.textMain]);
+    }
     type('Пароль ещё раз', 'a'.repeat(31));
     await press('Зарегистрироваться');
     expect(screen.getByText('Ошибка валидации')).toBeVisible();
+    expect(ruleColor()).toBe(lightColors.textErrorTwo);
+    type('Пароль', 'abcdef');
+    await flush();
+    expect(ruleColor()).toBe(lightColors.textMain);
+    type('Пароль', 'abc');
+    await flush();
+    expect(ruleColor()).toBe(lightColors.textErrorTwo);
   });
 
   it('is struck through in the accessibility mode while met', async () => {
@@ -345,6 +365,7 @@ describe('the password step', () => {
     await press('Хорошо');
     await typeCode('123456');
     type('Пароль', 'abcdef');
+    await flush();
     expect(StyleSheet.flatten(rule().props.style).textDecorationLine).toBe('line-through');
   });
 
@@ -366,6 +387,22 @@ describe('the password step', () => {
     await flush();
     expect(screen.queryByText('Пароли не совпадают')).toBeNull();
     expect(api.history.post).toHaveLength(2);
+  });
+
+  it('consent starts unchecked, and nothing is sent until the parent ticks it', async () => {
+    await toRegistrationPassword({ isAgreed: false });
+    const button = () => screen.getByRole('button', { name: 'Зарегистрироваться' });
+    expect(consentBox()).not.toBeChecked();
+    expect(screen.getByText('Подтвердите соглашение с политикой конфиденциальности')).toBeVisible();
+    expect(button()).toBeDisabled();
+    typePasswords('secret1');
+    await press('Зарегистрироваться');
+    expect(api.history.post.filter((r) => r.url?.endsWith('/auth/registration/'))).toEqual([]);
+    api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: true });
+    await agree();
+    expect(consentBox()).toBeChecked();
+    await press('Зарегистрироваться');
+    expect(api.history.post.filter((r) => r.url?.endsWith('/auth/registration/'))).toHaveLength(1);
   });
 
   it('consent: unchecking warns and disables, checking again enables', async () => {
@@ -397,9 +434,8 @@ describe('the password step', () => {
     // Navigation warns of once a run (no state of these screens is kept or linked); that is the
     // only warning the road may give.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await toRegistrationPassword();
+    await toRegistrationPassword({ isAgreed: start });
     typePasswords('abcdefg');
-    if (!start) fireEvent.press(screen.getByRole('checkbox'));
     await flush();
     fireEvent.press(screen.getByText('политикой конфиденциальности'));
     await flush();

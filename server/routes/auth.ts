@@ -193,7 +193,7 @@ export const registerAuthRoutes = (api: FastifyInstance, ctx: Context): void => 
           insertCode.run(flow, key, tokens.hashCode(code), nowS() + settings.codeTtlS);
         })();
         try {
-          await ctx.mailer.send(codeMail(request.body.email, code, settings.codeTtlS));
+          await ctx.mailer.send(codeMail(request.body.email, code, settings.codeTtlS, flow));
         } catch (error) {
           request.log.error({ err: error }, 'code letter not sent');
           retireCodes.run(flow, key);

@@ -296,6 +296,43 @@ describe('the code step', () => {
     expect(screen.getByLabelText('Цифра 6 из 6').props.value).toBe('6');
   });
 
+  it('names the masked address; «Изменить адрес» goes back to the e-mail, which keeps it', async () => {
+    await toCode();
+    expect(screen.getByText('Код отправлен на A***@Example.com')).toBeVisible();
+    expect(screen.queryByText(EMAIL)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Изменить адрес' }));
+    await flush();
+    expect(screen.getByLabelText('E-mail').props.value).toBe(EMAIL);
+    expect(screen.queryByText(/Для подтверждения регистрации/)).toBeNull();
+  });
+
+  it('a first wrong code offers a new one; a refusal of it shows its words under the cells', async () => {
+    jest.useFakeTimers();
+    api
+      .onPost(`${API_URL}/auth/registration/confirmation-code/`)
+      .reply(404, { email: 'Неверный код' });
+    await toCode();
+    expect(screen.queryByRole('button', { name: 'Отправить код ещё раз' })).toBeNull();
+    await typeCode('123456');
+    await act(async () => jest.advanceTimersByTime(REFUSAL_DELAY_MS));
+    await flush();
+    expect(screen.getByText('Неверный код')).toBeVisible();
+    api.resetHandlers();
+    api
+      .onPost(`${API_URL}/auth/registration/send-code/`)
+      .reply(429, { email: 'Новый код можно запросить через 1 мин.' });
+    await press('Отправить код ещё раз');
+    expect(screen.getByText('Новый код можно запросить через 1 мин.')).toBeVisible();
+    expect(errorWindow()).toBeNull();
+    // A minute on, the new code is sent and the cells start again for it.
+    api.resetHandlers();
+    api.onPost(`${API_URL}/auth/registration/send-code/`).reply(200, { result: true });
+    await press('Отправить код ещё раз');
+    expect(screen.getByText('Мы отправили новый код на вашу почту')).toBeVisible();
+    expect(screen.queryByText('Новый код можно запросить через 1 мин.')).toBeNull();
+    expect(api.history.post.filter((r) => r.url?.endsWith('/send-code/'))).toHaveLength(3);
+  });
+
   it('the back arrow goes past the explanation to the e-mail, which keeps its text', async () => {
     await toCode();
     await press('Назад');

@@ -202,6 +202,58 @@ describe('the e-mail step', () => {
     },
   );
 
+  describe('an address already registered', () => {
+    const TAKEN = 'Пользователь с такой почтой уже зарегистрирован';
+    const refuse = async (status: number) => {
+      api.onPost(`${API_URL}/auth/registration/send-code/`).reply(status, { email: TAKEN });
+      renderApp();
+      await press('Зарегистрироваться');
+      type('E-mail', EMAIL);
+      await press('Продолжить');
+      await act(async () => jest.advanceTimersByTime(REFUSAL_DELAY_MS));
+      await flush();
+      expect(screen.getByText(TAKEN)).toBeVisible();
+    };
+    const link = (name: string) => screen.queryByRole('link', { name });
+    beforeEach(() => jest.useFakeTimers());
+
+    it('«Войти» opens the sign-in with the address filled in', async () => {
+      await refuse(409);
+      fireEvent.press(link('Войти')!);
+      await flush();
+      expect(title()).toContain('Вход');
+      expect(screen.getByLabelText('Email').props.value).toBe(EMAIL);
+      // Back from the sign-in lands where the registration was started.
+      await press('Назад');
+      expect(screen.getByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
+    });
+
+    it('«Забыли пароль?» opens the reset with the address filled in, over the sign-in', async () => {
+      await refuse(409);
+      fireEvent.press(link('Забыли пароль?')!);
+      await flush();
+      expect(title()).toContain('Восстановление\n пароля');
+      expect(screen.getByLabelText('E-mail').props.value).toBe(EMAIL);
+      await press('Назад');
+      expect(title()).toContain('Вход');
+      expect(screen.getByLabelText('Email').props.value).toBe(EMAIL);
+    });
+
+    it.each([404, 429])('a %i offers neither', async (status) => {
+      await refuse(status);
+      expect(link('Войти')).toBeNull();
+      expect(link('Забыли пароль?')).toBeNull();
+    });
+
+    it('editing the address takes the offer away', async () => {
+      await refuse(409);
+      type('E-mail', 'other@example.org');
+      await flush();
+      expect(link('Войти')).toBeNull();
+      expect(link('Забыли пароль?')).toBeNull();
+    });
+  });
+
   it.each<[string, (m: ReturnType<MockAdapter['onPost']>) => void]>([
     ['500', (m) => m.reply(500, { email: 'Сбой' })],
     ['a time-out', (m) => m.timeout()],

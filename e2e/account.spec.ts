@@ -58,7 +58,7 @@ test.describe('the account', () => {
     await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
     await page.getByLabel('Пароль ещё раз').fill('Parol_2026');
 
-    await page.getByText('политикой конфиденциальности').click();
+    await page.getByRole('link', { name: 'политикой конфиденциальности' }).click();
     await expect(heading(page, 'ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Принять' }).click();
     await expect(page.getByLabel('Пароль ещё раз')).toHaveValue('Parol_2026');

@@ -45,7 +45,13 @@ test.describe('the account', () => {
     await expect(page.getByText('Введите пароль')).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('САНКРЕСТ')).toBeVisible();
-    await expect(page.getByRole('checkbox')).toBeChecked();
+    // Consent is the parent's own act: the box waits unticked, the button with it.
+    const consent = page.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' });
+    await expect(consent).not.toBeChecked();
+    await expect(
+      page.getByText('Подтвердите соглашение с политикой конфиденциальности'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeDisabled();
     await expect(page.getByLabel('Пароль', { exact: true })).toHaveAttribute(
       'autocomplete',
       'new-password',
@@ -54,10 +60,11 @@ test.describe('the account', () => {
     await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
     await page.getByLabel('Пароль ещё раз').fill('Parol_2026');
 
-    await page.getByText('политикой конфиденциальности').click();
+    await page.getByRole('link', { name: 'политикой конфиденциальности' }).click();
     await expect(heading(page, 'ПОЛИТИКА КОНФИДЕНЦИАЛЬНОСТИ', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Принять' }).click();
     await expect(page.getByLabel('Пароль ещё раз')).toHaveValue('Parol_2026');
+    await expect(consent).toBeChecked();
 
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await expect(heading(page, /^личный кабинет$/i)).toBeInViewport();
@@ -284,6 +291,7 @@ test.describe('the account', () => {
     await typeMailedCode(page, server.outbox, email);
     await page.getByLabel('Пароль', { exact: true }).fill('Parol_2026');
     await page.getByLabel('Пароль ещё раз').fill('Parol_2026');
+    await page.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' }).click();
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await expectOnAccount();
     // The first step back lands on the account again: the flow's old screens give way.

@@ -41,6 +41,7 @@ test.describe('the account screens', () => {
 
     await field(page, 'Пароль').fill(PASSWORD);
     await field(page, 'Пароль ещё раз').fill(PASSWORD);
+    await page.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' }).click();
     await button(page, 'Зарегистрироваться').dblclick();
     await expect(accountHeading(page)).toBeInViewport();
     await expect(field(page, 'Имя родителя:')).toBeVisible();
@@ -85,6 +86,12 @@ test.describe('the account screens', () => {
     await page.keyboard.press('Enter');
     await expect(field(page, 'Пароль ещё раз')).toBeFocused();
     await page.keyboard.type(PASSWORD);
+    // The consent is ticked from the keyboard as well; then the action key sends.
+    const consent = page.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' });
+    await consent.focus();
+    await page.keyboard.press('Space');
+    await expect(consent).toBeChecked();
+    await field(page, 'Пароль ещё раз').focus();
     await page.keyboard.press('Enter');
     await expect(field(page, 'Имя родителя:')).toBeVisible();
 

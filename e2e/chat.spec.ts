@@ -280,6 +280,7 @@ test.describe('online consultation', () => {
     await page.keyboard.type(code);
     await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(PASSWORD);
     await page.getByRole('textbox', { name: 'Пароль ещё раз', exact: true }).fill(PASSWORD);
+    await page.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' }).click();
     await page.getByTestId('auth.password.submit').click();
     await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
     await expect(input(page)).toBeVisible();

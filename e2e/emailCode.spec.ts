@@ -147,4 +147,65 @@ test.describe('the e-mail code', () => {
     await expect(page.getByRole('dialog', { name: 'Загрузка' })).toHaveCount(0);
     await expect(password).toBeFocused();
   });
+
+  test('the code screen names the masked address; «Изменить адрес» goes back with it kept', async ({
+    page,
+    server,
+  }) => {
+    const email = uniqueEmail('codemask');
+    await openCodeScreen(page, server, email);
+    await expect(page.getByText(`Код отправлен на ${email[0]}***@example.org`)).toBeVisible();
+    await expect(page.getByText(email)).toHaveCount(0);
+    await page.getByRole('link', { name: 'Изменить адрес' }).click();
+    await expect(page.getByRole('textbox', { name: 'Введите свой E-mail' })).toHaveValue(email);
+    await expect(cell(page, 1)).toHaveCount(0);
+  });
+
+  test("a first wrong code offers a new one; within the minute the server's words show under the cells", async ({
+    page,
+    server,
+  }) => {
+    const email = uniqueEmail('coderesend');
+    const code = await openCodeScreen(page, server, email);
+    await expect(button(page, 'Отправить код ещё раз')).toHaveCount(0);
+    await page.keyboard.type(wrongCode(code));
+    await expect(page.getByText('Неверный код')).toBeVisible();
+    await button(page, 'Отправить код ещё раз').click();
+    await expect(page.getByText('Новый код можно запросить через 1 мин.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await server.outbox(email)).toHaveLength(1);
+    // The code already mailed still opens the way on.
+    await page.keyboard.type(code);
+    await expect(page.getByRole('textbox', { name: 'Пароль', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('an address already registered', () => {
+  for (const link of ['Войти', 'Забыли пароль?'] as const) {
+    test(`«${link}» leads there with the address filled in`, async ({ page, server }) => {
+      const email = uniqueEmail('taken');
+      await server.createUser(email, 'Parol_2026');
+      const before = (await server.outbox(email)).length;
+      await enterApp(page, '/profile');
+      await button(page, 'Зарегистрироваться').click();
+      await page.getByRole('textbox', { name: 'Введите свой E-mail' }).fill(email);
+      await button(page, 'Продолжить').click();
+      await expect(page.getByText('Пользователь с такой почтой уже зарегистрирован')).toBeVisible();
+      await page.getByRole('link', { name: link, exact: true }).click();
+      if (link === 'Войти') {
+        await expect(page.getByTestId('auth.sign_in.submit')).toBeVisible();
+        await expect(page.getByRole('textbox', { name: 'Введите свой E-mail' })).toHaveValue(email);
+        await page.getByRole('textbox', { name: 'Введите пароль' }).fill('Parol_2026');
+        await button(page, 'Войти').click();
+        await expect(page.getByLabel('Имя родителя:')).toBeVisible();
+        return;
+      }
+      await expect(page.getByText('ВОССТАНОВЛЕНИЕ', { exact: false })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Введите свой E-mail' })).toHaveValue(email);
+      await button(page, 'Продолжить').click();
+      await expect(page.getByText(/Для успешного восстановления пароля/)).toBeVisible();
+      // A reset code is mailed: the reset flow was entered for this very address.
+      await expect.poll(async () => (await server.outbox(email)).length).toBe(before + 1);
+    });
+  }
 });

@@ -143,6 +143,7 @@ test('every text field keeps exactly what is typed, however it is typed', async 
   ]);
   await field(page, 'Пароль').fill(PASSWORD);
   await field(page, 'Пароль ещё раз').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' }).click();
   await button(page, 'Зарегистрироваться').click();
 
   // Signed in now: the account's own fields.

@@ -1,5 +1,7 @@
 import nodemailer from 'nodemailer';
 
+import type { AuthFlowType } from '../src/core/contract';
+
 // Outgoing mail of the server: SMTP through the configured relay; in development without a relay
 // the letters are printed. The server keeps development letters in a bounded outbox as well
 // (/dev/outbox), whichever transport delivers them.
@@ -155,12 +157,27 @@ export const createMailer = (config: MailConfig): Mailer => {
   };
 };
 
-/** The letter with an e-mail code, in the parents' language. */
-export const codeMail = (to: string, code: string, ttlS: number): Mail => ({
+const CODE_PURPOSE: Record<AuthFlowType, { subject: string; line: string }> = {
+  registration: {
+    subject: 'Код для регистрации «Санкрест»',
+    line: 'Код для регистрации в приложении «Санкрест»',
+  },
+  'reset-password': {
+    subject: 'Код для восстановления пароля «Санкрест»',
+    line: 'Код для восстановления пароля в приложении «Санкрест»',
+  },
+};
+
+/**
+ * The letter with an e-mail code, in the parents' language. Its first line says what the code
+ * is for, so a parent who did not ask for it sees at once what someone tried to do.
+ */
+export const codeMail = (to: string, code: string, ttlS: number, flow: AuthFlowType): Mail => ({
   to,
-  subject: 'Код подтверждения «Санкрест»',
+  subject: CODE_PURPOSE[flow].subject,
   text:
-    `Здравствуйте!\n\nВаш код подтверждения: ${code}\n\n` +
+    `${CODE_PURPOSE[flow].line}: ${code}\n\n` +
+    'Здравствуйте! Введите этот код в приложении.\n' +
     `Код действует ${Math.max(1, Math.round(ttlS / 60))} мин. Никому его не сообщайте.\n` +
     'Если вы не запрашивали код, просто не обращайте внимания на это письмо.\n\n' +
     'Реабилитационный центр «Санкрест»',
@@ -168,4 +185,4 @@ export const codeMail = (to: string, code: string, ttlS: number): Mail => ({
 
 /** The code of a letter made by `codeMail` (the development outbox hands codes to the tests). */
 export const codeOfMail = (mail: Mail): string | null =>
-  /код подтверждения: (\d{6})/.exec(mail.text)?.[1] ?? null;
+  /^Код для [^:\n]+: (\d{6})\b/m.exec(mail.text)?.[1] ?? null;

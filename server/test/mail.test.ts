@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { buildServer } from '../app';
 import { DEFAULT_LIMITS } from '../config';
-import { startServer, type TestServer } from './helpers';
+import { codeOfMail } from '../mail';
+import { DEMO, startServer, type TestServer } from './helpers';
 import { letterText, startRelay } from './letters';
 
 describe('mail over SMTP', () => {
@@ -42,7 +43,7 @@ describe('mail over SMTP', () => {
     assert.equal(letter.from, 'noreply@suncrest.example.org');
     const text = letterText(letter.data);
     assert.match(text, /Здравствуйте/);
-    const code = /код подтверждения: (\d{6})/.exec(text)?.[1];
+    const code = codeOfMail({ to: email, subject: '', text });
     assert.ok(code, text);
 
     const confirmed = await server.api('/auth/registration/confirmation-code/', {
@@ -62,6 +63,26 @@ describe('mail over SMTP', () => {
     assert.equal(signedIn.status, 200);
     // Production hands out no codes.
     assert.equal((await fetch(`${server.base}/dev/outbox?email=${email}`)).status, 404);
+  });
+
+  test('a code letter says in its first line what the code is for', async () => {
+    const cases = [
+      ['registration', 'mail.purpose@example.org', 'Код для регистрации в приложении «Санкрест»: '],
+      ['reset-password', DEMO.email, 'Код для восстановления пароля в приложении «Санкрест»: '],
+    ] as const;
+    for (const [flow, email, purpose] of cases) {
+      const mark = relay.received.length;
+      const sent = await server.api(`/auth/${flow}/send-code/`, {
+        method: 'POST',
+        json: { email },
+      });
+      assert.equal(sent.status, 200, flow);
+      const text = letterText(relay.received[mark].data);
+      const [firstLine] = text.split(/\r?\n/);
+      const code = codeOfMail({ to: email, subject: '', text });
+      assert.match(code ?? '', /^\d{6}$/, text);
+      assert.equal(firstLine, `${purpose}${code}`);
+    }
   });
 
   test('a consultation request is confirmed by a letter with its number', async () => {

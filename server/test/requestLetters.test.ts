@@ -3,6 +3,7 @@ import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { showServicesPath, type ServicesCatalogueRecord } from '../../src/core/contract';
+import { codeOfMail } from '../mail';
 import { later, sleep, startServer, type TestServer, type Tokens } from './helpers';
 import { letterText, startRelay } from './letters';
 
@@ -229,7 +230,7 @@ const registerThroughRelay = async (email: string): Promise<Tokens> => {
   const post = (pathname: string, json: object) => server.api(pathname, { method: 'POST', json });
   assert.equal((await post('/auth/registration/send-code/', { email })).status, 200);
   await until(() => lettersTo(email).length === 1, 'the code letter');
-  const code = /код подтверждения: (\d{6})/.exec(lettersTo(email)[0])?.[1] ?? '';
+  const code = codeOfMail({ to: email, subject: '', text: lettersTo(email)[0] }) ?? '';
   assert.equal((await post('/auth/registration/confirmation-code/', { email, code })).status, 200);
   const created = await post('/auth/registration/', {
     type: 'registration',

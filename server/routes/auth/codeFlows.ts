@@ -96,7 +96,7 @@ const sendCodeRoute = (parts: FlowParts) => {
         codes.insertCode.run(flow, key, ctx.tokens.hashCode(code), nowS() + settings.codeTtlS);
       })();
       try {
-        await ctx.mailer.send(codeMail(request.body.email, code, settings.codeTtlS));
+        await ctx.mailer.send(codeMail(request.body.email, code, settings.codeTtlS, flow));
       } catch (error) {
         request.log.error({ err: error }, 'code letter not sent');
         codes.retireCodes.run(flow, key);

@@ -66,5 +66,11 @@ export const EMAIL_INFO_TEXT = {
     'Для успешного восстановления пароля введите код, который мы отправили на указанную электронную почту.',
 } as const;
 
-/** The server's word that the code can no longer be used (outdated, or too many guesses). */
-export const isNewCodeNeeded = (message: string) => message.includes('Запросите новый код');
+/**
+ * The address as the code screen names it: its first character, three stars and the domain, so
+ * the parent recognises her own address while a passer-by reading the screen learns little.
+ */
+export const maskEmail = (email: string) => {
+  const at = email.lastIndexOf('@');
+  return `${email.slice(0, 1)}***${at < 0 ? '' : email.slice(at)}`;
+};

@@ -105,8 +105,19 @@ const acceptSteps = (flow: 'registration' | 'reset-password') => {
   api.onPost(`${API_URL}/auth/${flow}/confirmation-code/`).reply(200, { result: true });
 };
 
-/** From the profile's signed-out view to the password screen of a registration. */
-const toRegistrationPassword = async () => {
+const consentBox = () =>
+  screen.getByRole('checkbox', { name: 'Согласие с политикой конфиденциальности' });
+/** The parent ticks the consent box, as she must before a registration can be sent. */
+const agree = async () => {
+  fireEvent.press(consentBox());
+  await flush();
+};
+
+/**
+ * From the profile's signed-out view to the password screen of a registration, the consent
+ * given unless `isAgreed` is false.
+ */
+const toRegistrationPassword = async ({ isAgreed = true } = {}) => {
   acceptSteps('registration');
   const view = renderApp();
   await press('Зарегистрироваться');
@@ -115,6 +126,7 @@ const toRegistrationPassword = async () => {
   await press('Хорошо');
   await typeCode('123456');
   await screen.findByText('Введите пароль');
+  if (isAgreed) await agree();
   return view;
 };
 
@@ -130,6 +142,7 @@ const registerFromChat = async (onEmailScreen: () => void = () => undefined) => 
   await press('Продолжить');
   await press('Хорошо');
   await typeCode('123456');
+  await agree();
   typePasswords('secret1');
   await press('Зарегистрироваться');
 };
@@ -188,6 +201,58 @@ describe('the e-mail step', () => {
       expect(screen.queryByText('Уже занято')).toBeNull();
     },
   );
+
+  describe('an address already registered', () => {
+    const TAKEN = 'Пользователь с такой почтой уже зарегистрирован';
+    const refuse = async (status: number) => {
+      api.onPost(`${API_URL}/auth/registration/send-code/`).reply(status, { email: TAKEN });
+      renderApp();
+      await press('Зарегистрироваться');
+      type('E-mail', EMAIL);
+      await press('Продолжить');
+      await act(async () => jest.advanceTimersByTime(REFUSAL_DELAY_MS));
+      await flush();
+      expect(screen.getByText(TAKEN)).toBeVisible();
+    };
+    const link = (name: string) => screen.queryByRole('link', { name });
+    beforeEach(() => jest.useFakeTimers());
+
+    it('«Войти» opens the sign-in with the address filled in', async () => {
+      await refuse(409);
+      fireEvent.press(link('Войти')!);
+      await flush();
+      expect(title()).toContain('Вход');
+      expect(screen.getByLabelText('Email').props.value).toBe(EMAIL);
+      // Back from the sign-in lands where the registration was started.
+      await press('Назад');
+      expect(screen.getByText('ЛИЧНЫЙ КАБИНЕТ')).toBeVisible();
+    });
+
+    it('«Забыли пароль?» opens the reset with the address filled in, over the sign-in', async () => {
+      await refuse(409);
+      fireEvent.press(link('Забыли пароль?')!);
+      await flush();
+      expect(title()).toContain('Восстановление\n пароля');
+      expect(screen.getByLabelText('E-mail').props.value).toBe(EMAIL);
+      await press('Назад');
+      expect(title()).toContain('Вход');
+      expect(screen.getByLabelText('Email').props.value).toBe(EMAIL);
+    });
+
+    it.each([404, 429])('a %i offers neither', async (status) => {
+      await refuse(status);
+      expect(link('Войти')).toBeNull();
+      expect(link('Забыли пароль?')).toBeNull();
+    });
+
+    it('editing the address takes the offer away', async () => {
+      await refuse(409);
+      type('E-mail', 'other@example.org');
+      await flush();
+      expect(link('Войти')).toBeNull();
+      expect(link('Забыли пароль?')).toBeNull();
+    });
+  });
 
   it.each<[string, (m: ReturnType<MockAdapter['onPost']>) => void]>([
     ['500', (m) => m.reply(500, { email: 'Сбой' })],
@@ -283,6 +348,43 @@ describe('the code step', () => {
     expect(screen.getByLabelText('Цифра 6 из 6').props.value).toBe('6');
   });
 
+  it('names the masked address; «Изменить адрес» goes back to the e-mail, which keeps it', async () => {
+    await toCode();
+    expect(screen.getByText('Код отправлен на A***@Example.com')).toBeVisible();
+    expect(screen.queryByText(EMAIL)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Изменить адрес' }));
+    await flush();
+    expect(screen.getByLabelText('E-mail').props.value).toBe(EMAIL);
+    expect(screen.queryByText(/Для подтверждения регистрации/)).toBeNull();
+  });
+
+  it('a first wrong code offers a new one; a refusal of it shows its words under the cells', async () => {
+    jest.useFakeTimers();
+    api
+      .onPost(`${API_URL}/auth/registration/confirmation-code/`)
+      .reply(404, { email: 'Неверный код' });
+    await toCode();
+    expect(screen.queryByRole('button', { name: 'Отправить код ещё раз' })).toBeNull();
+    await typeCode('123456');
+    await act(async () => jest.advanceTimersByTime(REFUSAL_DELAY_MS));
+    await flush();
+    expect(screen.getByText('Неверный код')).toBeVisible();
+    api.resetHandlers();
+    api
+      .onPost(`${API_URL}/auth/registration/send-code/`)
+      .reply(429, { email: 'Новый код можно запросить через 1 мин.' });
+    await press('Отправить код ещё раз');
+    expect(screen.getByText('Новый код можно запросить через 1 мин.')).toBeVisible();
+    expect(errorWindow()).toBeNull();
+    // A minute on, the new code is sent and the cells start again for it.
+    api.resetHandlers();
+    api.onPost(`${API_URL}/auth/registration/send-code/`).reply(200, { result: true });
+    await press('Отправить код ещё раз');
+    expect(screen.getByText('Мы отправили новый код на вашу почту')).toBeVisible();
+    expect(screen.queryByText('Новый код можно запросить через 1 мин.')).toBeNull();
+    expect(api.history.post.filter((r) => r.url?.endsWith('/send-code/'))).toHaveLength(3);
+  });
+
   it('the back arrow goes past the explanation to the e-mail, which keeps its text', async () => {
     await toCode();
     await press('Назад');
@@ -323,17 +425,24 @@ describe('the password step', () => {
   const rule = () => screen.getByTestId('auth.password.rule.1');
   const ruleColor = () => StyleSheet.flatten(rule().props.style).color;
 
-  it('the rule row turns textErrorTwo at the sixth character and back at the 31st', async () => {
+  it('the rule row is never red before a refused try; after one it is red while unmet', async () => {
     await toRegistrationPassword();
-    type('Пароль', 'abcde');
-    expect(ruleColor()).toBe(lightColors.textMain);
-    type('Пароль', 'abcdef');
-    expect(ruleColor()).toBe(lightColors.textErrorTwo);
-    type('Пароль', 'a'.repeat(31));
-    expect(ruleColor()).toBe(lightColors.textMain);
+    // Typing towards the rule, meeting it and passing its end are no mistake yet.
+    for (const text of ['', 'abcde', 'abcdef', 'a'.repeat(31)]) {
+      type('Пароль', text);
+      await flush();
+      expect([text.length, ruleColor()]).toEqual([text.length, lightColors.textMain]);
+    }
     type('Пароль ещё раз', 'a'.repeat(31));
     await press('Зарегистрироваться');
     expect(screen.getByText('Ошибка валидации')).toBeVisible();
+    expect(ruleColor()).toBe(lightColors.textErrorTwo);
+    type('Пароль', 'abcdef');
+    await flush();
+    expect(ruleColor()).toBe(lightColors.textMain);
+    type('Пароль', 'abc');
+    await flush();
+    expect(ruleColor()).toBe(lightColors.textErrorTwo);
   });
 
   it('is struck through in the accessibility mode while met', async () => {
@@ -345,6 +454,7 @@ describe('the password step', () => {
     await press('Хорошо');
     await typeCode('123456');
     type('Пароль', 'abcdef');
+    await flush();
     expect(StyleSheet.flatten(rule().props.style).textDecorationLine).toBe('line-through');
   });
 
@@ -366,6 +476,22 @@ describe('the password step', () => {
     await flush();
     expect(screen.queryByText('Пароли не совпадают')).toBeNull();
     expect(api.history.post).toHaveLength(2);
+  });
+
+  it('consent starts unchecked, and nothing is sent until the parent ticks it', async () => {
+    await toRegistrationPassword({ isAgreed: false });
+    const button = () => screen.getByRole('button', { name: 'Зарегистрироваться' });
+    expect(consentBox()).not.toBeChecked();
+    expect(screen.getByText('Подтвердите соглашение с политикой конфиденциальности')).toBeVisible();
+    expect(button()).toBeDisabled();
+    typePasswords('secret1');
+    await press('Зарегистрироваться');
+    expect(api.history.post.filter((r) => r.url?.endsWith('/auth/registration/'))).toEqual([]);
+    api.onPost(`${API_URL}/auth/registration/`).reply(201, { result: true });
+    await agree();
+    expect(consentBox()).toBeChecked();
+    await press('Зарегистрироваться');
+    expect(api.history.post.filter((r) => r.url?.endsWith('/auth/registration/'))).toHaveLength(1);
   });
 
   it('consent: unchecking warns and disables, checking again enables', async () => {
@@ -397,9 +523,8 @@ describe('the password step', () => {
     // Navigation warns of once a run (no state of these screens is kept or linked); that is the
     // only warning the road may give.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await toRegistrationPassword();
+    await toRegistrationPassword({ isAgreed: start });
     typePasswords('abcdefg');
-    if (!start) fireEvent.press(screen.getByRole('checkbox'));
     await flush();
     fireEvent.press(screen.getByText('политикой конфиденциальности'));
     await flush();

@@ -10,6 +10,8 @@ export interface AuthFlowParams {
   title: string;
   type: AuthFlowType;
   authScreen?: AuthScreen;
+  /** The address the e-mail screen starts with, when the parent has typed it elsewhere. */
+  email?: string;
 }
 
 export type AuthEmailParams = AuthFlowParams & { email: string };
@@ -29,7 +31,7 @@ export type SignUpStackParamList = {
 };
 export type ResetPasswordStackParamList = Omit<SignUpStackParamList, 'Policy'>;
 
-export type SignInParams = { authScreen?: AuthScreen } | undefined;
+export type SignInParams = { authScreen?: AuthScreen; email?: string } | undefined;
 
 /**
  * The account screens as a stack that mounts them lists them (the profile, the chat): the

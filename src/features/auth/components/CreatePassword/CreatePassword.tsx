@@ -43,6 +43,7 @@ export const CreatePassword = memo(function CreatePassword({
       />
       <PasswordValidation
         value={password.value}
+        hasFailed={form.hasRulesFailed}
         handleChangeRulesValidate={form.handleChangeRulesValidate}
       />
       <InputPasswordUI

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { makeTextChangeHandler } from '@/features/auth/fieldBinding';
@@ -29,9 +29,13 @@ export const useCreatePassword = (
     rules: { required: PASSWORD_MESSAGES.emptyConfirm },
   });
 
+  // The rules show as mistakes only once a try has been refused for them.
+  const [hasRulesFailed, setHasRulesFailed] = useState(false);
+
   const send = useLatestHandler(
     ({ password, confirmPassword, isRulesValidate }: PasswordValues) => {
       if (!isRulesValidate) {
+        setHasRulesFailed(true);
         setError('password', { type: 'value', message: PASSWORD_MESSAGES.rulesUnmet });
         return;
       }
@@ -69,6 +73,7 @@ export const useCreatePassword = (
     handleSubmitPassword,
     handleSubmitConfirm,
     inputError,
+    hasRulesFailed,
     passwordController,
     confirmPasswordController,
     handleChangeValue: makeTextChangeHandler,

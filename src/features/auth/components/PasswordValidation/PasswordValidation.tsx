@@ -6,12 +6,15 @@ import { usePasswordValidation } from './usePasswordValidation';
 
 export interface PasswordValidationProps {
   value: string;
+  /** A try was refused for the rules: an unmet rule shows as a mistake. */
+  hasFailed: boolean;
   handleChangeRulesValidate: (isValid: boolean) => void;
 }
 
 /** The password rules, each showing whether the current password meets it. */
 export const PasswordValidation = memo(function PasswordValidation({
   value,
+  hasFailed,
   handleChangeRulesValidate,
 }: PasswordValidationProps) {
   const { validateRulesArr, handleChangeRulesArr } =
@@ -23,6 +26,7 @@ export const PasswordValidation = memo(function PasswordValidation({
           key={rule.id}
           rule={rule}
           value={value}
+          hasFailed={hasFailed}
           handleChangeRulesArr={handleChangeRulesArr}
         />
       ))}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
 
@@ -16,6 +16,19 @@ export const AuthEmailCodeScreen = () => {
   return (
     <AuthScreenFrame view={view}>
       <View style={styles.column}>
+        <FontUI
+          textType="textMain"
+          textSize="Large"
+          fontFamily="Montserrat-Medium"
+          style={styles.center}
+        >
+          {`Код отправлен на ${view.maskedEmail}`}
+        </FontUI>
+        <Pressable role="link" onPress={view.handlePressChangeEmail} style={styles.link}>
+          <FontUI textType="primaryFive" textSize="Large" fontFamily="Montserrat-SemiBold">
+            Изменить адрес
+          </FontUI>
+        </Pressable>
         <AuthInputContainer title="Введите код из письма">
           <InputCodeUI
             error={view.codeController.fieldState.error?.message ?? ''}
@@ -53,4 +66,6 @@ export const AuthEmailCodeScreen = () => {
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 360, gap: 10, alignItems: 'center' },
   button: { width: '100%' },
+  center: { textAlign: 'center' },
+  link: { minHeight: 44, justifyContent: 'center' },
 });

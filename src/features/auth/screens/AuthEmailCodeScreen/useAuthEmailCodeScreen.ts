@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { getResponseStatus, getServerMessage } from '@/core/api/errors';
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { fetchSignUpEmailVerify } from '@/features/auth/api';
-import { isNewCodeNeeded, THROTTLED_STATUS } from '@/features/auth/authRules';
+import { maskEmail, THROTTLED_STATUS } from '@/features/auth/authRules';
 import type { AuthPasswordParams } from '@/shared/account/types';
 import { useFlowRoute, useFlowStep } from '@/features/auth/flowScreen';
 import { useCodeField } from './useCodeField';
@@ -48,7 +48,8 @@ export const useAuthEmailCodeScreen = () => {
         const message = getServerMessage(error);
         later(() => {
           setCodeMessage(message);
-          if (isNewCodeNeeded(message)) offerResend();
+          // A mistyped or lost code is mended by a new one as much as by a new try.
+          offerResend();
           setModal('');
         });
       },
@@ -74,6 +75,7 @@ export const useAuthEmailCodeScreen = () => {
 
   return {
     title: params.title,
+    maskedEmail: maskEmail(params.email),
     modal,
     onSubmit,
     codeController,
@@ -82,6 +84,8 @@ export const useAuthEmailCodeScreen = () => {
     restartKey,
     handleResendCode,
     handlePressBack,
+    // The e-mail screen below still holds the address as typed, to be mended there.
+    handlePressChangeEmail: handlePressBack,
     handleChangeCode,
     handleChangeEmailCode,
     handleCloseModal,

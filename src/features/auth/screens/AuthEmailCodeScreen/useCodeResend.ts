@@ -17,8 +17,8 @@ interface CodeResendDeps {
 }
 
 /**
- * "Отправить код ещё раз": offered once the server says the code can no longer be used, until a
- * new one is sent; a new code goes to the same address and the cells start again for it.
+ * "Отправить код ещё раз": offered once the server has refused a code, until a new one is sent;
+ * a new code goes to the same address and the cells start again for it.
  */
 export const useCodeResend = ({
   type,

@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FontUI } from '@/appearance/FontUI';
 
 import { ButtonUI, InputUI } from '@/ui';
 import { AuthInputContainer } from '@/features/auth/components/AuthInputContainer';
@@ -26,6 +28,20 @@ export const AuthEmailScreen = () => {
             errorMessage={view.fieldState.error?.message}
           />
         </AuthInputContainer>
+        {view.isEmailTaken ? (
+          <View style={styles.links}>
+            <Pressable role="link" onPress={view.handlePressSignIn} style={styles.link}>
+              <FontUI textType="primaryFive" textSize="Large" fontFamily="Montserrat-SemiBold">
+                Войти
+              </FontUI>
+            </Pressable>
+            <Pressable role="link" onPress={view.handlePressReset} style={styles.link}>
+              <FontUI textType="primaryFive" textSize="Large" fontFamily="Montserrat-SemiBold">
+                Забыли пароль?
+              </FontUI>
+            </Pressable>
+          </View>
+        ) : null}
         <ButtonUI buttonProps={{ onPress: view.onSubmit, testID: 'auth.email.submit' }}>
           Продолжить
         </ButtonUI>
@@ -36,4 +52,6 @@ export const AuthEmailScreen = () => {
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 360, gap: 10 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 10 },
+  link: { minHeight: 44, justifyContent: 'center' },
 });

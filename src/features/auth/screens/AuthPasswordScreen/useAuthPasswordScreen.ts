@@ -11,7 +11,8 @@ export const useAuthPasswordScreen = () => {
   const { type, email, code, authScreen, title } = params;
   const { handleRegistrationUser } = useUserStore();
   const { state: modal, show: setModal, begin, end, close } = useSubmission();
-  const [isAgreePolicy, setIsAgreePolicy] = useState(true);
+  // Consent is the parent's own act: the box waits for her tick.
+  const [isAgreePolicy, setIsAgreePolicy] = useState(false);
   const isVisibleRegistration = type === 'registration';
   const buttonName = isVisibleRegistration ? 'Зарегистрироваться' : 'Подтвердить';
 

@@ -36,7 +36,7 @@ export const useSignInScreen = () => {
   const { handleLoginUser } = useUserStore();
   const { state: modal, show: setModal, begin, end, close } = useSubmission();
   const { control, handleSubmit, setError } = useFormSetup<SignInValues>({
-    email: '',
+    email: params?.email ?? '',
     password: '',
   });
   const emailController = useFormField({

@@ -51,6 +51,10 @@ export default defineConfig({
       SUNCREST_DEV: '1',
       SUNCREST_ADMIN_TOKEN: adminToken,
       SUNCREST_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
+      // The whole run is one client on loopback, asking for the codes of dozens of parents in a
+      // few minutes; the per-client count stays on, sized for that (the server's own tests hold
+      // it to its default).
+      SUNCREST_LIMIT_CODE_CLIENT: '200/900',
       // An export of its own that asks for new replies every few seconds rather than every
       // minute, so a test sees the notice without waiting a minute.
       SUNCREST_WEB_DIR: 'dist-e2e',

@@ -194,7 +194,8 @@ test.describe("the specialist's desk", () => {
       'Сергеевна',
       'anna.k@example.org',
       'Можно ли прийти с бабушкой?',
-      `${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> `,
+      // Shown as a path with « › »; what the app sent stays its services_name with " -> ".
+      `${PSYCHOLOGY} › ${PSYCHOLOGIST} › `,
     ]) {
       await expect(request).toContainText(value);
     }
@@ -212,7 +213,7 @@ test.describe("the specialist's desk", () => {
       .poll(() => receivedLetters('anna.k@example.org').map((letter) => letter.text))
       .toEqual([expect.stringMatching(new RegExp(`Номер заявки: ${id}\\r?\\n`))]);
     expect(receivedLetters('anna.k@example.org')[0].text).toContain(
-      `Услуга: ${PSYCHOLOGY} -> ${PSYCHOLOGIST} -> `,
+      `Услуга: ${PSYCHOLOGY} › ${PSYCHOLOGIST} › `,
     );
   });
 

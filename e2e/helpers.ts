@@ -70,7 +70,12 @@ export const tabTo = async (
     const ring = await page.evaluate(() => {
       const active = document.activeElement as HTMLElement | null;
       if (!active || active === document.body) return null;
-      const style = getComputedStyle(active);
+      // A text field's (or a switch's) ring is drawn on the rounded box that holds it.
+      const ringed =
+        (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA') && active.parentElement
+          ? active.parentElement
+          : active;
+      const style = getComputedStyle(ringed);
       const isRing = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
       return isRing ? '' : active.getAttribute('aria-label') || active.outerHTML.slice(0, 80);
     });

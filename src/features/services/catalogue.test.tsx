@@ -9,6 +9,9 @@ import type { ServiceRecord } from '@/core/contract';
 import Svg from 'react-native-svg';
 import { ServicesNativeStack } from './ServicesNativeStack';
 
+const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
+const LOAD_TEXT = 'Что-то пошло не так...';
+
 let mock: MockAdapter;
 let openURL: jest.SpyInstance;
 
@@ -121,22 +124,26 @@ describe('the services catalogue', () => {
   });
 
   it.each([
-    ['a server error', (m: MockAdapter) => m.onGet('/services/').replyOnce(500)],
-    ['a network error', (m: MockAdapter) => m.onGet('/services/').networkErrorOnce()],
-    ['a time-out', (m: MockAdapter) => m.onGet('/services/').timeoutOnce()],
-    ['an empty array', (m: MockAdapter) => m.onGet('/services/').replyOnce(200, [])],
-    ['no array', (m: MockAdapter) => m.onGet('/services/').replyOnce(200, { title: CATALOGUE })],
-  ])('after %s shows the retry block, and "Перезагрузить" loads again', async (_, fail) => {
+    ['a server error', (m: MockAdapter) => m.onGet('/services/').replyOnce(500), LOAD_TEXT],
+    ['a network error', (m: MockAdapter) => m.onGet('/services/').networkErrorOnce(), NETWORK_TEXT],
+    ['a time-out', (m: MockAdapter) => m.onGet('/services/').timeoutOnce(), NETWORK_TEXT],
+    ['an empty array', (m: MockAdapter) => m.onGet('/services/').replyOnce(200, []), LOAD_TEXT],
+    [
+      'no array',
+      (m: MockAdapter) => m.onGet('/services/').replyOnce(200, { title: CATALOGUE }),
+      LOAD_TEXT,
+    ],
+  ])('after %s shows the retry block, and "Перезагрузить" loads again', async (_, fail, text) => {
     fail(mock);
     mock.onGet('/services/').reply(200, [{ title: CATALOGUE }]);
     renderServices();
     await settle();
-    expect(screen.getByText('Что-то пошло не так...')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Лагерь' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Перезагрузить' }));
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     await settle();
-    expect(screen.queryByText('Что-то пошло не так...')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
     expect(row('Лагерь')).toBeTruthy();
     expect(mock.history.get).toHaveLength(2);
   });

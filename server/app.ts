@@ -12,8 +12,9 @@ import type { ServerSettings } from './config';
 import type { BuildOptions, Context, Server } from './context';
 import { openDatabase } from './db';
 import { registerDeskRoutes } from './deskRoutes';
-import { createFaults } from './faults';
+import { createFaults, cutAnswer } from './faults';
 import { createMailCheck, healthPlugin } from './health';
+import { idempotencyPlugin, IDEMPOTENT_ROUTES } from './idempotency';
 import { createMailer, createOutbox, type Mailer } from './mail';
 import { createPageCache } from './pageCache';
 import { staleVariants } from './precompress';
@@ -212,7 +213,7 @@ export const buildServer = async (
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();
@@ -230,6 +231,7 @@ export const buildServer = async (
     const fault = context.faults.take(pathname);
     if (!fault) return;
     if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.cutAfter) return cutAnswer(reply.raw);
     if (fault.body !== undefined) {
       return reply
         .code(fault.status ?? 200)
@@ -241,6 +243,7 @@ export const buildServer = async (
     }
   });
 
+  await app.register(idempotencyPlugin, { db, routes: IDEMPOTENT_ROUTES });
   await app.register(
     async (api) => {
       registerAuthRoutes(api, context);

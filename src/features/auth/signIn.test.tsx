@@ -96,7 +96,9 @@ describe('sign-in rules', () => {
 
 describe('sign-in outcomes', () => {
   type Answer = (m: ReturnType<MockAdapter['onPost']>) => void;
-  it.each<[string, Answer, { email?: string; password?: string; isError: boolean }]>([
+  it.each<
+    [string, Answer, { email?: string; password?: string; isError: boolean; isNetwork?: true }]
+  >([
     [
       '401 with a message',
       (m) => m.reply(401, { email: 'Неверный пароль' }),

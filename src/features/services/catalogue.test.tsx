@@ -7,6 +7,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { apiClient } from '@/core/api/client';
 import type { ServiceRecord } from '@/core/contract';
 import Svg from 'react-native-svg';
+import { SLOW_LINE_TEXT } from '@/ui/dialogs/SlowLineNotice';
 import { ServicesNativeStack } from './ServicesNativeStack';
 
 const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
@@ -248,5 +249,39 @@ describe('the services catalogue', () => {
     expect(JSON.parse(mock.history.post[0].data).services_name).toBe(
       'Психологическая помощь -> Консультация логопеда -> Логопед -> Видеосвязь',
     );
+  });
+});
+
+describe('the services catalogue on a slow line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says so after 5 s; «Отменить» stops the read and «Перезагрузить» loads again', async () => {
+    let pending: { signal?: AbortSignal } | null = null;
+    mock.onGet('/services/').replyOnce((config) => {
+      pending = config as { signal?: AbortSignal };
+      return new Promise(() => undefined);
+    });
+    mock.onGet('/services/').reply(200, [{ title: CATALOGUE }]);
+    renderServices();
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(screen.queryByText(SLOW_LINE_TEXT)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(SLOW_LINE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Отменить' }));
+    expect(pending!.signal?.aborted).toBe(true);
+    expect(screen.getByText(LOAD_TEXT)).toBeTruthy();
+    expect(screen.queryByText(SLOW_LINE_TEXT)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Перезагрузить' }));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByRole('button', { name: 'Психологическая помощь' })).toBeTruthy();
+    expect(screen.queryByText(LOAD_TEXT)).toBeNull();
   });
 });

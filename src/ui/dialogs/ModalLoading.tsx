@@ -1,15 +1,12 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontUI } from '@/appearance/FontUI';
 import { inFlight } from '@/core/api/inFlight';
-import { ButtonUI } from './ButtonUI';
 import { ModalUI } from './ModalUI';
+import { SlowLineNotice, useSlowLine } from './SlowLineNotice';
 import { SpinnerUI } from './SpinnerUI';
 
-/** After this long the window says the line is slow rather than leave the parent guessing. */
-export const SLOW_LINE_NOTICE_MS = 5000;
-export const SLOW_LINE_TEXT = 'Соединение медленное, ждём ответа сервера…';
+export { SLOW_LINE_NOTICE_MS, SLOW_LINE_TEXT } from './SlowLineNotice';
 
 export interface ModalLoadingProps {
   isVisible: boolean;
@@ -24,37 +21,14 @@ const isOnlyReads = () => inFlight.isOnlyReads();
  * failure). A write may not: its outcome would be unknown.
  */
 export const ModalLoading = memo(function ModalLoading({ isVisible }: ModalLoadingProps) {
-  const [isSlow, setIsSlow] = useState(false);
+  const isSlow = useSlowLine(isVisible);
   const canCancel = useSyncExternalStore(subscribe, isOnlyReads, isOnlyReads);
-
-  useEffect(() => {
-    setIsSlow(false);
-    if (!isVisible) return;
-    const timer = setTimeout(() => setIsSlow(true), SLOW_LINE_NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [isVisible]);
 
   return (
     <ModalUI isVisible={isVisible} width={320} height={325} label="Загрузка" isBusy>
       <View style={styles.box} aria-busy>
         <SpinnerUI />
-        {isSlow ? (
-          <View style={styles.slow}>
-            <FontUI
-              textType="textMain"
-              fontFamily="Montserrat-Medium"
-              style={styles.text}
-              aria-live="polite"
-            >
-              {SLOW_LINE_TEXT}
-            </FontUI>
-            {canCancel ? (
-              <View style={styles.button}>
-                <ButtonUI buttonProps={{ onPress: inFlight.cancelReads }}>Отменить</ButtonUI>
-              </View>
-            ) : null}
-          </View>
-        ) : null}
+        {isSlow ? <SlowLineNotice onCancel={canCancel ? inFlight.cancelReads : undefined} /> : null}
       </View>
     </ModalUI>
   );
@@ -62,7 +36,4 @@ export const ModalLoading = memo(function ModalLoading({ isVisible }: ModalLoadi
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 325, justifyContent: 'center', alignItems: 'center' },
-  slow: { width: '100%', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 24 },
-  text: { fontSize: 16, lineHeight: 20, textAlign: 'center' },
-  button: { width: '100%', maxWidth: 250 },
 });

@@ -75,6 +75,19 @@ test.describe('a slow or lost line', () => {
     });
   });
 
+  test('«Отменить» on the slow services list shows the retry block; «Перезагрузить» loads it', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/api/v1/services/', delayMs: 20_000 });
+    await enterApp(page, '/services');
+    await page.getByRole('button', { name: 'Отменить' }).click();
+    await expect(page.getByText('Что-то пошло не так...')).toBeVisible();
+    await expect(page.getByText(SLOW)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Перезагрузить' }).click();
+    await expect(anyButton(page, 'Психолого-педагогическая помощь')).toBeVisible();
+  });
+
   for (const delayMs of [6000, 25_000]) {
     test(`a request answered after ${delayMs / 1000} s is shown waiting, sent and stored once`, async ({
       page,

@@ -9,6 +9,8 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
+  /** The request is carried out and its answer lost: the connection is cut. */
+  cutAfter?: boolean;
 }
 
 /** The reference server of this run and its development endpoints. */

@@ -9,6 +9,7 @@ import { createContext, createReset, logStart, openFoundation } from './foundati
 import { healthCheck } from './health';
 import { loggerOptions } from './log';
 import { chat } from './plugins/chat';
+import { idempotencyPlugin, IDEMPOTENT_ROUTES } from './idempotency';
 import { faultInjection } from './plugins/faults';
 import { media } from './plugins/media';
 import { requestBasics } from './plugins/requestBasics';
@@ -62,6 +63,7 @@ export const buildServer = async (
   const reset = createReset(base, context);
   await app.register(requestBasics); // JSON bodies, the signed-in user, error answers
   await app.register(faultInjection, { faults: context.faults }); // before every route
+  await app.register(idempotencyPlugin, { db: base.db, routes: IDEMPOTENT_ROUTES }); // a write once
   const api = { prefix: API_PREFIX, context };
   await app.register(signInRoutes, api);
   await app.register(tokenRoutes, api);

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 // Injected failures for the browser tests: the next `count` requests whose path starts with
 // `path` fail in the way described, then the fault is gone.
 
@@ -7,6 +9,19 @@ export type Fault = {
   status?: number;
   body?: string;
   delayMs?: number;
+  /** The request is carried out, and then its answer is lost: the connection is cut. */
+  cutAfter?: boolean;
+};
+
+/**
+ * Lets the handler run and then cuts the connection instead of answering, as a line that drops
+ * while the answer is on its way.
+ */
+export const cutAnswer = (raw: ServerResponse) => {
+  raw.writeHead = (() => {
+    raw.socket?.destroy();
+    return raw;
+  }) as typeof raw.writeHead;
 };
 
 export const createFaults = () => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
-import type { Faults } from '../faults';
+import { cutAnswer, type Faults } from '../faults';
 
 // Answers the failures set through /dev/faults in place of the real handler (development only:
 // nothing else adds faults).
@@ -16,6 +16,8 @@ const injection: FastifyPluginAsync<{ faults: Faults }> = async (app, { faults }
     const fault = faults.take(pathname);
     if (!fault) return;
     if (fault.delayMs) await delay(fault.delayMs);
+    // The handler runs and stores; its answer never reaches the client.
+    if (fault.cutAfter) return cutAnswer(reply.raw);
     if (fault.body !== undefined) {
       return reply
         .code(fault.status ?? 200)

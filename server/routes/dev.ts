@@ -13,6 +13,7 @@ const faultBody = object(
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: { type: 'string', maxLength: 100000 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    cutAfter: { type: 'boolean' },
   },
   ['path'],
 );
@@ -36,13 +37,13 @@ export const devRoutes: FastifyPluginAsync<{ context: Context; reset: () => void
     '/dev/faults',
     { schema: { body: faultBody } },
     async (request, reply) => {
-      const { path, count = 1, status, body, delayMs } = request.body;
-      if (status === undefined && body === undefined && delayMs === undefined) {
+      const { path, count = 1, status, body, delayMs, cutAfter } = request.body;
+      if (status === undefined && body === undefined && delayMs === undefined && !cutAfter) {
         return reply
           .code(400)
-          .send({ detail: 'Некорректные данные: нужен status, body или delayMs' });
+          .send({ detail: 'Некорректные данные: нужен status, body, delayMs или cutAfter' });
       }
-      ctx.faults.add({ path, count, status, body, delayMs });
+      ctx.faults.add({ path, count, status, body, delayMs, cutAfter });
       return { result: true, faults: ctx.faults.size };
     },
   );

@@ -25,6 +25,7 @@ const env = {
   operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS,
   repliesPollMs: process.env.EXPO_PUBLIC_REPLIES_POLL_MS,
   operatorEmail: process.env.EXPO_PUBLIC_OPERATOR_EMAIL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 const IS_RELEASE = typeof __DEV__ === 'undefined' ? true : !__DEV__;
@@ -57,8 +58,21 @@ export const BASE_URL_CHAT = resolveServerUrl(
   'EXPO_PUBLIC_BASE_URL_CHAT',
 );
 
-/** The REST client's time limit per request, in ms. */
-export const TIMEOUT = 5000;
+/**
+ * The REST client's time limit per request, in ms: 30 s unless the build sets another. A slow
+ * line (rural 3G, a sign-in waiting in the server's hashing queue) answers in 5-10 s; failing
+ * earlier would report a failure whose outcome is unknown, so the loading window says the line
+ * is slow instead.
+ */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+const MIN_REQUEST_TIMEOUT_MS = 1000;
+export const parseRequestTimeoutMs = (value: string | undefined): number => {
+  const ms = Number(value);
+  return value && Number.isFinite(ms) && ms > 0
+    ? Math.max(MIN_REQUEST_TIMEOUT_MS, Math.round(ms))
+    : DEFAULT_REQUEST_TIMEOUT_MS;
+};
+export const TIMEOUT = parseRequestTimeoutMs(env.requestTimeoutMs);
 /** 25 minutes: the access token is renewed well before the server's 30-minute lifetime ends. */
 export const TIMEOUT_REFRESH_TOKEN = 1500000;
 

@@ -34,6 +34,7 @@ export {
 } from '@/ui/dialogs/ModalQuestionUI';
 export { ModalError, DEFAULT_ERROR_TEXT, type ModalErrorProps } from '@/ui/dialogs/ModalError';
 export { ModalLoading, type ModalLoadingProps } from '@/ui/dialogs/ModalLoading';
+export { WaitingSpinner, type WaitingSpinnerProps } from '@/ui/dialogs/WaitingSpinner';
 
 export { Container, type ContainerProps } from '@/ui/frame/Container';
 export { KeyboardAdaptive, type KeyboardAdaptiveProps } from '@/ui/frame/KeyboardAdaptive';

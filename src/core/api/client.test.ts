@@ -24,7 +24,7 @@ describe('REST client', () => {
     expect(response.data).toEqual({ count: 0, results: [] });
     const [request] = api.history.get;
     expect(request.headers?.Authorization).toBe('JWT t-1');
-    expect(request.timeout).toBe(5000);
+    expect(request.timeout).toBe(30000);
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('REST client', () => {
 
   it('names the time limit when a request runs out of it', async () => {
     api.onGet(`${API_URL}/user/`).timeout();
-    await expect(apiClient.get('/user/')).rejects.toThrow('timeout of 5000ms exceeded');
+    await expect(apiClient.get('/user/')).rejects.toThrow('timeout of 30000ms exceeded');
   });
 
   it('drops errors that are not errors of the HTTP client', () => {
@@ -66,13 +66,13 @@ describe('REST client', () => {
 });
 
 describe("the chat's copy of the user", () => {
-  it('is sent to the chat server with the same 5000 ms limit and the access token', async () => {
+  it('is sent to the chat server with the same time limit and the access token', async () => {
     chat.onPatch(`${BASE_URL_CHAT}/update/user/7`).reply(200, { result: true });
     await expect(
       fetchUpdateUserChatModel({ id: 7, phone: '+7 (900' }, 'access-3'),
     ).resolves.toEqual({ result: true });
     const [request] = chat.history.patch;
-    expect(request.timeout).toBe(5000);
+    expect(request.timeout).toBe(30000);
     expect(request.baseURL).toBeUndefined();
     expect(request.headers?.Authorization).toBe('JWT access-3');
   });

@@ -99,6 +99,8 @@ const typeCode = async (code: string) => {
 };
 const isLoading = () => screen.queryAllByLabelText('Загрузка').length > 0;
 const errorWindow = () => screen.queryByText('Что-то пошло не так..');
+const networkWindow = () =>
+  screen.queryByText('Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз');
 
 const acceptSteps = (flow: 'registration' | 'reset-password') => {
   api.onPost(`${API_URL}/auth/${flow}/send-code/`).reply(200, { result: true });
@@ -259,14 +261,14 @@ describe('the e-mail step', () => {
     ['a time-out', (m) => m.timeout()],
     ['200 without result', (m) => m.reply(200, { result: false })],
     ['a body that is no record', (m) => m.reply(200, 'ok')],
-  ])('%s shows the error window at once and keeps the e-mail', async (_, answer) => {
+  ])('%s shows the error window at once and keeps the e-mail', async (name, answer) => {
     answer(api.onPost(`${API_URL}/auth/registration/send-code/`));
     renderApp();
     await press('Зарегистрироваться');
     type('E-mail', EMAIL);
     await press('Продолжить');
     expect(isLoading()).toBe(false);
-    expect(errorWindow()).toBeVisible();
+    expect(name === 'a time-out' ? networkWindow() : errorWindow()).toBeVisible();
     await press('Хорошо');
     expect(screen.getByLabelText('E-mail').props.value).toBe(EMAIL);
   });
@@ -615,13 +617,13 @@ describe('the final request from the profile', () => {
       ['a time-out', (m) => m.timeout()],
       ['200 instead of 201', (m) => m.reply(200, { result: true })],
       ['201 without result', (m) => m.reply(201, {})],
-    ])('%s shows the error window and keeps the passwords', async (_, answer) => {
+    ])('%s shows the error window and keeps the passwords', async (name, answer) => {
       answer(route(flow));
       await open(flow);
       typePasswords('secret1');
       await press(button(flow));
       expect(isLoading()).toBe(false);
-      expect(errorWindow()).toBeVisible();
+      expect(name === 'a time-out' ? networkWindow() : errorWindow()).toBeVisible();
       await press('Хорошо');
       expect(screen.getByLabelText('Пароль').props.value).toBe('secret1');
       expect(api.history.get).toHaveLength(0);

@@ -9,6 +9,8 @@ import { apiClient } from '@/core/api/client';
 import { API_URL } from '@/core/config';
 import { ProfileNativeStack } from '@/features/profile/ProfileNativeStack';
 
+const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
+
 const LOGIN_ANSWER = { tokens: JSON.stringify({ access: 'access-1', refresh: 'refresh-1' }) };
 
 let api: MockAdapter;
@@ -94,7 +96,9 @@ describe('sign-in rules', () => {
 
 describe('sign-in outcomes', () => {
   type Answer = (m: ReturnType<MockAdapter['onPost']>) => void;
-  it.each<[string, Answer, { email?: string; password?: string; isError: boolean }]>([
+  it.each<
+    [string, Answer, { email?: string; password?: string; isError: boolean; isNetwork?: true }]
+  >([
     [
       '401 with a message',
       (m) => m.reply(401, { email: 'Неверный пароль' }),
@@ -119,8 +123,8 @@ describe('sign-in outcomes', () => {
     ],
     ['404 without a body', (m) => m.reply(404), { isError: true }],
     ['500', (m) => m.reply(500, { email: 'Сбой' }), { isError: true }],
-    ['a time-out', (m) => m.timeout(), { isError: true }],
-    ['no network', (m) => m.networkError(), { isError: true }],
+    ['a time-out', (m) => m.timeout(), { isError: true, isNetwork: true }],
+    ['no network', (m) => m.networkError(), { isError: true, isNetwork: true }],
     ['200 without tokens', (m) => m.reply(200, {}), { isError: true }],
     ['201 with tokens', (m) => m.reply(201, LOGIN_ANSWER), { isError: true }],
   ])('%s', async (_, answer, expected) => {
@@ -128,7 +132,8 @@ describe('sign-in outcomes', () => {
     await openSignIn();
     await fill('anna@example.com', 'secret1');
     expect(screen.queryAllByLabelText('Загрузка')).toEqual([]);
-    expect(screen.queryByText('Что-то пошло не так..') !== null).toBe(expected.isError);
+    const errorText = 'isNetwork' in expected ? NETWORK_TEXT : 'Что-то пошло не так..';
+    expect(screen.queryByText(errorText) !== null).toBe(expected.isError);
     if (expected.email) expect(screen.getByText(expected.email)).toBeVisible();
     if (expected.password) expect(screen.getByText(expected.password)).toBeVisible();
     // The screen stays with what was typed.
@@ -136,7 +141,7 @@ describe('sign-in outcomes', () => {
     expect(screen.getByLabelText('Пароль').props.value).toBe('secret1');
     if (expected.isError) {
       fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
-      expect(screen.queryByText('Что-то пошло не так..')).toBeNull();
+      expect(screen.queryByText(errorText)).toBeNull();
     }
   });
 

@@ -13,6 +13,10 @@ import { INVITATION_TEXT } from '@/features/feedback/components/FeedbackDescript
 import { SUCCESS_TEXT } from '@/features/feedback/components/ModalSuccess';
 import { FeedbackNativeStack } from './FeedbackNativeStack';
 
+const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
+// a call that got no answer at all says so instead of the generic text
+const NO_ANSWER = new Set(['a network error', 'a time-out']);
+
 const USER = makeUser();
 const QUESTIONS = [
   {
@@ -100,18 +104,19 @@ describe('frequently asked questions', () => {
       'an answer that is no list',
       (m: MockAdapter) => m.onGet('/feedback/questions/').replyOnce(200, { detail: 'x' }),
     ],
-  ])('after %s offers "Перезагрузить" and loads again from it', async (_, fail) => {
+  ])('after %s offers "Перезагрузить" and loads again from it', async (name, fail) => {
+    const shown = NO_ANSWER.has(name) ? NETWORK_TEXT : 'Что-то пошло не так...';
     fail(mock);
     mock.onGet('/feedback/questions/').reply(200, QUESTIONS);
     renderFeedback(true);
     await settle();
-    expect(screen.getByText('Что-то пошло не так...')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(rows()).toEqual([]);
     // the questionnaire below stays usable
     expect(screen.getByTestId('feedback.form.submit')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Перезагрузить' }));
     await settle();
-    expect(screen.queryByText('Что-то пошло не так...')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
     expect(rows()).toEqual(QUESTIONS.map((question) => question.title));
     expect(mock.history.get).toHaveLength(2);
   });

@@ -8,6 +8,10 @@ import { MUNICIPAL_DISTRICTS } from '@/core/config';
 import { FeedbackForm } from '@/features/feedback/components/FeedbackForm/FeedbackForm';
 import { SUCCESS_TEXT } from '@/features/feedback/components/ModalSuccess';
 
+const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
+// a call that got no answer at all says so instead of the generic text
+const NO_ANSWER = new Set(['a network error', 'a time-out']);
+
 const USER = makeUser();
 const DISTRICT = MUNICIPAL_DISTRICTS[2];
 const PLACEHOLDERS = {
@@ -304,7 +308,8 @@ describe('sending the questionnaire', () => {
     ['a time-out', (m: MockAdapter) => m.onPost('/feedback/form/').timeout()],
     ['status 201', (m: MockAdapter) => m.onPost('/feedback/form/').reply(201, { result: true })],
     ['status 204', (m: MockAdapter) => m.onPost('/feedback/form/').reply(204)],
-  ])('after %s shows the error at once and keeps every answer', async (_, reply) => {
+  ])('after %s shows the error at once and keeps every answer', async (name, reply) => {
+    const shown = NO_ANSWER.has(name) ? NETWORK_TEXT : 'Что-то пошло не так..';
     reply(mock);
     renderForm();
     fillRequired();
@@ -312,10 +317,10 @@ describe('sending the questionnaire', () => {
     type('Другое:', 'Текст');
     choose('По почте');
     await submit();
-    expect(screen.getByText('Что-то пошло не так..')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(SUCCESS_TEXT, { exact: false })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
-    expect(screen.queryByText('Что-то пошло не так..')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getByRole('button', { name: DISTRICT })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Логопед' })).toBeTruthy();
     expect(isChecked(screen.getByRole('checkbox', { name: 'Многодетная' }))).toBe(true);

@@ -7,7 +7,11 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { apiClient } from '@/core/api/client';
 import type { ServiceRecord } from '@/core/contract';
 import Svg from 'react-native-svg';
+import { SLOW_LINE_TEXT } from '@/ui/dialogs/SlowLineNotice';
 import { ServicesNativeStack } from './ServicesNativeStack';
+
+const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
+const LOAD_TEXT = 'Что-то пошло не так...';
 
 let mock: MockAdapter;
 let openURL: jest.SpyInstance;
@@ -121,22 +125,26 @@ describe('the services catalogue', () => {
   });
 
   it.each([
-    ['a server error', (m: MockAdapter) => m.onGet('/services/').replyOnce(500)],
-    ['a network error', (m: MockAdapter) => m.onGet('/services/').networkErrorOnce()],
-    ['a time-out', (m: MockAdapter) => m.onGet('/services/').timeoutOnce()],
-    ['an empty array', (m: MockAdapter) => m.onGet('/services/').replyOnce(200, [])],
-    ['no array', (m: MockAdapter) => m.onGet('/services/').replyOnce(200, { title: CATALOGUE })],
-  ])('after %s shows the retry block, and "Перезагрузить" loads again', async (_, fail) => {
+    ['a server error', (m: MockAdapter) => m.onGet('/services/').replyOnce(500), LOAD_TEXT],
+    ['a network error', (m: MockAdapter) => m.onGet('/services/').networkErrorOnce(), NETWORK_TEXT],
+    ['a time-out', (m: MockAdapter) => m.onGet('/services/').timeoutOnce(), NETWORK_TEXT],
+    ['an empty array', (m: MockAdapter) => m.onGet('/services/').replyOnce(200, []), LOAD_TEXT],
+    [
+      'no array',
+      (m: MockAdapter) => m.onGet('/services/').replyOnce(200, { title: CATALOGUE }),
+      LOAD_TEXT,
+    ],
+  ])('after %s shows the retry block, and "Перезагрузить" loads again', async (_, fail, text) => {
     fail(mock);
     mock.onGet('/services/').reply(200, [{ title: CATALOGUE }]);
     renderServices();
     await settle();
-    expect(screen.getByText('Что-то пошло не так...')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Лагерь' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Перезагрузить' }));
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     await settle();
-    expect(screen.queryByText('Что-то пошло не так...')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
     expect(row('Лагерь')).toBeTruthy();
     expect(mock.history.get).toHaveLength(2);
   });
@@ -241,5 +249,39 @@ describe('the services catalogue', () => {
     expect(JSON.parse(mock.history.post[0].data).services_name).toBe(
       'Психологическая помощь -> Консультация логопеда -> Логопед -> Видеосвязь',
     );
+  });
+});
+
+describe('the services catalogue on a slow line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says so after 5 s; «Отменить» stops the read and «Перезагрузить» loads again', async () => {
+    let pending: { signal?: AbortSignal } | null = null;
+    mock.onGet('/services/').replyOnce((config) => {
+      pending = config as { signal?: AbortSignal };
+      return new Promise(() => undefined);
+    });
+    mock.onGet('/services/').reply(200, [{ title: CATALOGUE }]);
+    renderServices();
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(screen.queryByText(SLOW_LINE_TEXT)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(SLOW_LINE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Отменить' }));
+    expect(pending!.signal?.aborted).toBe(true);
+    expect(screen.getByText(LOAD_TEXT)).toBeTruthy();
+    expect(screen.queryByText(SLOW_LINE_TEXT)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Перезагрузить' }));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByRole('button', { name: 'Психологическая помощь' })).toBeTruthy();
+    expect(screen.queryByText(LOAD_TEXT)).toBeNull();
   });
 });

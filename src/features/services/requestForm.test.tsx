@@ -8,6 +8,10 @@ import { ServicesForm, SUCCESS_TEXT } from '@/features/services/form/ServicesFor
 import type { ServicesFormType } from '@/features/services/form/formValues';
 import { ERROR_MODAL_DELAY_MS } from '@/features/services/form/useServicesForm';
 
+const NETWORK_TEXT = 'Нет соединения с интернетом. Проверьте связь и попробуйте ещё раз';
+// a call that got no answer at all says so instead of the generic text
+const NO_ANSWER = new Set(['a network error', 'a time-out']);
+
 const PATH = 'Услуга -> Подуслуга -> Заголовок -> Запись';
 const USER = makeUser();
 
@@ -293,7 +297,8 @@ describe('sending a request', () => {
       '200 with a body outside the contract',
       (m: MockAdapter) => m.onPost('/services/video/').reply(200, { result: false }),
     ],
-  ])('after %s shows the error 500 ms later and keeps every value', async (_, answer) => {
+  ])('after %s shows the error 500 ms later and keeps every value', async (name, answer) => {
+    const shown = NO_ANSWER.has(name) ? NETWORK_TEXT : 'Что-то пошло не так..';
     jest.useFakeTimers();
     answer(mock);
     renderForm('video');
@@ -303,15 +308,15 @@ describe('sending a request', () => {
     await act(async () => {
       jest.advanceTimersByTime(ERROR_MODAL_DELAY_MS - 1);
     });
-    expect(screen.queryByText('Что-то пошло не так..')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
     expect(screen.queryAllByLabelText('Загрузка').length).toBeGreaterThan(0);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(screen.getByText('Что-то пошло не так..')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(SUCCESS_TEXT.video, { exact: false })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Хорошо' }));
-    expect(screen.queryByText('Что-то пошло не так..')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
     for (const [label, text] of Object.entries(PERSON)) expect(valueOf(label)).toBe(text);
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CanceledError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -8,6 +9,7 @@ import { CardsInfinityList } from './CardsInfinityList';
 import { CardsListFooter } from './CardsListFooter';
 import { fetchCardArr } from './fetchCardArr';
 import { FIRST_LOAD_DELAY_MS } from './useCardsInfinityList';
+import { SLOW_LINE_NOTICE_MS, SLOW_LINE_TEXT } from '@/ui/dialogs/SlowLineNotice';
 
 const makeCards = (from: number, length: number): CardRecord[] =>
   Array.from({ length }, (_, index) => ({
@@ -19,6 +21,10 @@ const makeCards = (from: number, length: number): CardRecord[] =>
 
 type PageAnswer = [number, unknown?];
 
+// The abort signal of each page request, in order.
+const signals: (AbortSignal | undefined)[] = [];
+const lastSignal = () => signals[signals.length - 1];
+
 const fetchNewsPage = (page: number, limit: number) =>
   fetchCardArr<CardRecord>('news', page, limit);
 
@@ -29,6 +35,7 @@ const fakeList = (
   const mock = new MockAdapter(apiClient);
   const pages: number[] = [];
   mock.onGet(/^\/news\/\?page=\d+&page_limit=50$/).reply((config) => {
+    signals.push(config.signal as AbortSignal | undefined);
     const page = Number(/page=(\d+)/.exec(config.url ?? '')?.[1]);
     pages.push(page);
     const answer = answers[page];
@@ -209,6 +216,45 @@ describe('paging of a card list', () => {
     await startList();
     fireEvent.press(screen.getByRole('button', { name: 'Новость 2' }));
     expect(callbackPress).toHaveBeenCalledWith(makeCards(2, 1)[0]);
+  });
+});
+
+describe('a card list on a slow line', () => {
+  it('says so 5 s after the list is shown; «Отменить» stops it and «Перезагрузить» loads again', async () => {
+    let isSlow = true;
+    const list = fakeList({
+      1: () =>
+        isSlow
+          ? new Promise<PageAnswer>((_, reject) => {
+              // As the browser's request does: an abort ends the read at once.
+              const signal = lastSignal();
+              signal?.addEventListener('abort', () => reject(new CanceledError()));
+            })
+          : page(2, 1, 2),
+    });
+    mock = list.mock;
+    renderList();
+    // The parent has waited from the moment the list was shown, the first page's pause included.
+    await startList();
+    await act(async () => {
+      jest.advanceTimersByTime(SLOW_LINE_NOTICE_MS - FIRST_LOAD_DELAY_MS - 1);
+    });
+    expect(screen.queryByText(SLOW_LINE_TEXT)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(SLOW_LINE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Отменить' }));
+    await flush();
+    expect(lastSignal()?.aborted).toBe(true);
+    expect(screen.queryByText(SLOW_LINE_TEXT)).toBeNull();
+    expect(screen.getByText('Что-то пошло не так...')).toBeTruthy();
+
+    isSlow = false;
+    fireEvent.press(screen.getByText('Перезагрузить'));
+    await flush();
+    expect(list.pages).toEqual([1, 1]);
+    expect(screen.getAllByTestId('cards.item')).toHaveLength(2);
   });
 });
 

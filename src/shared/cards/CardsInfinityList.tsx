@@ -7,6 +7,7 @@ import { CardItem } from './CardItem';
 import type { CardItemProps, HandlePressItem } from './cardItemProps';
 import { CardsListFooter } from './CardsListFooter';
 import { CardsSkeleton, type SkeletonProps } from './CardsSkeleton';
+import { FirstPageWait } from './FirstPageWait';
 import type { FetchPage } from './fetchCardArr';
 import { useCardsInfinityList } from './useCardsInfinityList';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
@@ -65,7 +66,7 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
   flattListProps,
   CustomCardItem = CardItem as unknown as ComponentType<CardItemProps<T>>,
 }: CardsInfinityListProps<T>) => {
-  const { data, isError, handleFetchData, handleEndReached, isVisibleFooterSpinner } =
+  const { data, isError, isLoading, handleFetchData, handleEndReached, isVisibleFooterSpinner } =
     useCardsInfinityList<T>(fetchPage, pageLimit);
 
   const listRef = useRef<FlatList<T>>(null);
@@ -119,7 +120,12 @@ export const CardsInfinityList = <T extends ListRecord = CardRecord>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={headerElement}
-      ListEmptyComponent={<CardsSkeleton {...skeletonProps} />}
+      ListEmptyComponent={
+        <>
+          <FirstPageWait isLoading={isLoading} />
+          <CardsSkeleton {...skeletonProps} />
+        </>
+      }
       ListFooterComponent={footer}
       onEndReached={handleEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SpinnerUI, LoadingError } from '@/ui';
+import { inFlight } from '@/core/api/inFlight';
+import { LoadingError, WaitingSpinner } from '@/ui';
 
 export interface CardsListFooterProps {
   isVisibleFooterSpinner: boolean;
@@ -9,7 +10,10 @@ export interface CardsListFooterProps {
   handleFetchData: () => void;
 }
 
-/** Below the cards: a spinner while a page loads, else the retry block after a failure. */
+/**
+ * Below the cards: a spinner while a page loads, else the retry block after a failure. «Отменить»
+ * on a slow line stops the read, which then fails as any failed page does.
+ */
 export const CardsListFooter = memo(function CardsListFooter({
   isVisibleFooterSpinner,
   isError,
@@ -18,7 +22,7 @@ export const CardsListFooter = memo(function CardsListFooter({
   if (isVisibleFooterSpinner) {
     return (
       <View style={styles.box} testID="cards.footer_spinner">
-        <SpinnerUI />
+        <WaitingSpinner onCancel={inFlight.cancelReads} />
       </View>
     );
   }
@@ -33,5 +37,5 @@ export const CardsListFooter = memo(function CardsListFooter({
 });
 
 const styles = StyleSheet.create({
-  box: { height: 66, marginBottom: 25, justifyContent: 'center' },
+  box: { minHeight: 66, marginBottom: 25, justifyContent: 'center' },
 });

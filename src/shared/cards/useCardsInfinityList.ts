@@ -91,6 +91,7 @@ export const useCardsInfinityList = <T extends ListRecord>(
   return {
     data,
     isError: status.isError,
+    isLoading: status.isLoading,
     isEnd: status.isEnd,
     handleFetchData,
     handleEndReached,

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingError, SpinnerUI } from '@/ui';
+import { inFlight } from '@/core/api/inFlight';
+import { LoadingError, WaitingSpinner } from '@/ui';
 
 export interface SingleRecordViewProps {
   isLoading: boolean;
@@ -14,7 +15,11 @@ export interface SingleRecordViewProps {
   children?: ReactNode;
 }
 
-/** The body of a screen that loads one record: the retry block, the spinner, or the content. */
+/**
+ * The body of a screen that loads one record: the retry block, the spinner, or the content.
+ * «Отменить» on a slow line stops the read and shows the retry block at once, without waiting for
+ * the stopped read to come back.
+ */
 export const SingleRecordView = ({
   isLoading,
   isError,
@@ -22,15 +27,26 @@ export const SingleRecordView = ({
   spinnerStyle,
   children = null,
 }: SingleRecordViewProps) => {
-  if (isError) return <LoadingError onPress={handleLoading} />;
+  const [isCancelled, setIsCancelled] = useState(false);
+  const [wasLoading, setWasLoading] = useState(isLoading);
+  // A load that ended by itself (a late answer, a reload from elsewhere) is no longer cancelled.
+  if (wasLoading !== isLoading) {
+    setWasLoading(isLoading);
+    if (!isLoading) setIsCancelled(false);
+  }
+  const handleCancel = useCallback(() => {
+    setIsCancelled(true);
+    inFlight.cancelReads();
+  }, []);
+  const handleReload = useCallback(() => {
+    setIsCancelled(false);
+    handleLoading();
+  }, [handleLoading]);
+
+  if (isError || (isLoading && isCancelled)) return <LoadingError onPress={handleReload} />;
   if (isLoading) {
-    return spinnerStyle ? (
-      <View style={spinnerStyle}>
-        <SpinnerUI />
-      </View>
-    ) : (
-      <SpinnerUI />
-    );
+    const spinner = <WaitingSpinner onCancel={handleCancel} />;
+    return spinnerStyle ? <View style={spinnerStyle}>{spinner}</View> : spinner;
   }
   return <>{children}</>;
 };

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
+import { failureText } from '@/core/api/failure';
 import { ButtonUI } from '@/ui/dialogs/ButtonUI';
 
 export interface LoadingErrorProps {
@@ -9,11 +10,15 @@ export interface LoadingErrorProps {
 }
 
 /** What a screen or a list shows when its load failed: the notice and a reload button. */
+export const LOAD_ERROR_TEXT = 'Что-то пошло не так...';
+
 export const LoadingError = memo(function LoadingError({ onPress }: LoadingErrorProps) {
+  // Read when the notice appears: whether the failed load had any answer.
+  const text = useMemo(() => failureText(LOAD_ERROR_TEXT), []);
   return (
     <View style={styles.box} testID="loading_error">
       <FontUI textType="textMain" fontFamily="Montserrat-Medium" style={styles.text} role="alert">
-        Что-то пошло не так...
+        {text}
       </FontUI>
       <View style={styles.button}>
         <ButtonUI buttonProps={{ onPress }}>Перезагрузить</ButtonUI>

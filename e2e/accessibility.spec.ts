@@ -16,8 +16,8 @@ import { roads, type Road, type ScreenState } from './roads';
  * The windows every screen state is checked in. A 640 by 1280 window at 200 % zoom is what
  * the browser then lays out: 320 by 640 CSS pixels drawn at two device pixels each, with every
  * text twice as large on the screen; there the app also runs in its own set for poor eyesight,
- * whose texts are larger still, and axe holds that set to the contrast rule too. The narrow
- * window is audited by axe at 320 and at 400 pixels.
+ * whose texts are larger still. The narrow window is audited by axe at 320 and at 400 pixels,
+ * and once more in the dark set; axe holds every set to the contrast rule.
  */
 const WINDOWS = [
   {
@@ -25,14 +25,21 @@ const WINDOWS = [
     viewport: { width: 320, height: 640 },
     deviceScaleFactor: 1,
     storage: {},
-    axe: { widths: [320, 400], isContrastChecked: false },
+    axe: { widths: [320, 400] },
+  },
+  {
+    name: '320×640 in the dark set',
+    viewport: { width: 320, height: 640 },
+    deviceScaleFactor: 1,
+    storage: { '@theme': 'dark' },
+    axe: { widths: [320] },
   },
   {
     name: '640×1280 at 200 % in the set for poor eyesight',
     viewport: { width: 320, height: 640 },
     deviceScaleFactor: 2,
     storage: { '@accessibility': 'true' },
-    axe: { widths: [320], isContrastChecked: true },
+    axe: { widths: [320] },
   },
 ] as const;
 
@@ -92,7 +99,7 @@ const auditState = async (page: Page, state: ScreenState<unknown>, axe: AxeRun) 
       await expect(state.ready(page).first()).toBeVisible();
       await settle(page);
     }
-    const found = await findAxeViolations(page, { isContrastChecked: axe.isContrastChecked });
+    const found = await findAxeViolations(page);
     problems.push(...found.map((violation) => `axe ${axeWidth}: ${violation}`));
   }
   if (page.viewportSize()?.width !== width) {
@@ -143,7 +150,7 @@ const findCutLines = (page: Page, text: string, container: string) =>
     { text, container },
   );
 
-// The same two windows as the audit of every screen state: the address is longest for its
+// The same windows as the audit of every screen state: the address is longest for its
 // width at 200 %, where the set for poor eyesight draws it larger still.
 for (const window of WINDOWS) {
   test.describe(`a long address at ${window.name}`, () => {

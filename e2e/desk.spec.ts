@@ -123,7 +123,7 @@ test.describe("the specialist's desk", () => {
     await desk.getByLabel('Ответ').fill('Давайте разберёмся: во сколько он ложится?');
     await desk.getByRole('button', { name: 'Отправить' }).click();
     await expect(desk.getByLabel('Ответ')).toHaveValue('');
-    expect(await findAxeViolations(desk, { isContrastChecked: true })).toEqual([]);
+    expect(await findAxeViolations(desk)).toEqual([]);
     await expect(page.getByTestId('chat.message.other')).toHaveText(/во сколько он ложится/);
 
     // The parent leaves the chat for the news feed; the next answer comes as a notice.
@@ -243,7 +243,7 @@ test.describe("the specialist's desk", () => {
     expect(numbers.length).toBeLessThanOrEqual(100);
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
-    expect(await findAxeViolations(desk, { isContrastChecked: true })).toEqual([]);
+    expect(await findAxeViolations(desk)).toEqual([]);
     await desk.context().close();
   });
 

@@ -143,17 +143,16 @@ export const enterApp = async (page: Page, path = '/', { isDrawerOpening = true 
   await expect(page.getByTestId('drawer.route.Contacts')).not.toBeInViewport();
 };
 
-// The light and dark colour pairs are fixed by the design (links #2892CE on #DFF5FF fall short
-// of 4.5:1); the high-contrast mode is the answer for users who need more, and is audited with
-// the contrast rule (`isContrastChecked`).
-export const findAxeViolations = async (page: Page, { isContrastChecked = false } = {}) => {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
-  const { violations } = await (
-    isContrastChecked ? builder : builder.disableRules(['color-contrast'])
-  ).analyze();
+// Every colour set is held to the contrast rule: text reaches 4.5:1 in the light and dark sets
+// and 7:1 in the high-contrast one (the unit tests of the colour sets check the latter).
+export const findAxeViolations = async (page: Page) => {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const found = violations.map(
     (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      `${violation.id}: ${violation.nodes
+        // a contrast finding names both colours and the ratio
+        .map((node) => `${node.target.join(' ')} ${node.any[0]?.message ?? ''}`.trim())
+        .join(', ')}`,
   );
   // A modal window is an element with the dialog role and a name; nothing else says it is modal.
   const looseModals = await page

@@ -9,27 +9,17 @@ const SETS = [
   { name: 'accessibility', storage: { '@accessibility': 'true' } },
 ] as const;
 
-type KitSet = (typeof SETS)[number];
-
-/**
- * Serious and critical findings of an axe-core audit of what is on screen now. The light and
- * dark sets keep the brand colours, whose blue labels and links reach 3.0–3.4:1 against their
- * panels; their contrast findings are recorded on the test rather than failing it. The
- * high-contrast set, made for people with poor eyesight, is held to the full audit.
- */
-const auditProblems = async (page: Page, set: KitSet, testInfo: TestInfo) => {
+/** Serious and critical findings of an axe-core audit of what is on screen now, in every set. */
+const auditProblems = async (page: Page) => {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const isBrandContrast = (id: string) => set.name !== 'accessibility' && id === 'color-contrast';
-  for (const v of serious.filter((found) => isBrandContrast(found.id))) {
-    testInfo.annotations.push({
-      type: 'brand-contrast',
-      description: v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message}`).join('; '),
-    });
-  }
-  return serious
-    .filter((v) => !isBrandContrast(v.id))
-    .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      // a contrast finding names both colours and the ratio
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim()),
+    }));
 };
 
 /** True once nothing above `selector` is still fading in. */
@@ -73,7 +63,7 @@ for (const set of SETS) {
     await seedStorage(page, set.storage);
     await openKit(page);
     await snap(page, testInfo, `kit-${set.name}`);
-    expect(await auditProblems(page, set, testInfo)).toEqual([]);
+    expect(await auditProblems(page)).toEqual([]);
 
     // Choice rows, the drop-down and the check box carry their state to the browser.
     const byMail = page.getByRole('radio', { name: 'По почте' });
@@ -141,7 +131,7 @@ for (const set of SETS) {
     await expect(dialog.getByTestId('modal.panel')).toBeFocused();
     await expect.poll(() => isSettled(page, '[role="dialog"] button')).toBe(true);
     await snap(page, testInfo, `kit-${set.name}-error`);
-    expect(await auditProblems(page, set, testInfo)).toEqual([]);
+    expect(await auditProblems(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Хорошо' }).click();

@@ -24,6 +24,8 @@ export interface ThemeColors {
   textTitle: string;
   textMain: string;
   textUrl: string;
+  /** Links and the phone on the pale panel (`secondary`) of the contacts. */
+  textUrlPanel: string;
   textPrimaryOne: string;
   textPrimaryTwo: string;
   textSecondary: string;
@@ -59,11 +61,16 @@ export type ColorKey = {
 
 // Text and labels stand out from what they sit on by at least 4.5:1. Where the set's own colour
 // does not (the brand blue #2892CE on white and under white labels, the sky blue #60A1C6, the
-// grey #C7C7C7, the red #FF6565 on white, the version line #2E4F6D on the night background),
+// grey #C7C7C7, the red #FF6565 on white, the version line #2E4F6D on the night background,
+// the brand blue on the panels the links and phones stand on),
 // they take the nearest shade of it that does: same hue and saturation, HSL lightness moved in
 // steps of half a percent (`readableShade`), darker on a light background, lighter on the dark.
 /** #2892CE on white, and under a white label. */
 const BRAND_TEXT = '#227DB0';
+/** #2892CE on the pale blue panel #DFF5FF: links and the phone of the contacts. */
+const BRAND_ON_PANEL = '#2074A3';
+/** #2892CE on the specialist's card #EEFAFF. */
+const BRAND_ON_CARD = '#2178AA';
 /** #60A1C6 on white, and under a white label. */
 const SKY_TEXT = '#3A7CA2';
 /** #C7C7C7 on white. */
@@ -72,6 +79,8 @@ const GREY_TEXT = '#757575';
 const ERROR_TEXT = '#EC0000';
 /** #2E4F6D on the night background #142535, lightened. */
 const NIGHT_GREY_TEXT = '#5F8FBB';
+/** #2892CE on the night panel #2E4F6D, lightened: links and the phone of the contacts. */
+const NIGHT_BRAND_ON_PANEL = '#86C4E8';
 
 export const lightColors: ThemeColors = {
   mainTwo: '#DFF5FF',
@@ -82,7 +91,7 @@ export const lightColors: ThemeColors = {
   primaryFour: '#EEFAFF',
   primaryFive: BRAND_TEXT,
   primarySix: '#C9DFF4',
-  primarySeven: BRAND_TEXT,
+  primarySeven: BRAND_ON_CARD,
   secondary: '#DFF5FF',
   secondaryTwo: '#2892CE',
   secondaryThree: '#C7C7C7',
@@ -99,6 +108,7 @@ export const lightColors: ThemeColors = {
   textTitle: '#000000',
   textMain: '#161616',
   textUrl: BRAND_TEXT,
+  textUrlPanel: BRAND_ON_PANEL,
   textPrimaryOne: '#262626',
   textPrimaryTwo: '#262626',
   textSecondary: '#161616',
@@ -153,6 +163,7 @@ export const darkColors: ThemeColors = {
   textTitle: '#FFFFFF',
   textMain: '#FFFFFF',
   textUrl: '#60A1C6',
+  textUrlPanel: NIGHT_BRAND_ON_PANEL,
   textPrimaryOne: '#262626',
   textPrimaryTwo: '#FFFFFF',
   textSecondary: '#262626',
@@ -209,6 +220,7 @@ export const accessibilityColors: ThemeColors = {
   textTitle: '#000000',
   textMain: '#161616',
   textUrl: '#262626',
+  textUrlPanel: '#262626',
   textPrimaryOne: '#FFFFFF',
   textPrimaryTwo: '#262626',
   textSecondary: '#161616',

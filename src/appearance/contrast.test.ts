@@ -69,6 +69,8 @@ describe('text and labels in every colour set', () => {
     ['links and «О приложении» (primaryTwo)', key('primaryTwo'), key('background')],
     ['sign-in prompts (primaryFive)', key('primaryFive'), key('background')],
     ["a specialist's phone (primarySeven)", key('primarySeven'), key('background')],
+    ['links and the phone on a panel', key('textUrlPanel'), key('secondary')],
+    ["a specialist's phone on the specialist's card", key('primarySeven'), key('backgroundFive')],
     ['«Добавить ребёнка» (textSecondaryFour)', key('textSecondaryFour'), key('background')],
     ['a child form title (textSecondarySix)', key('textSecondarySix'), key('background')],
     ['the version line', key('textSecondarySeven'), key('background')],
@@ -103,6 +105,10 @@ describe('text and labels in every colour set', () => {
   // The replaced colours are the nearest shades that reach 4.5:1, not any darker colour.
   it.each([
     ['#2892CE', '#FFFFFF', lightColors.primaryTwo],
+    ['#2892CE', '#FFFFFF', lightColors.textUrl],
+    ['#2892CE', '#DFF5FF', lightColors.textUrlPanel],
+    ['#2892CE', '#EEFAFF', lightColors.primarySeven],
+    ['#2892CE', '#2E4F6D', darkColors.textUrlPanel],
     ['#2892CE', '#FFFFFF', lightColors.buttonDefault.background],
     ['#60A1C6', '#FFFFFF', lightColors.textSecondaryFour],
     ['#C7C7C7', '#FFFFFF', lightColors.textSecondarySeven],
@@ -111,6 +117,15 @@ describe('text and labels in every colour set', () => {
   ])('%s on %s becomes %s', (original, surface, shade) => {
     expect(readableShade(original, surface, 4.5)).toBe(shade);
     expect(contrastRatio(shade, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // «О приложении» in the greeting is a link inside a sentence, drawn without a line under it
+  // outside the high-contrast set: its colour alone sets it apart from the words around it.
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('%s: a link in a sentence stands 3:1 apart from the sentence', (_, colors) => {
+    expect(contrastRatio(colors.primaryTwo, colors.textTitle)).toBeGreaterThanOrEqual(3);
   });
 
   it.each([

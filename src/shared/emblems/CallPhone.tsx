@@ -16,7 +16,7 @@ export interface CallPhoneProps {
 /** A phone number that opens the dialer with the number as the server gave it. */
 export const CallPhone = memo(function CallPhone({
   phone,
-  themeTextName = 'primaryTwo',
+  themeTextName = 'textUrlPanel',
   themeIconName = 'iconTwo',
   isVisibleIcon = true,
 }: CallPhoneProps) {

@@ -21,7 +21,7 @@ export const TextLinkUI = memo(function TextLinkUI({ title, url, textUrl }: Text
       <FontUI
         role="link"
         aria-label={`${title}: ${shown}`}
-        textType="primaryTwo"
+        textType="textUrlPanel"
         textSize="Large"
         fontFamily="Montserrat-SemiBold"
         onPress={handlePressLink}

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../config';
-import { startServer, type TestServer } from './helpers';
+import { rawRequest, startServer, type RawAnswer, type TestServer } from './helpers';
 
-type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
+type Answer = RawAnswer;
 
 // Every client of these tests has a loopback address of its own (the whole of 127/8 is local), so
 // the server sees as many clients as an attacker with many addresses would bring.
@@ -33,36 +33,23 @@ const signIn = (
   from: string,
   json: { email: string; password: string },
   cookie?: string,
-): Promise<Answer> =>
-  new Promise((resolve, reject) => {
-    const body = JSON.stringify(json);
-    const request = http.request(
-      `${server.base}/api/v1/auth/login/`,
-      {
-        method: 'POST',
-        localAddress: from,
-        agent: agentFor(from),
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          ...(cookie ? { cookie } : {}),
-        },
+): Promise<Answer> => {
+  const body = JSON.stringify(json);
+  return rawRequest(
+    `${server.base}/api/v1/auth/login/`,
+    {
+      method: 'POST',
+      localAddress: from,
+      agent: agentFor(from),
+      headers: {
+        'content-type': 'application/json',
+        'content-length': Buffer.byteLength(body),
+        ...(cookie ? { cookie } : {}),
       },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+    },
+    body,
+  );
+};
 
 /** The device cookie a successful sign-in set, as a browser would send it back. */
 const deviceCookie = (answer: Answer) => {

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import https from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
@@ -11,7 +10,15 @@ import { io, type Socket } from 'socket.io-client';
 
 import { ROOT_DIR } from '../webBuild';
 import { DEFAULT_LIMITS } from '../config';
-import { ADMIN_TOKEN, DEMO, sleep, startServer, type TestServer } from './helpers';
+import {
+  ADMIN_TOKEN,
+  DEMO,
+  rawRequest,
+  sleep,
+  startServer,
+  type RawAnswer,
+  type TestServer,
+} from './helpers';
 import { CHAT_EVENTS } from '../../src/core/contract';
 
 // The shipped site configuration in front of a real server, over real TLS, from distinct client
@@ -60,7 +67,7 @@ const siteForTest = (ports: { tls: number; plain: number; upstream: number }, ce
   return text;
 };
 
-type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
+type Answer = RawAnswer;
 
 /** One request on its own connection from `from`, so the peer address is the one chosen. */
 const send = (
@@ -72,37 +79,19 @@ const send = (
     headers?: Record<string, string>;
     ca?: string;
   },
-): Promise<Answer> =>
-  new Promise((resolve, reject) => {
-    const target = new URL(url);
-    const body = init.json === undefined ? undefined : JSON.stringify(init.json);
-    const headers: Record<string, string> = { ...init.headers };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const options: https.RequestOptions = {
-      method: init.method ?? (body === undefined ? 'GET' : 'POST'),
-      headers,
-      localAddress: init.from,
-      agent: false,
-      ca: init.ca,
-    };
-    const request = (target.protocol === 'https:' ? https : http).request(
-      target,
-      options,
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+): Promise<Answer> => {
+  const body = init.json === undefined ? undefined : JSON.stringify(init.json);
+  const headers: Record<string, string> = { ...init.headers };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const options: https.RequestOptions = {
+    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    localAddress: init.from,
+    agent: false,
+    ca: init.ca,
+  };
+  return rawRequest(url, options, body);
+};
 
 /** Failed sign-ins to made-up addresses until one is refused: the number of that attempt. */
 const floodSignIns = async (

@@ -1,4 +1,5 @@
 import { CHAT_EVENTS } from '../src/core/contract';
+import { SHARED_TOKEN_NAME } from './audit';
 import type { RoomCursor } from './chatStore';
 import {
   CHAT_ERRORS,
@@ -137,6 +138,7 @@ export const createDeskSide = (side: ChatSide) => {
 
   return (socket: ChatSocket) => {
     if (!isAdmitted(side, socket)) return;
+    socket.data.specialist = { id: null, name: SHARED_TOKEN_NAME };
     socket.join(DESKS_ROOM);
     socket.emit(CHAT_EVENTS.roomList, store.forSpecialist(null, DESK_PAGE));
     listen(side, socket);

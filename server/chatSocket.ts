@@ -7,14 +7,28 @@ import {
   type ClientToServerEvents,
   type ServerToClientEvents,
 } from '../src/core/contract';
+import type { DeskSpecialist } from './audit';
 import type { ChatStore } from './chatStore';
 import type { Context } from './context';
 
 // What the parent's side and the desk's side share: the typed server and socket, the refusals'
 // texts, and the guard every listener runs through.
 
-export type ChatServer = SocketServer<ClientToServerEvents, ServerToClientEvents>;
-export type ChatSocket = Socket<ClientToServerEvents, ServerToClientEvents>;
+/** What the server keeps on a socket: on a desk's, who the specialist is. */
+export type ChatSocketData = { specialist?: DeskSpecialist };
+
+export type ChatServer = SocketServer<
+  ClientToServerEvents,
+  ServerToClientEvents,
+  Record<string, never>,
+  ChatSocketData
+>;
+export type ChatSocket = Socket<
+  ClientToServerEvents,
+  ServerToClientEvents,
+  Record<string, never>,
+  ChatSocketData
+>;
 
 export const CHAT_ERRORS = {
   query: 'Не удалось открыть чат: неполные данные подключения',

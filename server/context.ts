@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { EventEmitter } from 'node:events';
 import type { IncomingMessage } from 'node:http';
 
+import type { Audit } from './audit';
 import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
 import type { Db } from './db';
@@ -12,6 +14,17 @@ import type { Sessions } from './sessions';
 import type { Throttles } from './throttles';
 
 // The shapes routes and the chat work with; kept apart from app.ts, which mounts them.
+
+/**
+ * What happens on the desk that other parts act on (the parent's letters): each event names the
+ * record that changed, and a listener reads the rest from the database.
+ */
+export type ServerEvents = {
+  /** A specialist moved a request to a new state. */
+  requestStateChanged: [requestId: number];
+  /** A specialist's answer was stored in a room. */
+  specialistAnswered: [roomId: number, messageId: number];
+};
 
 export type Context = {
   db: Db;
@@ -30,6 +43,10 @@ export type Context = {
   clientAddress: (req: IncomingMessage) => string;
   /** Tells the specialists' desks of a request just received (the chat sets it up). */
   desk: { requestSaved: (id: number) => void };
+  /** Who on the desk did what. */
+  audit: Audit;
+  /** The desk's changes, for whoever acts on them; a listener's failure is its own to log. */
+  events: EventEmitter<ServerEvents>;
 };
 
 /** A group of routes: a plugin that reaches the server's parts through the Context. */

@@ -138,6 +138,18 @@ CREATE TABLE IF NOT EXISTS letters_sent (
 );
 CREATE INDEX IF NOT EXISTS letters_sent_address ON letters_sent(address_key, sent_at);
 CREATE INDEX IF NOT EXISTS letters_sent_time ON letters_sent(sent_at);
+-- Who on the desk did what, newest last: opened a chat, answered, changed a request's state. It
+-- names people and records, never a message's text or a request's fields.
+CREATE TABLE IF NOT EXISTS desk_audit (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  at INTEGER NOT NULL,
+  specialist_id INTEGER,
+  specialist_name TEXT NOT NULL,
+  action TEXT NOT NULL,
+  room_id INTEGER,
+  request_id INTEGER,
+  detail TEXT NOT NULL DEFAULT ''
+);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -146,6 +158,7 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
+  'desk_audit',
   'letters_sent',
   'chat_seen',
   'chat_messages',
@@ -169,6 +182,17 @@ export const TABLES = [
 
 /** The database's file name inside the data folder (backup and restore look for it too). */
 export const DATABASE_FILE = 'suncrest.sqlite';
+
+/**
+ * Adds a column a table of an older data folder lacks (`CREATE TABLE IF NOT EXISTS` leaves an
+ * existing table as it was). `declaration` is the column's type and default, as in CREATE TABLE.
+ */
+export const ensureColumn = (db: Db, table: string, column: string, declaration: string) => {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((known) => known.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  }
+};
 
 export const openDatabase = (dataDir: string): Db => {
   const db = new Database(path.join(dataDir, DATABASE_FILE));

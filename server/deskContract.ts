@@ -8,7 +8,7 @@ import {
 } from '../src/core/contract';
 
 // The desk is plain browser JavaScript under the server's CSP: it gets the part of the contract
-// it needs as a script the server writes from the contract, and tsc checks desk.js against the
+// it needs as a script the server writes from the contract, and tsc checks the desk's scripts against the
 // type of that part and the desk's event maps.
 
 /** Rooms or requests the desk gets at once; it asks for older ones page by page. */

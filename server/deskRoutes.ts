@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { deskContractScript } from './deskContract';
@@ -8,12 +8,20 @@ export const DESK_PATH = '/desk/';
 
 const DESK_DIR = path.join(__dirname, 'desk');
 
-// The page, its script and style, and socket.io's own browser client, read once at start; the
-// contract's part the desk needs is written beside them.
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+// The page, its scripts (modules, one per part of the desk) and style, and socket.io's own
+// browser client, read once at start; the contract's part the desk needs is written beside them.
 const FILES: Record<string, { type: string; file: string }> = {
   '': { type: 'text/html; charset=utf-8', file: path.join(DESK_DIR, 'index.html') },
-  'desk.js': { type: 'text/javascript; charset=utf-8', file: path.join(DESK_DIR, 'desk.js') },
-  'desk.css': { type: 'text/css; charset=utf-8', file: path.join(DESK_DIR, 'desk.css') },
+  ...Object.fromEntries(
+    readdirSync(DESK_DIR)
+      .filter((name) => TYPES[path.extname(name)])
+      .map((name) => [name, { type: TYPES[path.extname(name)], file: path.join(DESK_DIR, name) }]),
+  ),
   'socket.io.min.js': {
     type: 'text/javascript; charset=utf-8',
     // The package exports no path to its built files: find them beside its package.json.

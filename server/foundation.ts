@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { EventEmitter } from 'node:events';
 import { mkdirSync } from 'node:fs';
 
+import { createAudit } from './audit';
 import { createClientAddress } from './clientAddress';
 import type { ServerSettings } from './config';
 import type { CenterContent } from './content/load';
-import type { BuildOptions, Context } from './context';
+import type { BuildOptions, Context, ServerEvents } from './context';
 import { openDatabase, type Db } from './db';
 import { createFaults } from './faults';
 import { createMailCheck, type MailCheck } from './health';
@@ -131,6 +133,8 @@ export const createContext = (
     },
     clientAddress: createClientAddress(settings.trustProxy),
     desk: { requestSaved: () => undefined },
+    audit: createAudit(db),
+    events: new EventEmitter<ServerEvents>(),
   };
 };
 

@@ -50,6 +50,11 @@ const APP_CALLS: Record<keyof typeof ENDPOINTS, Call[]> = {
   questions: [['GET', ENDPOINTS.questions]],
   feedbackForm: [['POST', ENDPOINTS.feedbackForm]],
   chatRooms: [['GET', ENDPOINTS.chatRooms]],
+  myRequests: [['GET', ENDPOINTS.myRequests]],
+  letterSettings: [
+    ['GET', ENDPOINTS.letterSettings],
+    ['PUT', ENDPOINTS.letterSettings],
+  ],
 };
 
 // Without a token or a body no route answers 404 (it refuses the call with 400 or 401, or

@@ -52,6 +52,10 @@ export const ENDPOINTS = {
   feedbackForm: '/feedback/form/',
   /** The signed-in parent's chats, newest first (an addition of the reference server). */
   chatRooms: '/chat/rooms/',
+  /** The signed-in parent's own requests with the center's progress (an addition). */
+  myRequests: '/requests/mine/',
+  /** Whether the signed-in parent gets letters about requests and answers (an addition). */
+  letterSettings: '/user/letters/',
 } as const;
 
 /**
@@ -259,6 +263,11 @@ export interface FeedbackFormBody {
 export interface RequestAcceptedResponse {
   result: true;
   id: number;
+  /**
+   * Whether a confirmation letter went to the request's address (an addition of the reference
+   * server; absent from a server without it).
+   */
+  confirmation_sent?: boolean;
 }
 
 /** One frequently asked question of GET /feedback/questions/. */
@@ -473,6 +482,69 @@ export interface DeskRequest {
   kind: DeskRequestKind;
   createdAt: string;
   fields: Record<string, unknown>;
+}
+
+/**
+ * Where a request stands at the center: received, taken, given a date, held, or cancelled. The
+ * desk moves it on; the parent's app shows it.
+ */
+export const REQUEST_STATES = ['new', 'accepted', 'scheduled', 'done', 'cancelled'] as const;
+export type RequestState = (typeof REQUEST_STATES)[number];
+
+/**
+ * The consultation's date and time as the center gives them (its own local time, never
+ * converted), with the video link or the place in the center.
+ */
+export interface Appointment {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** "HH:MM" */
+  time: string;
+  link: string | null;
+  place: string | null;
+}
+
+/** One field of a request as the form titled it, in the form's order. */
+export interface RequestField {
+  key: string;
+  title: string;
+  value: string;
+}
+
+/** One step of a request's progress, oldest first in a history. */
+export interface RequestStep {
+  state: RequestState;
+  /** ISO time of the change. */
+  at: string;
+  appointment: Appointment | null;
+  /** Why it was cancelled; null otherwise. */
+  reason: string | null;
+}
+
+/**
+ * A request as its parent reads it: GET of `ENDPOINTS.myRequests` with the account's token
+ * answers `{ results: ParentRequest[] }`, newest first.
+ */
+export interface ParentRequest {
+  id: number;
+  kind: DeskRequestKind;
+  /** ISO time it was received. */
+  createdAt: string;
+  /** The service path as sent (null for a questionnaire). */
+  servicesName: string | null;
+  state: RequestState;
+  /** ISO time of the last change (the receipt while it is new). */
+  stateChangedAt: string;
+  /** The current appointment while it is scheduled (or held); null otherwise. */
+  appointment: Appointment | null;
+  cancelReason: string | null;
+  fields: RequestField[];
+  history: RequestStep[];
+}
+
+/** GET and PUT of `ENDPOINTS.letterSettings`: letters on a request's progress and on answers. */
+export interface LetterSettings {
+  enabled: boolean;
 }
 
 /** Where the desk's next page of rooms starts: below this room in the list's order. */

@@ -80,7 +80,7 @@ const roomMessages = ({ store }: ChatSide, payload: unknown) => {
   return messages;
 };
 
-const answer = ({ io, store }: ChatSide, payload: unknown) => {
+const answer = ({ ctx, io, store }: ChatSide, payload: unknown) => {
   const { roomId, message } = (payload ?? {}) as { roomId?: unknown; message?: unknown };
   const room = Number.isInteger(Number(roomId)) ? store.roomById(Number(roomId)) : undefined;
   if (!room || !isMessageText(message)) return null;
@@ -93,6 +93,7 @@ const answer = ({ io, store }: ChatSide, payload: unknown) => {
   }
   io.to(chatRoomOf(room.id)).emit(CHAT_EVENTS.adminMessageSave, saved);
   io.to(DESKS_ROOM).emit(CHAT_EVENTS.adminMessageSave, saved);
+  ctx.events.emit('specialistAnswered', room.id, saved.id);
   return saved;
 };
 

@@ -138,6 +138,34 @@ CREATE TABLE IF NOT EXISTS letters_sent (
 );
 CREATE INDEX IF NOT EXISTS letters_sent_address ON letters_sent(address_key, sent_at);
 CREATE INDEX IF NOT EXISTS letters_sent_time ON letters_sent(sent_at);
+-- Where each request stands (a request without a row is new), the current appointment, and who
+-- set it; request_steps keeps every change, oldest first.
+CREATE TABLE IF NOT EXISTS request_states (
+  request_id INTEGER PRIMARY KEY REFERENCES service_requests(id) ON DELETE CASCADE,
+  state TEXT NOT NULL,
+  changed_at INTEGER NOT NULL,
+  specialist_id INTEGER,
+  specialist_name TEXT NOT NULL,
+  appointment_date TEXT,
+  appointment_time TEXT,
+  appointment_link TEXT,
+  appointment_place TEXT,
+  cancel_reason TEXT
+);
+CREATE TABLE IF NOT EXISTS request_steps (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  request_id INTEGER NOT NULL REFERENCES service_requests(id) ON DELETE CASCADE,
+  state TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  specialist_id INTEGER,
+  specialist_name TEXT NOT NULL,
+  appointment_date TEXT,
+  appointment_time TEXT,
+  appointment_link TEXT,
+  appointment_place TEXT,
+  cancel_reason TEXT
+);
+CREATE INDEX IF NOT EXISTS request_steps_request ON request_steps(request_id, id);
 -- Who on the desk did what, newest last: opened a chat, answered, changed a request's state. It
 -- names people and records, never a message's text or a request's fields.
 CREATE TABLE IF NOT EXISTS desk_audit (
@@ -159,6 +187,8 @@ CREATE TABLE IF NOT EXISTS meta (
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
   'desk_audit',
+  'request_steps',
+  'request_states',
   'letters_sent',
   'chat_seen',
   'chat_messages',
@@ -200,6 +230,11 @@ export const openDatabase = (dataDir: string): Db => {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  // Which signed-in parent sent a request, and about which of their children (null: nobody
+  // signed in, or not said).
+  ensureColumn(db, 'service_requests', 'user_id', 'INTEGER');
+  ensureColumn(db, 'service_requests', 'child_id', 'INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests(user_id, id)');
   return db;
 };
 

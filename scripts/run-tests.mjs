@@ -23,6 +23,12 @@ const serverTests = existsSync(path.join(root, 'server', 'test'))
       .filter((name) => name.endsWith('.test.ts'))
       .map((name) => path.join('server', 'test', name))
   : [];
+// The benchmarks' own arithmetic, tested beside the server with the same runner.
+const benchTests = existsSync(path.join(root, 'bench', 'lib'))
+  ? readdirSync(path.join(root, 'bench', 'lib'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => path.join('bench', 'lib', name))
+  : [];
 
 const layers = [
   {
@@ -49,6 +55,7 @@ const layers = [
       '--test-reporter=junit',
       `--test-reporter-destination=${path.join(summaryDir, 'server.xml')}`,
       ...serverTests,
+      ...benchTests,
     ],
     count: () => {
       const xml = readFileSync(path.join(summaryDir, 'server.xml'), 'utf8');

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { ParentRequest } from '../../src/core/contract';
-import { FORM_FIELDS } from '../requestStore';
+import { FIELD_TITLES, FORM_FIELDS } from '../requestStore';
 import { REQUEST_FIELDS } from '../routes/requests';
 import { DEMO, login, SECOND, startServer, VIDEO_REQUEST, type TestServer } from './helpers';
 
@@ -44,6 +46,23 @@ describe("a parent's own requests", () => {
     // The list and the desk show the fields in the form's order; none the body declares is lost.
     for (const kind of ['video', 'offline', 'feedback'] as const) {
       assert.deepEqual([...FORM_FIELDS[kind]].sort(), [...REQUEST_FIELDS[kind]].sort(), kind);
+    }
+    // Each title is the one the parent saw on the form: a field's title with its colon, or a
+    // drop-down's placeholder. The service is chosen before the form, which has no title for it.
+    const forms = [
+      'src/features/services/form/fields.tsx',
+      'src/features/feedback/components/FeedbackForm/fields/questions.tsx',
+    ]
+      .map((file) => readFileSync(path.join(__dirname, '..', '..', file), 'utf8'))
+      .join('\n');
+    for (const [key, title] of Object.entries(FIELD_TITLES)) {
+      if (key === 'services_name') continue;
+      assert.ok(
+        forms.includes(`title: '${title}:'`) ||
+          forms.includes(`title: '${title}'`) ||
+          forms.includes(`['${title}',`),
+        `${key}: «${title}» is a title of the app's forms`,
+      );
     }
   });
 

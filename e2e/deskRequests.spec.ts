@@ -121,6 +121,20 @@ test('a request goes новая → принята → назначена; a sta
   await expect(onFirst).toContainText('Ссылка: https://meet.example.org/orlova');
   await expect(onFirst.getByRole('alert')).toHaveText('');
 
+  // A specialist typing a reason here while another desk moves the appointment goes on typing
+  // where they were: the request is drawn again, the field keeps its text and the focus.
+  const third = await openDesk(browser, root);
+  const onThird = third.locator(`[data-request-id="${id}"]`);
+  await onFirst.getByLabel('Причина отмены').pressSequentially('Семья');
+  await onThird.getByLabel('Дата').fill(date);
+  await onThird.getByLabel('Время').fill('12:00');
+  await onThird.getByLabel('Ссылка на видеоконференцию').fill('https://meet.example.org/orlova');
+  await onThird.getByRole('button', { name: 'Перенести' }).click();
+  await expect(onFirst).toContainText(`Состояние: назначена на ${day}.${month}.${year}, 12:00`);
+  await first.keyboard.type(' уехала');
+  await expect(onFirst.getByLabel('Причина отмены')).toHaveValue('Семья уехала');
+  await third.context().close();
+
   // The state filter finds it among the scheduled ones, and not among the new.
   await first.getByLabel('Состояние').selectOption('scheduled');
   await expect(onFirst).toBeVisible();

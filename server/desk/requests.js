@@ -300,7 +300,23 @@ export let createRequests = function (socketOf) {
       return known.id === id;
     });
     let old = $('requests').querySelector('[data-request-id="' + id + '"]');
-    if (request && old) old.replaceWith(itemOf(request));
+    if (!request || !old) return;
+    // A specialist typing in this request's form goes on typing where they were.
+    let active = /** @type {HTMLInputElement | null} */ (document.activeElement);
+    let focused = active && old.contains(active) && active.name ? active : null;
+    let fresh = itemOf(request);
+    old.replaceWith(fresh);
+    if (!focused) return;
+    let again = /** @type {HTMLInputElement | null} */ (
+      fresh.querySelector('[name="' + focused.name + '"]')
+    );
+    if (!again) return;
+    again.focus();
+    try {
+      again.setSelectionRange(focused.selectionStart, focused.selectionEnd);
+    } catch {
+      // A date or time field has no text selection to restore.
+    }
   };
 
   /** @param {DeskRequestRecord} request */

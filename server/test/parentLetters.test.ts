@@ -353,6 +353,7 @@ describe('letters to a parent', () => {
     assert.equal(done.status, 200);
     assert.match(await done.text(), /Письма о заявках и ответах отключены/);
     assert.equal(await enabled(), false);
+    assert.equal(server.logs.join('\n').includes(mac), false, 'the log holds the token');
   });
 
   test('a reminder the day before an appointment, once; a new date brings its own', async () => {

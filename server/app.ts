@@ -23,6 +23,7 @@ import { chatRoomRoutes } from './routes/chatRooms';
 import { chatUserRoutes } from './routes/chatUser';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { parentLetters } from './routes/letters';
 import { requestRoutes } from './routes/requests';
 import { allowedOriginsOf, webSecurity } from './webSecurity';
 
@@ -72,6 +73,7 @@ export const buildServer = async (
   await app.register(contentRoutes, api);
   await app.register(requestRoutes, api);
   await app.register(chatRoomRoutes, api);
+  await app.register(parentLetters, { context }); // letters on the desk's changes, their switch
   await app.register(chatUserRoutes, { context }); // the chat's profile call, outside the API
   await app.register(deskRoutes);
   await app.register(healthCheck, { db: base.db, mail: base.mailCheck });

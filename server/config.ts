@@ -41,6 +41,11 @@ export type ServerSettings = {
   trustProxy: string[];
   /** Chat sockets one session keeps open at most; a new one closes the oldest. */
   maxChatSockets: number;
+  /**
+   * The address parents open the app at (SUNCREST_PUBLIC_URL), for the links in letters; absent:
+   * in development the listening address, in production letters carry no link.
+   */
+  publicUrl?: string | null;
 };
 
 /** At most `max` events in `windowS` seconds. */
@@ -256,6 +261,23 @@ export const trustProxyFromEnv = (raw: string | undefined): string[] => {
   return entries;
 };
 
+/** "https://app.center.example.org/" → "https://app.center.example.org"; refused unless http(s). */
+export const publicUrlFromEnv = (raw: string | undefined): string | null => {
+  if (!raw?.trim()) return null;
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    throw new Error(
+      'SUNCREST_PUBLIC_URL не является адресом (пример: https://app.center.example.org)',
+    );
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.search) {
+    throw new Error('SUNCREST_PUBLIC_URL должен быть адресом https:// без логина и параметров');
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+};
+
 /** Settings of `npm start`, read from the environment. */
 export const settingsFromEnv = (
   env: Partial<Record<string, string>> = process.env,
@@ -294,6 +316,7 @@ export const settingsFromEnv = (
     maxSessions: positiveInt(env.SUNCREST_MAX_SESSIONS, 10, 'SUNCREST_MAX_SESSIONS') || 10,
     trustProxy: trustProxyFromEnv(env.SUNCREST_TRUST_PROXY),
     maxChatSockets: positiveInt(env.SUNCREST_MAX_CHAT_SOCKETS, 5, 'SUNCREST_MAX_CHAT_SOCKETS') || 5,
+    publicUrl: publicUrlFromEnv(env.SUNCREST_PUBLIC_URL),
   };
 };
 

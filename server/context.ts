@@ -3,6 +3,7 @@ import type { EventEmitter } from 'node:events';
 import type { IncomingMessage } from 'node:http';
 
 import type { Audit } from './audit';
+import type { Clock } from './clock';
 import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
 import type { Db } from './db';
@@ -47,6 +48,8 @@ export type Context = {
   audit: Audit;
   /** The desk's changes, for whoever acts on them; a listener's failure is its own to log. */
   events: EventEmitter<ServerEvents>;
+  /** The time the parents' letters go by; development can move it on. */
+  clock: Clock;
 };
 
 /** A group of routes: a plugin that reaches the server's parts through the Context. */

@@ -178,6 +178,22 @@ CREATE TABLE IF NOT EXISTS desk_audit (
   request_id INTEGER,
   detail TEXT NOT NULL DEFAULT ''
 );
+-- Letters to parents that wait for their time (an answer not yet seen), and the letters sent:
+-- 'state' per request change, 'answer' per room (the last one, for the hourly cap), 'reminder'
+-- per appointment; a row here is never sent again.
+CREATE TABLE IF NOT EXISTS parent_letters_due (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  room_id INTEGER NOT NULL REFERENCES chat_rooms(id) ON DELETE CASCADE,
+  message_id INTEGER NOT NULL,
+  due_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS parent_letters_due_at ON parent_letters_due(due_at);
+CREATE TABLE IF NOT EXISTS parent_letters (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, key)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -186,6 +202,8 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
+  'parent_letters_due',
+  'parent_letters',
   'desk_audit',
   'request_steps',
   'request_states',
@@ -234,6 +252,8 @@ export const openDatabase = (dataDir: string): Db => {
   // signed in, or not said).
   ensureColumn(db, 'service_requests', 'user_id', 'INTEGER');
   ensureColumn(db, 'service_requests', 'child_id', 'INTEGER');
+  // Letters on requests and answers; the parent may switch them off.
+  ensureColumn(db, 'users', 'letters_enabled', 'INTEGER NOT NULL DEFAULT 1');
   db.exec('CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests(user_id, id)');
   return db;
 };

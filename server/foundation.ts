@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 import { mkdirSync } from 'node:fs';
 
 import { createAudit } from './audit';
+import { createClock } from './clock';
 import { createClientAddress } from './clientAddress';
 import type { ServerSettings } from './config';
 import type { CenterContent } from './content/load';
@@ -135,6 +136,7 @@ export const createContext = (
     desk: { requestSaved: () => undefined },
     audit: createAudit(db),
     events: new EventEmitter<ServerEvents>(),
+    clock: createClock(),
   };
 };
 

@@ -6,7 +6,13 @@ import type { AuthFlowType } from '../src/core/contract';
 // the letters are printed. The server keeps development letters in a bounded outbox as well
 // (/dev/outbox), whichever transport delivers them.
 
-export type Mail = { to: string; subject: string; text: string };
+export type Mail = {
+  to: string;
+  subject: string;
+  text: string;
+  /** Extra headers (the parents' letters' List-Unsubscribe); plain values without line breaks. */
+  headers?: Record<string, string>;
+};
 
 export type Mailer = {
   /** Resolves once the relay has accepted the letter (or the outbox has kept it). */
@@ -138,6 +144,7 @@ export const createMailer = (config: MailConfig): Mailer => {
         to: mail.to,
         subject: mail.subject,
         text: mail.text,
+        ...(mail.headers ? { headers: mail.headers } : {}),
       });
     },
     ...(transport && smtpUrl

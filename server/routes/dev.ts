@@ -53,6 +53,22 @@ export const devRoutes: FastifyPluginAsync<{ context: Context; reset: () => void
     return { result: true };
   });
 
+  // Moves the letters' clock on and sends what falls due by it before answering.
+  app.post<{ Body: { advanceMs: number } }>(
+    '/dev/clock',
+    {
+      schema: {
+        body: object({ advanceMs: { type: 'integer', minimum: 0, maximum: 366 * 86_400_000 } }, [
+          'advanceMs',
+        ]),
+      },
+    },
+    async (request) => {
+      await ctx.clock.advance(request.body.advanceMs);
+      return { result: true, now: new Date(ctx.clock.now()).toISOString() };
+    },
+  );
+
   app.post('/dev/reset', async () => {
     reset();
     return { result: true };

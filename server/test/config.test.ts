@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { checkDevHost, DEFAULT_LIMITS, secretWeakness, settingsFromEnv } from '../config';
+import {
+  checkDevHost,
+  DEFAULT_LIMITS,
+  publicUrlFromEnv,
+  secretWeakness,
+  settingsFromEnv,
+} from '../config';
 
 const withDir = (run: (dir: string) => void) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'suncrest-config-'));
@@ -216,4 +222,24 @@ test('the demo only in development or with SUNCREST_DEMO=1; the content folder a
     const relative = settingsFromEnv({ SUNCREST_DATA_DIR: dir, SUNCREST_CONTENT_DIR: 'content' });
     assert.equal(relative.contentDir, path.resolve('content'));
   });
+});
+
+test("the letters' public address: an http(s) origin and path, trailing slashes cut; anything else stops the start", () => {
+  const cases: [string | undefined, string | null][] = [
+    [undefined, null],
+    ['  ', null],
+    ['https://app.center.example.org/', 'https://app.center.example.org'],
+    ['https://center.example.org/suncrest//', 'https://center.example.org/suncrest'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
+  ];
+  for (const [raw, wanted] of cases) assert.equal(publicUrlFromEnv(raw), wanted, String(raw));
+  for (const raw of [
+    'center.example.org',
+    'javascript:alert(1)',
+    'ftp://center.example.org',
+    'https://user:pass@center.example.org',
+    'https://center.example.org/?next=evil',
+  ]) {
+    assert.throws(() => publicUrlFromEnv(raw), /SUNCREST_PUBLIC_URL/, raw);
+  }
 });

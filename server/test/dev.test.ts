@@ -133,6 +133,12 @@ describe('production mode', () => {
       });
       assert.equal(fault.status, 404);
       assert.equal((await fetch(`${production.base}/dev/reset`, { method: 'POST' })).status, 404);
+      const clock = await fetch(`${production.base}/dev/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ advanceMs: 86_400_000 }),
+      });
+      assert.equal(clock.status, 404);
       assert.equal((await production.api('/news/?page=1&page_limit=1')).status, 200);
     } finally {
       await production.stop();

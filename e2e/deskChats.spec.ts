@@ -27,7 +27,7 @@ const newParent = async (page: Page, server: ServerHelpers) => {
 const send = async (page: Page, text: string) => {
   await page.getByRole('textbox', { name: 'Написать сообщение' }).fill(text);
   await page.getByRole('button', { name: 'Отправить сообщение' }).click();
-  await expect(page.getByTestId('chat.message.my').last()).toHaveText(new RegExp(text));
+  await expect(page.getByTestId('chat.message.my').filter({ hasText: text })).toBeVisible();
 };
 
 test.describe('chats by who waits', () => {

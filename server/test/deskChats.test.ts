@@ -111,7 +111,7 @@ describe('a chat waits until a specialist answers', () => {
     assert.ok(roomId);
     for (const desk of [first, second]) {
       await until(() => desk.last(roomId)?.room.lastMessage?.id === asked, 'the update');
-      const room = desk.last(roomId)?.room;
+      const room: DeskRoomSummary | undefined = desk.last(roomId)?.room;
       assert.ok(room?.waitingSince, 'waiting');
       assert.equal(room?.isNew, true);
     }

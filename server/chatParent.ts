@@ -1,4 +1,5 @@
 import { CHAT_EVENTS } from '../src/core/contract';
+import { tellDesksOfRoom } from './chatDesk';
 import {
   CHAT_ERRORS,
   chatRoomOf,
@@ -97,6 +98,7 @@ const enterRoom = ({ io, store }: ChatSide, socket: ChatSocket, live: Session) =
       servicesId: room.service_id,
       services_name: room.services_name,
     });
+    tellDesksOfRoom({ io, store }, room.id);
   } else {
     const messages = store.messages(room.id);
     socket.emit(CHAT_EVENTS.messageList, messages);
@@ -134,6 +136,7 @@ const sendMessage = (
   io.to(chatRoomOf(room.id)).emit(CHAT_EVENTS.messageSave, message);
   store.markSeenByUser(room.id, message.id);
   io.to(DESKS_ROOM).emit(CHAT_EVENTS.userMessageSave, message);
+  tellDesksOfRoom({ io, store }, room.id);
 };
 
 export const createParentSide = (side: ChatSide) => {

@@ -1,9 +1,13 @@
-import type {
-  ChatRoomSummary,
-  DeskRoomSummary,
-  LastMessage,
-  SavedMessage,
+import {
+  MESSAGE_MAX_LENGTH,
+  type ChatRoomSummary,
+  type DeskRoomState,
+  type DeskRoomSummary,
+  type LastMessage,
+  type NoReplyAnswer,
+  type SavedMessage,
 } from '../src/core/contract';
+import type { DeskSpecialist } from './audit';
 import type { Db } from './db';
 
 // The chat's SQL: rooms, their messages and what each side has seen (the received requests are
@@ -34,6 +38,13 @@ export type SpecialistRoomRow = SummaryRow & {
   lastname: string | null;
   patronymic: string | null;
   phone: string | null;
+  rank: number;
+  waiting_at: string | null;
+  state_row: number | null;
+  first_opened_at: number | null;
+  no_reply_at: number | null;
+  no_reply_by: string | null;
+  answered_by: string | null;
 };
 
 // One row per room with its newest message and the newest message of each side; the indexes on
@@ -53,10 +64,45 @@ const JOINS = `
 const NEWEST_FIRST = 'ORDER BY COALESCE(m.id, 0) DESC, r.id DESC';
 
 /**
- * A place in that order: the newest message's id (0 for none) and the room's id of the last
- * room a page held; the next page starts below it.
+ * The desk's order as one number: a waiting room by its first unanswered message (the oldest wait
+ * first), every other one after them by its newest message, newest first. Message ids grow with
+ * time and stay far below the offset, so the two groups never meet. Ties (rooms without messages)
+ * go by the room's id, newest first.
  */
-export type RoomCursor = { messageId: number; roomId: number };
+const RANK_OFFSET = 2 ** 50;
+const RANK = `CASE WHEN d.waiting_message_id IS NOT NULL THEN d.waiting_message_id
+  ELSE ${RANK_OFFSET} - COALESCE(m.id, 0) END`;
+
+const DESK_COLUMNS = `${COLUMNS}, u.email, u.name, u.lastname, u.patronymic, u.phone,
+  ${RANK} AS rank, w.created_at AS waiting_at, d.room_id AS state_row, d.first_opened_at,
+  d.no_reply_at, d.no_reply_by,
+  (SELECT specialist_name FROM chat_message_authors WHERE message_id =
+     (SELECT MAX(id) FROM chat_messages WHERE room_id = r.id AND sender_user_id IS NULL)) AS answered_by`;
+const DESK_JOINS = `${JOINS}
+  LEFT JOIN chat_users u ON u.id = r.user_id
+  LEFT JOIN chat_desk_state d ON d.room_id = r.id
+  LEFT JOIN chat_messages w ON w.id = d.waiting_message_id`;
+
+/** A place in the desk's order: the `rank` and id of the last room a page held. */
+export type RoomCursor = { rank: number; roomId: number };
+
+/** What the desk asks the room list for; a search text is matched as typed, never as a pattern. */
+export type RoomQuery = {
+  after: RoomCursor | null;
+  search: string;
+  service: string | null;
+  state: DeskRoomState;
+};
+
+/** A search longer than any message or name can hold finds nothing; it is not run. */
+export const SEARCH_MAX_LENGTH = MESSAGE_MAX_LENGTH;
+
+/** Case and «ё» do not matter to a search, in Russian as in Latin letters. */
+const fold = (value: unknown) =>
+  typeof value === 'string' ? value.toLocaleLowerCase('ru').replaceAll('ё', 'е') : '';
+const digits = (value: unknown) => (typeof value === 'string' ? value.replace(/\D+/g, '') : '');
+/** A LIKE pattern that finds the text anywhere, its own % _ and \ taken literally. */
+const containing = (text: string) => `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 
 const lastMessage = (row: SummaryRow): LastMessage | null =>
   row.message_id === null
@@ -91,17 +137,81 @@ export const specialistSummary = (row: SpecialistRoomRow): DeskRoomSummary => ({
   },
   lastMessage: lastMessage(row),
   hasUnread: (row.last_user_id ?? 0) > (row.specialist_seen_id ?? 0),
+  rank: row.rank,
+  waitingSince: row.waiting_at,
+  // A room gets its state with its first message: an empty one is nobody's news yet.
+  isNew: row.state_row !== null && row.first_opened_at === null,
+  noReply:
+    row.no_reply_at === null
+      ? null
+      : { at: new Date(row.no_reply_at).toISOString(), by: row.no_reply_by ?? '' },
+  answeredBy: row.answered_by,
 });
 
+type PageParams = {
+  rank: number;
+  roomId: number;
+  service: string | null;
+  state: DeskRoomState;
+  pattern: string | null;
+  phone: string | null;
+  limit: number;
+};
+
 const roomSummaries = (db: Db) => {
+  db.function('desk_fold', { deterministic: true }, fold);
+  db.function('desk_digits', { deterministic: true }, digits);
   const userRooms = db.prepare<[number], SummaryRow>(
     `SELECT ${COLUMNS} FROM chat_rooms r ${JOINS} WHERE r.user_id = ? ${NEWEST_FIRST}`,
   );
-  const roomPage = db.prepare<[number, number, number, number], SpecialistRoomRow>(
-    `SELECT ${COLUMNS}, u.email, u.name, u.lastname, u.patronymic, u.phone
-       FROM chat_rooms r ${JOINS} LEFT JOIN chat_users u ON u.id = r.user_id
-       WHERE COALESCE(m.id, 0) < ? OR (COALESCE(m.id, 0) = ? AND r.id < ?)
-       ${NEWEST_FIRST} LIMIT ?`,
+  // Every value is a bound parameter; the search is a LIKE pattern escaped above.
+  const roomPage = db.prepare<[PageParams], SpecialistRoomRow>(
+    `SELECT * FROM (
+       SELECT ${DESK_COLUMNS} FROM chat_rooms r ${DESK_JOINS}
+       WHERE (@service IS NULL OR r.service_id = @service)
+         AND (@state = 'all'
+           OR (@state = 'waiting' AND d.waiting_message_id IS NOT NULL)
+           OR (@state = 'new' AND d.room_id IS NOT NULL AND d.first_opened_at IS NULL))
+         AND (@pattern IS NULL
+           OR desk_fold(u.lastname || ' ' || u.name || ' ' || u.patronymic) LIKE @pattern ESCAPE '\\'
+           OR desk_fold(u.name || ' ' || u.lastname) LIKE @pattern ESCAPE '\\'
+           OR desk_fold(u.email) LIKE @pattern ESCAPE '\\'
+           OR u.phone LIKE @pattern ESCAPE '\\'
+           OR (@phone IS NOT NULL AND desk_digits(u.phone) LIKE @phone)
+           OR EXISTS (SELECT 1 FROM chat_messages x
+                        WHERE x.room_id = r.id AND desk_fold(x.text) LIKE @pattern ESCAPE '\\'))
+     )
+     WHERE rank > @rank OR (rank = @rank AND id < @roomId)
+     ORDER BY rank, id DESC LIMIT @limit`,
+  );
+  const oneRoom = db.prepare<[number], SpecialistRoomRow>(
+    `SELECT ${DESK_COLUMNS} FROM chat_rooms r ${DESK_JOINS} WHERE r.id = ?`,
+  );
+  const counts = db.prepare<[], { waiting: number | null; fresh: number | null }>(
+    `SELECT SUM(waiting_message_id IS NOT NULL) AS waiting, SUM(first_opened_at IS NULL) AS fresh
+       FROM chat_desk_state`,
+  );
+  const services = db.prepare<[], { id: number; title: string }>(
+    'SELECT id, title FROM sub_services WHERE has_online = 1 ORDER BY title, id',
+  );
+  // The first opening is kept, with who it was; later ones change nothing here.
+  const opened = db.prepare(
+    `INSERT INTO chat_desk_state (room_id, first_opened_at, first_opened_by) VALUES (?, ?, ?)
+       ON CONFLICT (room_id) DO UPDATE
+       SET first_opened_by = CASE WHEN first_opened_at IS NULL THEN excluded.first_opened_by
+                             ELSE first_opened_by END,
+           first_opened_at = COALESCE(first_opened_at, excluded.first_opened_at)`,
+  );
+  const noReply = db.prepare(
+    `UPDATE chat_desk_state SET waiting_message_id = NULL, no_reply_at = ?, no_reply_by = ?
+       WHERE room_id = ?`,
+  );
+  const addAuthor = db.prepare(
+    'INSERT INTO chat_message_authors (message_id, specialist_id, specialist_name) VALUES (?, ?, ?)',
+  );
+  const authors = db.prepare<[number], { message_id: number; specialist_name: string }>(
+    `SELECT a.message_id, a.specialist_name FROM chat_message_authors a
+       JOIN chat_messages m ON m.id = a.message_id WHERE m.room_id = ?`,
   );
   const newest = db.prepare<[number], { id: number | null }>(
     'SELECT MAX(id) AS id FROM chat_messages WHERE room_id = ?',
@@ -117,16 +227,63 @@ const roomSummaries = (db: Db) => {
        SET specialist_seen_id = MAX(specialist_seen_id, excluded.specialist_seen_id)`,
   );
   const upTo = (roomId: number, messageId?: number) => messageId ?? newest.get(roomId)?.id ?? 0;
+  const deskRoom = (roomId: number) => {
+    const row = oneRoom.get(roomId);
+    return row ? specialistSummary(row) : null;
+  };
   return {
     forUser: (userId: number) => userRooms.all(userId).map(parentSummary),
-    /** A page of every parent's rooms for the desk: the first one, or the one below `after`. */
-    forSpecialist: (after: RoomCursor | null, limit: number) => {
-      const { messageId, roomId } = after ?? {
-        messageId: Number.MAX_SAFE_INTEGER,
-        roomId: Number.MAX_SAFE_INTEGER,
-      };
-      return roomPage.all(messageId, messageId, roomId, limit).map(specialistSummary);
+    /** A page of the desk's rooms in its order: the first one, or the one after `after`. */
+    forSpecialist: (query: RoomQuery, limit: number) => {
+      const search = query.search.trim();
+      if (search.length > SEARCH_MAX_LENGTH) return [];
+      const phone = digits(search);
+      return roomPage
+        .all({
+          rank: query.after?.rank ?? -1,
+          roomId: query.after?.roomId ?? 0,
+          service: query.service,
+          state: query.state,
+          pattern: search === '' ? null : containing(fold(search)),
+          // Digits alone find a phone however it was written: "+7 (900) 123-45-67".
+          phone: phone.length >= 3 && /^[\d\s()+-]+$/.test(search) ? `%${phone}%` : null,
+          limit,
+        })
+        .map(specialistSummary);
     },
+    deskRoom,
+    deskCounts: () => {
+      const row = counts.get();
+      return { waiting: row?.waiting ?? 0, new: row?.fresh ?? 0 };
+    },
+    deskServices: () =>
+      services.all().map((service) => ({ id: String(service.id), title: service.title })),
+    markOpened: (roomId: number, who: DeskSpecialist) => {
+      opened.run(roomId, Date.now(), who.name);
+    },
+    /**
+     * «Не требует ответа» from the state the desk saw (the room's newest message then): refused
+     * when an answer or another message came since, or nobody waits any more.
+     */
+    markNoReply: (roomId: number, lastMessageId: number, who: DeskSpecialist): NoReplyAnswer => {
+      const room = deskRoom(roomId);
+      if (!room) return { ok: false, reason: 'missing', room: null };
+      if (room.waitingSince === null) {
+        const isAnswered = room.lastMessage?.senderId === SPECIALIST_SENDER;
+        return { ok: false, reason: isAnswered ? 'answered' : 'changed', room };
+      }
+      if ((room.lastMessage?.id ?? 0) !== lastMessageId) {
+        return { ok: false, reason: 'changed', room };
+      }
+      noReply.run(Date.now(), who.name, roomId);
+      return { ok: true, room: deskRoom(roomId) ?? room };
+    },
+    recordAuthor: (messageId: number, who: DeskSpecialist) => {
+      addAuthor.run(messageId, who.id, who.name);
+    },
+    /** The names of the specialists who wrote the room's answers, by message id. */
+    authorsOf: (roomId: number) =>
+      new Map(authors.all(roomId).map((row) => [row.message_id, row.specialist_name])),
     /** The parent has had the room open up to this message (the newest when none is given). */
     markSeenByUser: (roomId: number, messageId?: number) => {
       seenByUser.run(roomId, upTo(roomId, messageId));

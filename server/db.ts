@@ -122,6 +122,40 @@ CREATE TABLE IF NOT EXISTS chat_seen (
   user_seen_id INTEGER NOT NULL DEFAULT 0,
   specialist_seen_id INTEGER NOT NULL DEFAULT 0
 );
+-- What the desk knows of each room: since which of the parent's messages it waits for an answer
+-- (null: not waiting), when and by whom it was first opened, and a «не требует ответа» mark. The
+-- triggers below keep the waiting state with the messages, whoever stores them.
+CREATE TABLE IF NOT EXISTS chat_desk_state (
+  room_id INTEGER PRIMARY KEY REFERENCES chat_rooms(id) ON DELETE CASCADE,
+  waiting_message_id INTEGER,
+  first_opened_at INTEGER,
+  first_opened_by TEXT,
+  no_reply_at INTEGER,
+  no_reply_by TEXT
+);
+CREATE INDEX IF NOT EXISTS chat_desk_state_waiting ON chat_desk_state(waiting_message_id);
+-- The first unanswered message of the parent starts the wait; a later one leaves it as it is.
+CREATE TRIGGER IF NOT EXISTS chat_desk_parent_wrote AFTER INSERT ON chat_messages
+WHEN NEW.sender_user_id IS NOT NULL BEGIN
+  INSERT INTO chat_desk_state (room_id, waiting_message_id) VALUES (NEW.room_id, NEW.id)
+    ON CONFLICT (room_id) DO UPDATE
+    SET waiting_message_id = COALESCE(waiting_message_id, excluded.waiting_message_id),
+        no_reply_at = NULL, no_reply_by = NULL;
+END;
+-- An answer ends it; answering is opening too, for a room stored without the desk (the seed).
+CREATE TRIGGER IF NOT EXISTS chat_desk_center_answered AFTER INSERT ON chat_messages
+WHEN NEW.sender_user_id IS NULL BEGIN
+  INSERT INTO chat_desk_state (room_id, first_opened_at) VALUES (NEW.room_id, 0)
+    ON CONFLICT (room_id) DO UPDATE
+    SET waiting_message_id = NULL, no_reply_at = NULL, no_reply_by = NULL,
+        first_opened_at = COALESCE(first_opened_at, 0);
+END;
+-- Which specialist wrote each of the center's messages, by the name they had then.
+CREATE TABLE IF NOT EXISTS chat_message_authors (
+  message_id INTEGER PRIMARY KEY REFERENCES chat_messages(id) ON DELETE CASCADE,
+  specialist_id INTEGER,
+  specialist_name TEXT NOT NULL
+);
 -- Failed sign-ins per client, account, account and client, known device (server/loginLock.ts);
 -- times in milliseconds, a row is gone once reset_at has passed.
 CREATE TABLE IF NOT EXISTS login_counts (
@@ -209,6 +243,8 @@ export const TABLES = [
   'request_states',
   'letters_sent',
   'chat_seen',
+  'chat_desk_state',
+  'chat_message_authors',
   'chat_messages',
   'chat_rooms',
   'chat_users',
@@ -255,6 +291,17 @@ export const openDatabase = (dataDir: string): Db => {
   // Letters on requests and answers; the parent may switch them off.
   ensureColumn(db, 'users', 'letters_enabled', 'INTEGER NOT NULL DEFAULT 1');
   db.exec('CREATE INDEX IF NOT EXISTS service_requests_user ON service_requests(user_id, id)');
+  // Rooms of a data folder older than the desk's state: waiting from the parent's first message
+  // after the last answer, opened when answered at all.
+  db.exec(`INSERT OR IGNORE INTO chat_desk_state (room_id, waiting_message_id, first_opened_at)
+    SELECT r.id,
+      (SELECT MIN(id) FROM chat_messages WHERE room_id = r.id AND sender_user_id IS NOT NULL
+         AND id > COALESCE((SELECT MAX(id) FROM chat_messages
+                              WHERE room_id = r.id AND sender_user_id IS NULL), 0)),
+      CASE WHEN EXISTS (SELECT 1 FROM chat_messages WHERE room_id = r.id AND sender_user_id IS NULL)
+        THEN 0 END
+    FROM chat_rooms r WHERE NOT EXISTS (SELECT 1 FROM chat_desk_state WHERE room_id = r.id)
+      AND EXISTS (SELECT 1 FROM chat_messages WHERE room_id = r.id)`);
   return db;
 };
 

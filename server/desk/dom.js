@@ -10,6 +10,7 @@
  * @typedef {import('../../src/core/contract').DeskRoomSummary} Room
  * @typedef {import('../../src/core/contract').DeskRequest} DeskRequest
  * @typedef {import('../../src/core/contract').SavedMessage} Message
+ * @typedef {import('../../src/core/contract').DeskMessage} DeskMessage
  * @typedef {() => DeskSocket | null} SocketOf
  */
 
@@ -76,7 +77,8 @@ export let showServicesPath = function (servicesName) {
 /** @param {Room['user']} user */
 export let personName = function (user) {
   let name = [user.lastname, user.name, user.patronymic].filter(Boolean).join(' ');
-  return name || 'Без имени';
+  // A parent who gave no name is known by how to reach them.
+  return name || user.email || user.phone || 'Без имени';
 };
 
 /** @param {string} text */

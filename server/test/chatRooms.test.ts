@@ -137,7 +137,12 @@ describe("the parent's rooms", () => {
     const deskRoom = deskRooms.find((room) => room.id === rooms[0].roomId);
     assert.equal(deskRoom?.hasUnread, true);
     assert.equal(deskRoom?.user.email, DEMO.email);
-    assert.equal(deskRooms[0].id, rooms[0].roomId, 'the desk lists the newest first too');
+    // Both rooms wait for an answer: the desk lists the oldest wait (the seeded room) first.
+    assert.deepEqual(
+      deskRooms.map((room) => room.id),
+      [rooms[1].roomId, rooms[0].roomId],
+      'the desk lists the longest wait first',
+    );
 
     // Answered while the parent is away: new for the parent, read for the desk.
     await desk.emitWithAck(CHAT_EVENTS.adminSendMessage, {

@@ -104,7 +104,7 @@ describe("the desk's lists, a page at a time", () => {
     );
   });
 
-  test('the room list: the most recent first, then older ones without repeats', async () => {
+  test('the room list: the waiting first, then the most recent, without repeats', async () => {
     const { db } = server.context;
     const addUser = db.prepare(
       "INSERT INTO users (email, email_key, password_hash, created_at) VALUES (?, ?, 'x', 0)",
@@ -127,7 +127,12 @@ describe("the desk's lists, a page at a time", () => {
     })();
     const total = db.prepare('SELECT count(*) FROM chat_rooms').pluck().get() as number;
 
-    type DeskRoom = { id: number; lastMessage: { id: number } | null };
+    type DeskRoom = {
+      id: number;
+      rank: number;
+      waitingSince: string | null;
+      lastMessage: { id: number } | null;
+    };
     const first = await new Promise<DeskRoom[]>((resolve) => {
       const fresh = io(server.base, {
         path: '/suncrest-chat-b/socket.io/',
@@ -145,16 +150,20 @@ describe("the desk's lists, a page at a time", () => {
     assert.deepEqual(first, pages[0], 'the list pushed on connection is the first page');
     while (pages.length < 10 && pages.at(-1)?.length) {
       const last = pages.at(-1)?.at(-1);
-      const cursor = { messageId: last?.lastMessage?.id ?? 0, roomId: last?.id };
-      pages.push(await ask<DeskRoom[]>(CHAT_EVENTS.roomList, { before: cursor }));
+      const cursor = { rank: last?.rank, roomId: last?.id };
+      pages.push(await ask<DeskRoom[]>(CHAT_EVENTS.roomList, { after: cursor }));
     }
     assert.equal(pages[0].length, 50);
     assert.ok(pages.every((page) => page.length <= 50));
     const rooms = pages.flat();
     assert.equal(new Set(rooms.map((room) => room.id)).size, rooms.length, 'no repeats');
     assert.equal(rooms.length, total, 'every room reached');
-    const order = rooms.map((room) => [room.lastMessage?.id ?? 0, room.id]);
+    // Those waiting for an answer by their oldest wait, then the rest newest message first.
+    const waiting = rooms.filter((room) => room.waitingSince !== null);
+    assert.deepEqual(rooms.slice(0, waiting.length), waiting, 'the waiting ones first');
+    assert.ok(waiting.length > 0 && waiting.length < rooms.length);
+    const order = rooms.slice(waiting.length).map((room) => [room.lastMessage?.id ?? 0, room.id]);
     const sorted = [...order].sort((a, b) => b[0] - a[0] || b[1] - a[1]);
-    assert.deepEqual(order, sorted, 'the most recent message first');
+    assert.deepEqual(order, sorted, 'then the most recent message first');
   });
 });

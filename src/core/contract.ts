@@ -435,6 +435,15 @@ export const CHAT_EVENTS = {
   requestState: 'request state',
   /** Server → desk: one request whose state changed, as the desk lists it now. */
   requestUpdated: 'request updated',
+  // The desk's chats by who waits.
+  /** Server → desk: one room as it stands now, after any change to it, with the counts. */
+  roomUpdate: 'room update',
+  /** Desk → server: the counts of waiting and new chats. */
+  roomCounts: 'room counts',
+  /** Desk → server: the services a chat can be about, for the filter. */
+  roomServices: 'room services',
+  /** Desk → server: a chat needs no answer; refused when it changed since the desk saw it. */
+  noReplyNeeded: 'no reply needed',
 } as const;
 export type ChatEventName = (typeof CHAT_EVENTS)[keyof typeof CHAT_EVENTS];
 
@@ -468,7 +477,43 @@ export interface DeskRoomSummary {
   lastMessage: LastMessage | null;
   /** The parent wrote after the specialist last asked for the room's messages or answered. */
   hasUnread: boolean;
+  // The desk's chats by who waits.
+  /** Its place in the desk's order (waiting first, oldest wait first, then newest first). */
+  rank: number;
+  /** ISO time of the parent's first unanswered message; null when nobody waits. */
+  waitingSince: string | null;
+  /** No specialist has opened it yet. */
+  isNew: boolean;
+  /** Marked «не требует ответа» since the parent last wrote: when and by whom. */
+  noReply: { at: string; by: string } | null;
+  /** Who wrote the room's last answer (their name as stored then); null when none is known. */
+  answeredBy: string | null;
 }
+
+/** The desk's counts of chats, for the title and the filters. */
+export interface DeskRoomCounts {
+  waiting: number;
+  new: number;
+}
+
+/** One room that changed, as every desk receives it. */
+export interface DeskRoomUpdate {
+  room: DeskRoomSummary;
+  counts: DeskRoomCounts;
+}
+
+/** Which chats the desk lists. */
+export type DeskRoomState = 'waiting' | 'new' | 'all';
+
+/** A message as the desk receives it: an answer names the specialist who wrote it. */
+export interface DeskMessage extends SavedMessage {
+  specialistName?: string | null;
+}
+
+/** What the desk answers a «не требует ответа» with. */
+export type NoReplyAnswer =
+  | { ok: true; room: DeskRoomSummary }
+  | { ok: false; reason: 'changed' | 'answered' | 'missing'; room: DeskRoomSummary | null };
 
 /** A room just opened by a parent. */
 export interface DeskRoomCreated {
@@ -552,9 +597,15 @@ export interface LetterSettings {
   enabled: boolean;
 }
 
-/** Where the desk's next page of rooms starts: below this room in the list's order. */
+/**
+ * Which rooms the desk asks for: the page after this room in the list's order (its `rank` and
+ * `id`), found by a text in the parent's name, e-mail, phone or messages, of a service, in a state.
+ */
 export interface RoomPageQuery {
-  before?: { messageId: number; roomId: number };
+  after?: { rank: number; roomId: number };
+  search?: string;
+  service?: string;
+  state?: DeskRoomState;
 }
 
 /** Where the desk's next page of requests starts: below this request id. */
@@ -649,11 +700,13 @@ export type DeskServerToClientEvents = {
   [CHAT_EVENTS.roomList]: (rooms: DeskRoomSummary[]) => void;
   [CHAT_EVENTS.roomCreated]: (room: DeskRoomCreated) => void;
   [CHAT_EVENTS.userMessageSave]: (message: SavedMessage) => void;
-  [CHAT_EVENTS.adminMessageSave]: (message: SavedMessage) => void;
+  [CHAT_EVENTS.adminMessageSave]: (message: DeskMessage) => void;
   [CHAT_EVENTS.requestCreated]: (request: DeskRequestRecord) => void;
   [CHAT_EVENTS.error]: (text: string) => void;
   // Requests taken through.
   [CHAT_EVENTS.requestUpdated]: (request: DeskRequestRecord) => void;
+  // The desk's chats by who waits.
+  [CHAT_EVENTS.roomUpdate]: (update: DeskRoomUpdate) => void;
 };
 
 /** Events a desk sends to the server; each question is answered through its acknowledgement. */
@@ -666,13 +719,13 @@ export type DeskClientToServerEvents = {
   ) => void;
   /** The messages, or null for a room that does not exist. */
   [CHAT_EVENTS.roomMessages]: (
-    query: { roomId: number },
-    answer: Answer<SavedMessage[] | null>,
+    query: { roomId: number; again?: boolean },
+    answer: Answer<DeskMessage[] | null>,
   ) => void;
   /** The stored answer, or null when it was refused. */
   [CHAT_EVENTS.adminSendMessage]: (
     body: { roomId: number; message: string },
-    answer: Answer<SavedMessage | null>,
+    answer: Answer<DeskMessage | null>,
   ) => void;
   [CHAT_EVENTS.requestList]: (
     ...args:
@@ -683,6 +736,14 @@ export type DeskClientToServerEvents = {
   [CHAT_EVENTS.requestState]: (
     change: RequestStateChange,
     answer: Answer<RequestStateAnswer>,
+  ) => void;
+  // The desk's chats by who waits.
+  [CHAT_EVENTS.roomCounts]: (answer: Answer<DeskRoomCounts>) => void;
+  [CHAT_EVENTS.roomServices]: (answer: Answer<{ id: string; title: string }[]>) => void;
+  /** `lastMessageId`: the newest message the desk had when the specialist pressed. */
+  [CHAT_EVENTS.noReplyNeeded]: (
+    body: { roomId: number; lastMessageId: number },
+    answer: Answer<NoReplyAnswer>,
   ) => void;
 };
 

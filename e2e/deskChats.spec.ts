@@ -102,7 +102,7 @@ test.describe('chats by who waits', () => {
     await expect(second.getByRole('button', { name: 'Не требует ответа' })).toBeHidden();
 
     // A search typed at full speed finds the parent by e-mail, and the field holds what was typed.
-    const search = first.getByRole('searchbox', { name: 'Поиск' });
+    const search = first.getByRole('searchbox', { name: 'Поиск по чатам' });
     await search.pressSequentially(email, { delay: 0 });
     await expect(search).toHaveValue(email);
     await expect(first.locator('button.room')).toHaveCount(1);

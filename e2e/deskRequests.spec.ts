@@ -141,7 +141,7 @@ test('a request goes новая → принята → назначена; a sta
   await first.getByLabel('Состояние').selectOption('new');
   await expect(onFirst).toHaveCount(0);
   await first.getByLabel('Состояние').selectOption('');
-  await first.getByLabel('Поиск').fill('Орлова');
+  await first.getByLabel('Поиск по заявкам').fill('Орлова');
   await expect(onFirst).toBeVisible();
 
   await first.context().close();

@@ -2,6 +2,7 @@
 // The parents' chats on the desk: the list of rooms by who waits, searched and filtered on the
 // server and kept live by one-room updates, the open conversation, and the answer field.
 import { $, CHAT, EVENTS, PAGE_SIZE, dateTime, el, personName, showServicesPath } from './dom.js';
+import { PARENT_CHATS_EVENT } from './requests.js';
 
 /**
  * @typedef {import('./dom.js').Room} Room
@@ -353,6 +354,19 @@ export let createRooms = function (socketOf) {
     clearTimeout(searchTimer);
     query.search = $('rooms-search').value;
     loadRooms();
+  });
+  // «Показать чаты родителя» on a request: that parent's chats, found by the account's e-mail,
+  // in every state and service.
+  document.addEventListener(PARENT_CHATS_EVENT, function (event) {
+    let detail = /** @type {CustomEvent<{ userId: number; email: string }>} */ (event).detail;
+    if (!detail || !detail.email) return;
+    clearTimeout(searchTimer);
+    $('rooms-search').value = detail.email;
+    $('rooms-service').value = '';
+    $('rooms-state').value = 'all';
+    query = { search: detail.email, service: '', state: 'all' };
+    loadRooms();
+    $('rooms-search').focus();
   });
   $('rooms-service').addEventListener('change', function () {
     query.service = $('rooms-service').value;

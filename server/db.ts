@@ -178,6 +178,25 @@ CREATE TABLE IF NOT EXISTS desk_audit (
   request_id INTEGER,
   detail TEXT NOT NULL DEFAULT ''
 );
+-- The center's specialists, added by the administrator's command; the e-mail is unique whatever
+-- its case. A disabled or removed specialist's sessions end at once.
+CREATE TABLE IF NOT EXISTS specialists (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  must_change_password INTEGER NOT NULL DEFAULT 1,
+  disabled_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+-- A desk's sign-in: the cookie's random id is kept only as its hash.
+CREATE TABLE IF NOT EXISTS desk_sessions (
+  id_hash TEXT PRIMARY KEY,
+  specialist_id INTEGER NOT NULL REFERENCES specialists(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  last_seen INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS desk_sessions_specialist ON desk_sessions(specialist_id);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -187,6 +206,8 @@ CREATE TABLE IF NOT EXISTS meta (
 /** Tables in an order that deleting them one by one never trips a foreign key. */
 export const TABLES = [
   'desk_audit',
+  'desk_sessions',
+  'specialists',
   'request_steps',
   'request_states',
   'letters_sent',

@@ -6,6 +6,7 @@ import type { Audit } from './audit';
 import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
 import type { Db } from './db';
+import type { DeskAuth } from './deskAuth';
 import type { Faults } from './faults';
 import type { Mailer, Outbox } from './mail';
 import type { PageCache } from './pageCache';
@@ -45,6 +46,8 @@ export type Context = {
   desk: { requestSaved: (id: number) => void };
   /** Who on the desk did what. */
   audit: Audit;
+  /** The specialists' sign-ins on the desk and the open desks they hold. */
+  deskAuth: DeskAuth;
   /** The desk's changes, for whoever acts on them; a listener's failure is its own to log. */
   events: EventEmitter<ServerEvents>;
 };

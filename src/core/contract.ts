@@ -430,6 +430,9 @@ export const CHAT_EVENTS = {
   requestList: 'request list',
   /** Server → desk: a request just received. */
   requestCreated: 'request created',
+  // The specialists' accounts: who did what on the desk.
+  /** Desk → server: a page of the desk's audit, newest first. */
+  auditList: 'audit list',
 } as const;
 export type ChatEventName = (typeof CHAT_EVENTS)[keyof typeof CHAT_EVENTS];
 
@@ -552,6 +555,28 @@ export interface RoomPageQuery {
   before?: { messageId: number; roomId: number };
 }
 
+/** What the desk's audit names: a sign-in or -out, a chat opened or answered, a state change. */
+export type DeskAuditAction =
+  'signed-in' | 'signed-out' | 'opened' | 'answered' | 'no-reply-needed' | 'request-state';
+
+/** One row of the desk's audit; `detail` is a short note such as "новая → принята". */
+export interface DeskAuditRecord {
+  id: number;
+  /** ISO time */
+  at: string;
+  specialistId: number | null;
+  specialistName: string;
+  action: DeskAuditAction;
+  roomId: number | null;
+  requestId: number | null;
+  detail: string;
+}
+
+/** Where the desk's next page of the audit starts: below this row id. */
+export interface AuditPageQuery {
+  before?: number;
+}
+
 /** Where the desk's next page of requests starts: below this request id. */
 export interface RequestPageQuery {
   before?: number;
@@ -607,6 +632,13 @@ export type DeskClientToServerEvents = {
   [CHAT_EVENTS.requestList]: (
     ...args:
       [answer: Answer<DeskRequest[]>] | [query: RequestPageQuery, answer: Answer<DeskRequest[]>]
+  ) => void;
+  // The specialists' accounts.
+  /** Bare, the newest page of the audit; with a query, the page below its row. */
+  [CHAT_EVENTS.auditList]: (
+    ...args:
+      | [answer: Answer<DeskAuditRecord[]>]
+      | [query: AuditPageQuery, answer: Answer<DeskAuditRecord[]>]
   ) => void;
 };
 

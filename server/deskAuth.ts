@@ -131,14 +131,20 @@ export type DeskSessions = ReturnType<typeof createDeskSessions>;
 export const createDeskAuth = (db: Db, settings: ServerSettings) => {
   const sessions = createDeskSessions(db, (settings.deskIdleS ?? DEFAULT_DESK_IDLE_S) * 1000);
   const lock = createLoginLock(db, settings.limits, settings.jwtSecret, DESK_SPACE);
-  const open = new Map<ChatSocket, string>();
+  const open = new Map<ChatSocket, { hash: string; specialistId: number }>();
   let timer: NodeJS.Timeout | null = null;
+  // Disabling or removing a specialist deletes the sessions too: the account says which it was.
+  const isClosed = (specialistId: number) => {
+    const specialist = sessions.specialists.byId(specialistId);
+    return !specialist || specialist.disabled_at !== null;
+  };
   const watch = () => {
-    for (const [socket, hash] of open) {
-      const state = sessions.standing(hash);
+    for (const [socket, held] of open) {
+      const state = sessions.standing(held.hash);
       if (typeof state === 'string') {
         open.delete(socket);
-        refuse(socket, state === 'closed' ? DESK_MESSAGES.closed : DESK_MESSAGES.ended);
+        const closed = state === 'closed' || isClosed(held.specialistId);
+        refuse(socket, closed ? DESK_MESSAGES.closed : DESK_MESSAGES.ended);
       }
     }
   };
@@ -146,14 +152,14 @@ export const createDeskAuth = (db: Db, settings: ServerSettings) => {
     sessions,
     lock,
     sharedToken: isDeskSharedTokenOn(settings),
-    track(socket: ChatSocket, hash: string) {
-      open.set(socket, hash);
+    track(socket: ChatSocket, hash: string, specialistId: number) {
+      open.set(socket, { hash, specialistId });
       socket.on('disconnect', () => open.delete(socket));
     },
     /** Closes the desks of one session at once (its sign-out). */
     drop(hash: string, message: string) {
       for (const [socket, held] of open) {
-        if (held === hash) {
+        if (held.hash === hash) {
           open.delete(socket);
           refuse(socket, message);
         }
@@ -231,7 +237,7 @@ export const admitDesk = (side: ChatSide, socket: ChatSocket): DeskSpecialist | 
       return null;
     }
     specialist = { id: state.id, name: state.name };
-    deskAuth.track(socket, hash);
+    deskAuth.track(socket, hash, state.id);
     deskAuth.sessions.touch(hash);
     socket.onAny(() => deskAuth.sessions.touch(hash));
   } else {

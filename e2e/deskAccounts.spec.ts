@@ -49,6 +49,7 @@ test('a specialist signs in, sets her password, works; disabled, her desk closes
   await desk.getByLabel('Повторите пароль').pressSequentially(NEW_PASSWORD + 'x');
   await desk.getByRole('button', { name: 'Сохранить пароль' }).click();
   await expect(desk.getByRole('alert').filter({ hasText: 'Пароли не совпадают' })).toBeVisible();
+  await desk.getByLabel('Повторите пароль').press('End');
   await desk.getByLabel('Повторите пароль').press('Backspace');
   await expect(desk.getByLabel('Повторите пароль')).toHaveValue(NEW_PASSWORD);
   await desk.getByRole('button', { name: 'Сохранить пароль' }).click();

@@ -149,8 +149,7 @@ export const PARENT_SPACE: LockSpace = {
 const keysOf = (given: LockSpace) => ({
   client: (request: FastifyRequest) => `${given.prefix}client:${request.ip}`,
   account: (userId: number) => `${given.prefix}account:${userId}`,
-  pair: (userId: number, request: FastifyRequest) =>
-    `${given.prefix}pair:${userId}:${request.ip}`,
+  pair: (userId: number, request: FastifyRequest) => `${given.prefix}pair:${userId}:${request.ip}`,
   device: (nonce: string) => `${given.prefix}device:${nonce}`,
 });
 
@@ -223,7 +222,6 @@ const lockParts = (db: Db, limits: LockLimits, secret: string, space: LockSpace)
 };
 
 type LockParts = ReturnType<typeof lockParts>;
-
 
 /** The nonce of the request's device cookie: a device known to the account, in good standing. */
 const knownDevice = (parts: LockParts, request: FastifyRequest, userId: number, now: number) => {
@@ -319,7 +317,8 @@ export const createLoginLock = (
   const parts = lockParts(db, limits, secret, space);
   const { store, client } = parts;
   return {
-    clientRefusal: (request) => client.refusal(parts.keys.client(request), Date.now(), 'login-client'),
+    clientRefusal: (request) =>
+      client.refusal(parts.keys.client(request), Date.now(), 'login-client'),
     unknownAddress: (request) => {
       client.add(parts.keys.client(request), Date.now());
     },

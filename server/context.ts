@@ -6,7 +6,7 @@ import type { Audit } from './audit';
 import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
 import type { Db } from './db';
-import type { DeskAuth } from './deskAuth';
+import type { DeskAuth } from './deskSessions';
 import type { Faults } from './faults';
 import type { Mailer, Outbox } from './mail';
 import type { PageCache } from './pageCache';

@@ -1,189 +1,30 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CHAT_EVENTS, EMAIL_MAX_LENGTH } from '../src/core/contract';
 import { SHARED_TOKEN_NAME, type DeskSpecialist } from './audit';
 import { CHAT_ERRORS, refuse, type ChatSide, type ChatSocket } from './chatSocket';
-import { DEFAULT_DESK_IDLE_S, isDeskSharedTokenOn, type ServerSettings } from './config';
+import { DEFAULT_DESK_IDLE_S, type ServerSettings } from './config';
 import type { Context } from './context';
-import type { Db } from './db';
 import { DESK_PAGE } from './deskContract';
-import { createLoginLock, type LockSpace, type Refusal } from './loginLock';
+import {
+  cookieValue,
+  DESK_API,
+  DESK_COOKIE,
+  DESK_MESSAGES,
+  DESK_PASSWORD_MAX_LENGTH,
+  DESK_PASSWORD_MIN_LENGTH,
+  hashId,
+} from './deskSessions';
+import type { Refusal } from './loginLock';
 import { object, text } from './schema';
 import { hashPassword, needsRehash, safeEqual, verifyPassword } from './security';
-import { createSpecialists, type SpecialistRow } from './specialists';
+import type { SpecialistRow } from './specialists';
 import { THROTTLE_MESSAGES, tooMany, waitText } from './throttles';
 import { originRule } from './webSecurity';
 
 // Who may work on the desk: a specialist signed in with their own e-mail and password (a session
 // cookie the desk's socket brings in its handshake), or, where the settings keep it, the shared
-// token of scripts. A session ends on sign-out, after a working day without use, and at once when
-// the administrator's command disables or removes the specialist (another process: the server
-// looks at the open desks' sessions every second).
-
-export const DESK_API = '/desk/api';
-export const DESK_COOKIE = 'suncrest_desk';
-/** How often the server looks whether an open desk's session still stands. */
-export const DESK_WATCH_MS = 1000;
-/** A session's last use is written at most this often. */
-const TOUCH_EVERY_MS = 60_000;
-export const DESK_PASSWORD_MIN_LENGTH = 10;
-const DESK_PASSWORD_MAX_LENGTH = 200;
-
-export const DESK_MESSAGES = {
-  wrong: 'Неверная почта или пароль',
-  closed: 'Доступ к кабинету закрыт. Доступ выдаёт администратор центра',
-  ended: 'Вход в кабинет закончился. Войдите снова',
-  signIn: 'Войдите в кабинет по почте и паролю',
-  newPassword: 'Сначала задайте новый пароль',
-  shortPassword: `Пароль должен быть не короче ${DESK_PASSWORD_MIN_LENGTH} символов`,
-  samePassword: 'Новый пароль должен отличаться от разового',
-  noChange: 'Пароль уже задан',
-  foreign: 'Запрос с чужого сайта отклонён',
-} as const;
-
-/** The desk's failed sign-ins count apart from the parents', with a device cookie of their own. */
-const DESK_SPACE: LockSpace = {
-  prefix: 'desk:',
-  cookie: 'suncrest_desk_device',
-  cookiePath: `${DESK_API}/sign-in`,
-  label: 'suncrest desk device cookie',
-};
-
-const hashId = (raw: string) => createHash('sha256').update(raw).digest('base64url');
-
-export const cookieValue = (header: unknown, name: string): string | null => {
-  if (typeof header !== 'string') return null;
-  for (const part of header.split(';')) {
-    const [key, ...value] = part.trim().split('=');
-    if (key === name) return value.join('=');
-  }
-  return null;
-};
-
-type SessionRow = { specialist_id: number; last_seen: number };
-
-/** The desk's sessions; `now` is the clock the idle end is measured by. */
-export const createDeskSessions = (
-  db: Db,
-  idleMs: number,
-  now: () => number = () => Date.now(),
-) => {
-  const insert = db.prepare<[string, number, number, number]>(
-    'INSERT INTO desk_sessions (id_hash, specialist_id, created_at, last_seen) VALUES (?, ?, ?, ?)',
-  );
-  const find = db.prepare<[string], SessionRow>(
-    'SELECT specialist_id, last_seen FROM desk_sessions WHERE id_hash = ?',
-  );
-  const touch = db.prepare<[number, string]>(
-    'UPDATE desk_sessions SET last_seen = ? WHERE id_hash = ?',
-  );
-  const remove = db.prepare<[string]>('DELETE FROM desk_sessions WHERE id_hash = ?');
-  const others = db.prepare<[number, string]>(
-    'DELETE FROM desk_sessions WHERE specialist_id = ? AND id_hash <> ?',
-  );
-  const stale = db.prepare<[number]>('DELETE FROM desk_sessions WHERE last_seen <= ?');
-  const specialists = createSpecialists(db, now);
-
-  /** The session's specialist while it stands, or why it does not: 'closed' or 'ended'. */
-  const standing = (hash: string): SpecialistRow | 'closed' | 'ended' => {
-    const row = find.get(hash);
-    if (!row) return 'ended';
-    const specialist = specialists.byId(row.specialist_id);
-    if (!specialist || specialist.disabled_at !== null) {
-      remove.run(hash);
-      return 'closed';
-    }
-    if (row.last_seen + idleMs <= now()) {
-      remove.run(hash);
-      return 'ended';
-    }
-    return specialist;
-  };
-
-  return {
-    specialists,
-    hashId,
-    /** A new session: the raw id for the cookie; only its hash is stored. */
-    start(specialistId: number) {
-      const raw = randomBytes(32).toString('base64url');
-      const at = now();
-      stale.run(at - idleMs);
-      insert.run(hashId(raw), specialistId, at, at);
-      return raw;
-    },
-    standing,
-    /** A use of the session: the idle end moves on. */
-    touch(hash: string) {
-      const row = find.get(hash);
-      const at = now();
-      if (row && at - row.last_seen >= TOUCH_EVERY_MS) touch.run(at, hash);
-    },
-    end: (hash: string) => void remove.run(hash),
-    /** Every other session of the specialist (a new password was set in this one). */
-    endOthers: (specialistId: number, hash: string) => void others.run(specialistId, hash),
-  };
-};
-
-export type DeskSessions = ReturnType<typeof createDeskSessions>;
-
-/** The desk's accounts: sessions, the sign-in lock, and the open desks the watch looks after. */
-export const createDeskAuth = (db: Db, settings: ServerSettings) => {
-  const sessions = createDeskSessions(db, (settings.deskIdleS ?? DEFAULT_DESK_IDLE_S) * 1000);
-  const lock = createLoginLock(db, settings.limits, settings.jwtSecret, DESK_SPACE);
-  const open = new Map<ChatSocket, { hash: string; specialistId: number }>();
-  let timer: NodeJS.Timeout | null = null;
-  // Disabling or removing a specialist deletes the sessions too: the account says which it was.
-  const isClosed = (specialistId: number) => {
-    const specialist = sessions.specialists.byId(specialistId);
-    return !specialist || specialist.disabled_at !== null;
-  };
-  const watch = () => {
-    for (const [socket, held] of open) {
-      const state = sessions.standing(held.hash);
-      if (typeof state === 'string') {
-        open.delete(socket);
-        const closed = state === 'closed' || isClosed(held.specialistId);
-        refuse(socket, closed ? DESK_MESSAGES.closed : DESK_MESSAGES.ended);
-      }
-    }
-  };
-  return {
-    sessions,
-    lock,
-    sharedToken: isDeskSharedTokenOn(settings),
-    track(socket: ChatSocket, hash: string, specialistId: number) {
-      open.set(socket, { hash, specialistId });
-      socket.on('disconnect', () => open.delete(socket));
-    },
-    /** Closes the desks of one session at once (its sign-out). */
-    drop(hash: string, message: string) {
-      for (const [socket, held] of open) {
-        if (held.hash === hash) {
-          open.delete(socket);
-          refuse(socket, message);
-        }
-      }
-    },
-    start(onError: (error: unknown) => void) {
-      timer ??= setInterval(() => {
-        try {
-          watch();
-        } catch (error) {
-          onError(error);
-        }
-      }, DESK_WATCH_MS);
-      timer.unref();
-    },
-    stop() {
-      if (timer) clearInterval(timer);
-      timer = null;
-      open.clear();
-    },
-  };
-};
-
-export type DeskAuth = ReturnType<typeof createDeskAuth>;
+// token of scripts. The sessions themselves are in deskSessions.ts.
 
 /** The shared token of scripts, behind its throttle: a client past its wrong ones is refused. */
 const sharedTokenAdmitted = ({ ctx, log }: ChatSide, socket: ChatSocket, token: string) => {
@@ -237,7 +78,12 @@ export const admitDesk = (side: ChatSide, socket: ChatSocket): DeskSpecialist | 
       return null;
     }
     specialist = { id: state.id, name: state.name };
-    deskAuth.track(socket, hash, state.id);
+    const untrack = deskAuth.track({
+      hash,
+      specialistId: state.id,
+      close: (message) => refuse(socket, message),
+    });
+    socket.on('disconnect', untrack);
     deskAuth.sessions.touch(hash);
     socket.onAny(() => deskAuth.sessions.touch(hash));
   } else {

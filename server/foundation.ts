@@ -8,7 +8,7 @@ import type { ServerSettings } from './config';
 import type { CenterContent } from './content/load';
 import type { BuildOptions, Context, ServerEvents } from './context';
 import { openDatabase, type Db } from './db';
-import { createDeskAuth } from './deskAuth';
+import { createDeskAuth } from './deskSessions';
 import { createFaults } from './faults';
 import { createMailCheck, type MailCheck } from './health';
 import { createMailer, createOutbox, type Mailer } from './mail';

@@ -58,7 +58,8 @@ export const main = (argv: string[], env: Partial<Record<string, string>> = proc
     const known = specialists.byEmail(email);
     if (command === 'add') {
       const name = args[1].trim();
-      if (!isSpecialistName(name)) throw new Refusal('Укажите имя и отчество, например "Анна Петровна"');
+      if (!isSpecialistName(name))
+        throw new Refusal('Укажите имя и отчество, например "Анна Петровна"');
       if (known) throw new Refusal(`Специалист с почтой ${known.email} уже есть`);
       const password = oneTimePassword();
       specialists.add(email, name, hashPasswordSync(password));

@@ -4,6 +4,7 @@ import { API_PREFIX } from '../src/core/contract';
 import { fastifyTrustProxy } from './clientAddress';
 import type { ServerSettings } from './config';
 import type { BuildOptions, Server } from './context';
+import { deskAuthRoutes } from './deskAuth';
 import { deskRoutes } from './deskRoutes';
 import { createContext, createReset, logStart, openFoundation } from './foundation';
 import { healthCheck } from './health';
@@ -76,6 +77,7 @@ export const buildServer = async (
   await app.register(parentLetters, { context }); // letters on the desk's changes, their switch
   await app.register(chatUserRoutes, { context }); // the chat's profile call, outside the API
   await app.register(deskRoutes);
+  await app.register(deskAuthRoutes, { context }); // the specialists' sign-in
   await app.register(healthCheck, { db: base.db, mail: base.mailCheck });
   if (settings.isDev) await app.register(devRoutes, { context, reset: reset.run });
   await app.register(webPage, { webRoot: settings.webRoot }); // the export and the 404

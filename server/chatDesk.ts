@@ -7,23 +7,20 @@ import {
   type NoReplyAnswer,
   type SavedMessage,
 } from '../src/core/contract';
-import { SHARED_TOKEN_NAME } from './audit';
 import type { RoomQuery } from './chatStore';
 import {
-  CHAT_ERRORS,
   chatRoomOf,
   DESKS_ROOM,
   isMessageText,
-  refuse,
   type ChatSide,
   type ChatSocket,
 } from './chatSocket';
+import { admitDesk } from './deskAuth';
 import { DESK_PAGE } from './deskContract';
+import { SHARED_TOKEN_NAME } from './audit';
 import { createRequestDesk } from './requestDesk';
-import { safeEqual } from './security';
-import { waitText } from './throttles';
 
-// The specialist's side of the chat: a socket with role "admin" and the token from the settings.
+// The specialist's side of the chat: a socket with role "admin", admitted by deskAuth.ts.
 
 /** A desk's question: an optional payload, then the acknowledgement callback. */
 const question = <T>(args: unknown[]) => {
@@ -62,35 +59,6 @@ const roomQuery = (payload: unknown): RoomQuery => {
         : null,
     state,
   };
-};
-
-/** Whether the socket brings the desk's token; a client past its wrong ones is refused. */
-const isAdmitted = ({ ctx, log }: ChatSide, socket: ChatSocket) => {
-  const { deskToken } = ctx.throttles;
-  // The token comes in the connection's own message only: an address, and so a proxy's access
-  // log, never holds it.
-  const auth = socket.handshake.auth as { authToken?: unknown } | undefined;
-  const token =
-    typeof auth?.authToken === 'string' && auth.authToken.length <= 2000 ? auth.authToken : '';
-  // Behind a trusted proxy, the address it names; otherwise the peer itself.
-  const client = ctx.clientAddress(socket.request);
-  // A client past its wrong tokens is refused before any comparison, the right token too; a
-  // right one does not wipe the count, which a guesser sharing the address would enjoy.
-  const shut = deskToken.peek(client);
-  if (shut.exceeded) {
-    refuse(socket, `${CHAT_ERRORS.deskThrottled} ${waitText(shut.retryS)}`);
-    return false;
-  }
-  if (!token || !safeEqual(token, ctx.settings.adminToken)) {
-    deskToken.hit(client);
-    log.warn({ client }, 'desk token refused');
-    if (deskToken.peek(client).exceeded) {
-      log.warn({ client, throttle: deskToken.name }, 'desk token throttled');
-    }
-    refuse(socket, CHAT_ERRORS.admin);
-    return false;
-  }
-  return true;
 };
 
 /** Every desk hears of a room that changed: the room as it stands now, and the counts. */
@@ -221,8 +189,9 @@ export const createDeskSide = (side: ChatSide) => {
   const requestDesk = createRequestDesk(side);
 
   return (socket: ChatSocket) => {
-    if (!isAdmitted(side, socket)) return;
-    socket.data.specialist = { id: null, name: SHARED_TOKEN_NAME };
+    const specialist = admitDesk(side, socket);
+    if (!specialist) return;
+    socket.data.specialist = specialist;
     socket.join(DESKS_ROOM);
     socket.emit(
       CHAT_EVENTS.roomList,

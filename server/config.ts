@@ -46,7 +46,21 @@ export type ServerSettings = {
    * in development the listening address, in production letters carry no link.
    */
   publicUrl?: string | null;
+  /**
+   * Whether the desk still admits the shared `adminToken` (scripts), besides the specialists'
+   * own accounts: SUNCREST_DESK_SHARED_TOKEN=1; absent, in development only.
+   */
+  deskSharedToken?: boolean;
+  /** A desk's sign-in ends after this long without a sign of use (SUNCREST_DESK_IDLE_S). */
+  deskIdleS?: number;
 };
+
+/** A working day and a bit: a desk left open overnight asks for the password again. */
+export const DEFAULT_DESK_IDLE_S = 12 * 3600;
+
+/** Whether the shared token opens the desk under these settings. */
+export const isDeskSharedTokenOn = (settings: Pick<ServerSettings, 'deskSharedToken' | 'isDev'>) =>
+  settings.deskSharedToken ?? settings.isDev;
 
 /** At most `max` events in `windowS` seconds. */
 export type Limit = { max: number; windowS: number };
@@ -317,6 +331,13 @@ export const settingsFromEnv = (
     trustProxy: trustProxyFromEnv(env.SUNCREST_TRUST_PROXY),
     maxChatSockets: positiveInt(env.SUNCREST_MAX_CHAT_SOCKETS, 5, 'SUNCREST_MAX_CHAT_SOCKETS') || 5,
     publicUrl: publicUrlFromEnv(env.SUNCREST_PUBLIC_URL),
+    deskSharedToken:
+      env.SUNCREST_DESK_SHARED_TOKEN === undefined || env.SUNCREST_DESK_SHARED_TOKEN === ''
+        ? isDev
+        : env.SUNCREST_DESK_SHARED_TOKEN === '1',
+    deskIdleS:
+      positiveInt(env.SUNCREST_DESK_IDLE_S, DEFAULT_DESK_IDLE_S, 'SUNCREST_DESK_IDLE_S') ||
+      DEFAULT_DESK_IDLE_S,
   };
 };
 

@@ -7,6 +7,7 @@ import type { Clock } from './clock';
 import type { ServerSettings } from './config';
 import type { Letter } from './confirmation';
 import type { Db } from './db';
+import type { DeskAuth } from './deskSessions';
 import type { Faults } from './faults';
 import type { Mailer, Outbox } from './mail';
 import type { PageCache } from './pageCache';
@@ -46,6 +47,8 @@ export type Context = {
   desk: { requestSaved: (id: number) => void };
   /** Who on the desk did what. */
   audit: Audit;
+  /** The specialists' sign-ins on the desk and the open desks they hold. */
+  deskAuth: DeskAuth;
   /** The desk's changes, for whoever acts on them; a listener's failure is its own to log. */
   events: EventEmitter<ServerEvents>;
   /** The time the parents' letters go by; development can move it on. */

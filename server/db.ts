@@ -228,6 +228,25 @@ CREATE TABLE IF NOT EXISTS parent_letters (
   sent_at INTEGER NOT NULL,
   PRIMARY KEY (kind, key)
 ) WITHOUT ROWID;
+-- The center's specialists, added by the administrator's command; the e-mail is unique whatever
+-- its case. A disabled or removed specialist's sessions end at once.
+CREATE TABLE IF NOT EXISTS specialists (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  must_change_password INTEGER NOT NULL DEFAULT 1,
+  disabled_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+-- A desk's sign-in: the cookie's random id is kept only as its hash.
+CREATE TABLE IF NOT EXISTS desk_sessions (
+  id_hash TEXT PRIMARY KEY,
+  specialist_id INTEGER NOT NULL REFERENCES specialists(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  last_seen INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS desk_sessions_specialist ON desk_sessions(specialist_id);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -239,6 +258,8 @@ export const TABLES = [
   'parent_letters_due',
   'parent_letters',
   'desk_audit',
+  'desk_sessions',
+  'specialists',
   'request_steps',
   'request_states',
   'letters_sent',

@@ -9,6 +9,7 @@ import type { ServerSettings } from './config';
 import type { CenterContent } from './content/load';
 import type { BuildOptions, Context, ServerEvents } from './context';
 import { openDatabase, type Db } from './db';
+import { createDeskAuth } from './deskSessions';
 import { createFaults } from './faults';
 import { createMailCheck, type MailCheck } from './health';
 import { createMailer, createOutbox, type Mailer } from './mail';
@@ -135,6 +136,7 @@ export const createContext = (
     clientAddress: createClientAddress(settings.trustProxy),
     desk: { requestSaved: () => undefined },
     audit: createAudit(db),
+    deskAuth: createDeskAuth(db, settings),
     events: new EventEmitter<ServerEvents>(),
     clock: createClock(),
   };

@@ -134,10 +134,29 @@ const slowdown = (store: Store, limit: Limit) => {
   };
 };
 
+/**
+ * Whose sign-ins a lock counts: the parents' (no prefix, their device cookie on the sign-in
+ * address) or another kind of account's, whose keys and cookie never meet the parents'.
+ */
+export type LockSpace = { prefix: string; cookie: string; cookiePath: string; label: string };
+export const PARENT_SPACE: LockSpace = {
+  prefix: '',
+  cookie: DEVICE_COOKIE,
+  cookiePath: DEVICE_COOKIE_PATH,
+  label: 'suncrest device cookie',
+};
+
+const keysOf = (given: LockSpace) => ({
+  client: (request: FastifyRequest) => `${given.prefix}client:${request.ip}`,
+  account: (userId: number) => `${given.prefix}account:${userId}`,
+  pair: (userId: number, request: FastifyRequest) => `${given.prefix}pair:${userId}:${request.ip}`,
+  device: (nonce: string) => `${given.prefix}device:${nonce}`,
+});
+
 /** The signed device token: `userId.nonce.issuedS.mac`, the mac over the first three. */
-const deviceTokens = (secret: string) => {
+const deviceTokens = (secret: string, label: string) => {
   // A key of its own, so that nothing signed here could ever pass for a session token.
-  const key = createHmac('sha256', secret).update('suncrest device cookie').digest();
+  const key = createHmac('sha256', secret).update(label).digest();
   const mac = (payload: string) => createHmac('sha256', key).update(payload).digest('base64url');
   return {
     issue: (userId: number, nowMs: number) => {
@@ -169,25 +188,32 @@ const cookieOf = (request: FastifyRequest, name: string): string | null => {
   return null;
 };
 
-const setDeviceCookie = (request: FastifyRequest, reply: FastifyReply, value: string) => {
+const setDeviceCookie = (
+  space: LockSpace,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  value: string,
+) => {
   const maxAge = value ? DEVICE_TTL_S : 0;
   // Secure whenever the parent reached us over TLS (the trusted proxy says so, or our own TLS).
   const secure = request.protocol === 'https' ? '; Secure' : '';
   reply.header(
     'set-cookie',
-    `${DEVICE_COOKIE}=${value}; Max-Age=${maxAge}; Path=${DEVICE_COOKIE_PATH}; HttpOnly; SameSite=Strict${secure}`,
+    `${space.cookie}=${value}; Max-Age=${maxAge}; Path=${space.cookiePath}; HttpOnly; SameSite=Strict${secure}`,
   );
 };
 
 type LockLimits = Pick<Limits, 'loginClient' | 'loginPair' | 'loginAccount' | 'loginDevice'>;
 
 /** The store and the counts over it; the keys name what each count is of. */
-const lockParts = (db: Db, limits: LockLimits, secret: string) => {
+const lockParts = (db: Db, limits: LockLimits, secret: string, space: LockSpace) => {
   const store = createStore(db);
   return {
     store,
     limits,
-    tokens: deviceTokens(secret),
+    space,
+    keys: keysOf(space),
+    tokens: deviceTokens(secret, space.label),
     client: windowCount(store, limits.loginClient),
     pair: windowCount(store, limits.loginPair),
     device: windowCount(store, limits.loginDevice),
@@ -197,18 +223,13 @@ const lockParts = (db: Db, limits: LockLimits, secret: string) => {
 
 type LockParts = ReturnType<typeof lockParts>;
 
-const clientKey = (request: FastifyRequest) => `client:${request.ip}`;
-const accountKey = (userId: number) => `account:${userId}`;
-const pairKey = (userId: number, request: FastifyRequest) => `pair:${userId}:${request.ip}`;
-const deviceKey = (nonce: string) => `device:${nonce}`;
-
 /** The nonce of the request's device cookie: a device known to the account, in good standing. */
 const knownDevice = (parts: LockParts, request: FastifyRequest, userId: number, now: number) => {
-  const token = cookieOf(request, DEVICE_COOKIE);
+  const token = cookieOf(request, parts.space.cookie);
   const nonce = token ? parts.tokens.check(token, userId, now) : null;
   if (!nonce) return null;
   // A device past its own limit is known no more: it is a stranger like any other client.
-  return parts.device.refusal(deviceKey(nonce), now, 'login-device') ? null : nonce;
+  return parts.device.refusal(parts.keys.device(nonce), now, 'login-device') ? null : nonce;
 };
 
 const welcome = (
@@ -217,7 +238,7 @@ const welcome = (
   reply: FastifyReply,
   userId: number,
   now: number,
-) => setDeviceCookie(request, reply, parts.tokens.issue(userId, now));
+) => setDeviceCookie(parts.space, request, reply, parts.tokens.issue(userId, now));
 
 /** A known device's try: counted against the client and the device only. */
 const deviceAttempt = (
@@ -228,16 +249,16 @@ const deviceAttempt = (
   now: number,
 ): LoginAttempt => {
   const { store, client, device, limits } = parts;
-  const key = deviceKey(nonce);
+  const key = parts.keys.device(nonce);
   store.transaction(() => {
-    client.add(clientKey(request), now);
+    client.add(parts.keys.client(request), now);
     device.add(key, now);
   });
   return {
     succeeded: (reply) => {
       const done = Date.now();
       store.transaction(() => {
-        client.giveBack(clientKey(request), done);
+        client.giveBack(parts.keys.client(request), done);
         store.remove(key);
       });
       welcome(parts, request, reply, userId, done);
@@ -251,7 +272,7 @@ const deviceAttempt = (
         { count: limits.loginDevice.max, reset_at: done + DEVICE_TTL_S * 1000, next_at: 0 },
         done,
       );
-      setDeviceCookie(request, reply, '');
+      setDeviceCookie(parts.space, request, reply, '');
     },
   };
 };
@@ -265,21 +286,21 @@ const strangerAttempt = (
 ): Refusal | LoginAttempt => {
   const { store, client, pair, account } = parts;
   const refused =
-    pair.refusal(pairKey(userId, request), now, 'login-pair') ??
-    account.refusal(accountKey(userId), now);
+    pair.refusal(parts.keys.pair(userId, request), now, 'login-pair') ??
+    account.refusal(parts.keys.account(userId), now);
   if (refused) return refused;
   store.transaction(() => {
-    client.add(clientKey(request), now);
-    pair.add(pairKey(userId, request), now);
-    account.add(accountKey(userId), now);
+    client.add(parts.keys.client(request), now);
+    pair.add(parts.keys.pair(userId, request), now);
+    account.add(parts.keys.account(userId), now);
   });
   return {
     succeeded: (reply) => {
       const done = Date.now();
       store.transaction(() => {
-        client.giveBack(clientKey(request), done);
-        store.remove(pairKey(userId, request));
-        account.giveBack(accountKey(userId), done);
+        client.giveBack(parts.keys.client(request), done);
+        store.remove(parts.keys.pair(userId, request));
+        account.giveBack(parts.keys.account(userId), done);
       });
       welcome(parts, request, reply, userId, done);
     },
@@ -287,17 +308,23 @@ const strangerAttempt = (
   };
 };
 
-export const createLoginLock = (db: Db, limits: LockLimits, secret: string): LoginLock => {
-  const parts = lockParts(db, limits, secret);
+export const createLoginLock = (
+  db: Db,
+  limits: LockLimits,
+  secret: string,
+  space: LockSpace = PARENT_SPACE,
+): LoginLock => {
+  const parts = lockParts(db, limits, secret, space);
   const { store, client } = parts;
   return {
-    clientRefusal: (request) => client.refusal(clientKey(request), Date.now(), 'login-client'),
+    clientRefusal: (request) =>
+      client.refusal(parts.keys.client(request), Date.now(), 'login-client'),
     unknownAddress: (request) => {
-      client.add(clientKey(request), Date.now());
+      client.add(parts.keys.client(request), Date.now());
     },
     begin: (request, userId) => {
       const now = Date.now();
-      const refusedClient = client.refusal(clientKey(request), now, 'login-client');
+      const refusedClient = client.refusal(parts.keys.client(request), now, 'login-client');
       if (refusedClient) return refusedClient;
       const nonce = knownDevice(parts, request, userId, now);
       return nonce
@@ -306,8 +333,8 @@ export const createLoginLock = (db: Db, limits: LockLimits, secret: string): Log
     },
     passwordChanged: (userId) => {
       store.transaction(() => {
-        store.remove(accountKey(userId));
-        store.removePrefix(`pair:${userId}:`);
+        store.remove(parts.keys.account(userId));
+        store.removePrefix(`${space.prefix}pair:${userId}:`);
       });
     },
   };

@@ -444,6 +444,9 @@ export const CHAT_EVENTS = {
   roomServices: 'room services',
   /** Desk → server: a chat needs no answer; refused when it changed since the desk saw it. */
   noReplyNeeded: 'no reply needed',
+  // The specialists' accounts: who did what on the desk.
+  /** Desk → server: a page of the desk's audit, newest first. */
+  auditList: 'audit list',
 } as const;
 export type ChatEventName = (typeof CHAT_EVENTS)[keyof typeof CHAT_EVENTS];
 
@@ -608,6 +611,28 @@ export interface RoomPageQuery {
   state?: DeskRoomState;
 }
 
+/** What the desk's audit names: a sign-in or -out, a chat opened or answered, a state change. */
+export type DeskAuditAction =
+  'signed-in' | 'signed-out' | 'opened' | 'answered' | 'no-reply-needed' | 'request-state';
+
+/** One row of the desk's audit; `detail` is a short note such as "новая → принята". */
+export interface DeskAuditRecord {
+  id: number;
+  /** ISO time */
+  at: string;
+  specialistId: number | null;
+  specialistName: string;
+  action: DeskAuditAction;
+  roomId: number | null;
+  requestId: number | null;
+  detail: string;
+}
+
+/** Where the desk's next page of the audit starts: below this row id. */
+export interface AuditPageQuery {
+  before?: number;
+}
+
 /** Where the desk's next page of requests starts: below this request id. */
 export interface RequestPageQuery {
   before?: number;
@@ -744,6 +769,13 @@ export type DeskClientToServerEvents = {
   [CHAT_EVENTS.noReplyNeeded]: (
     body: { roomId: number; lastMessageId: number },
     answer: Answer<NoReplyAnswer>,
+  ) => void;
+  // The specialists' accounts.
+  /** Bare, the newest page of the audit; with a query, the page below its row. */
+  [CHAT_EVENTS.auditList]: (
+    ...args:
+      | [answer: Answer<DeskAuditRecord[]>]
+      | [query: AuditPageQuery, answer: Answer<DeskAuditRecord[]>]
   ) => void;
 };
 

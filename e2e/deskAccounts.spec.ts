@@ -1,25 +1,11 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-
+import { specialistCommand } from './deskSignIn';
 import { expect, test } from './fixtures';
 import { uniqueEmail } from './helpers';
 
 // A specialist's own account on the desk, as the administrator gives it with the real command
 // on the running server's data folder, and takes it away again while her desk is open.
 
-const ROOT = path.resolve(__dirname, '..');
 const NEW_PASSWORD = 'Мой-пароль-2026';
-
-const specialistCommand = (...args: string[]) =>
-  new Promise<string[]>((resolve, reject) => {
-    execFile(
-      process.execPath,
-      ['--import', 'tsx', path.join(ROOT, 'scripts', 'specialist.ts'), ...args],
-      { cwd: ROOT, env: { ...process.env, SUNCREST_DATA_DIR: process.env.E2E_DATA_DIR } },
-      (error, stdout, stderr) =>
-        error ? reject(new Error(stderr)) : resolve(stdout.trim().split('\n')),
-    );
-  });
 
 test('a specialist signs in, sets her password, works; disabled, her desk closes', async ({
   browser,

@@ -1,21 +1,17 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import http from 'node:http';
 
+import { DESK_SPECIALISTS, signInDesk, type DeskWho } from './deskSignIn';
 import { expect, test } from './fixtures';
 import { PSYCHOLOGIST, PSYCHOLOGY } from './helpers';
 
-/** Signs a desk page in; the one place that knows how a specialist signs in today. */
-const signInDesk = async (desk: Page) => {
-  await desk.getByLabel('Ключ специалиста').fill(process.env.E2E_ADMIN_TOKEN ?? '');
-  await desk.getByRole('button', { name: 'Войти' }).click();
-  await expect(desk.getByRole('heading', { name: 'Заявки и анкеты' })).toBeVisible();
-};
+const { anna, boris } = DESK_SPECIALISTS;
 
 /**
  * A desk in a window of its own. `deaf` drops the server's live updates of requests on the way
  * in, as a desk whose line lags would miss them, so it still shows what it saw.
  */
-const openDesk = async (browser: Browser, baseURL: string, deaf = false) => {
+const openDesk = async (browser: Browser, baseURL: string, who: DeskWho, deaf = false) => {
   const context = await browser.newContext({ viewport: { width: 1300, height: 900 } });
   const desk = await context.newPage();
   if (deaf) {
@@ -27,8 +23,7 @@ const openDesk = async (browser: Browser, baseURL: string, deaf = false) => {
       });
     });
   }
-  await desk.goto(`${baseURL}/desk/`);
-  await signInDesk(desk);
+  await signInDesk(desk, baseURL, who);
   return desk;
 };
 
@@ -74,8 +69,8 @@ test('a request goes новая → принята → назначена; a sta
 }) => {
   const root = baseURL ?? '';
   const id = await sendRequest(root, 'Когда можно подключиться?');
-  const first = await openDesk(browser, root);
-  const second = await openDesk(browser, root, true);
+  const first = await openDesk(browser, root, anna);
+  const second = await openDesk(browser, root, boris, true);
   const onFirst = first.locator(`[data-request-id="${id}"]`);
   const onSecond = second.locator(`[data-request-id="${id}"]`);
   await expect(onFirst).toContainText('Состояние: новая');
@@ -94,7 +89,7 @@ test('a request goes новая → принята → назначена; a sta
   const reason = onSecond.getByLabel('Причина отмены');
   await reason.pressSequentially('Родитель передумал, звонила сама');
   await onFirst.getByRole('button', { name: 'Принять' }).click();
-  await expect(onFirst).toContainText('Состояние: принята — Общий ключ');
+  await expect(onFirst).toContainText('Состояние: принята — Анна Петровна');
 
   await onSecond.getByRole('button', { name: 'Отменить' }).click();
   await expect(onSecond.getByRole('alert')).toHaveText(
@@ -123,7 +118,7 @@ test('a request goes новая → принята → назначена; a sta
 
   // A specialist typing a reason here while another desk moves the appointment goes on typing
   // where they were: the request is drawn again, the field keeps its text and the focus.
-  const third = await openDesk(browser, root);
+  const third = await openDesk(browser, root, boris);
   const onThird = third.locator(`[data-request-id="${id}"]`);
   await onFirst.getByLabel('Причина отмены').pressSequentially('Семья');
   await onThird.getByLabel('Дата').fill(date);

@@ -1,4 +1,4 @@
-import { CHAT_EVENTS } from '../src/core/contract';
+import { CHAT_EVENTS, CHAT_PAGE_SIZE, type MessagePage } from '../src/core/contract';
 import {
   CHAT_ERRORS,
   chatRoomOf,
@@ -85,7 +85,10 @@ const openSession = async (
   };
 };
 
-const enterRoom = ({ io, store }: ChatSide, socket: ChatSocket, live: Session) => {
+const pageSize = ({ ctx }: ChatSide) => ctx.settings.chatPage || CHAT_PAGE_SIZE;
+
+const enterRoom = (side: ChatSide, socket: ChatSocket, live: Session) => {
+  const { io, store } = side;
   const { room, isNew } = store.openRoom(live.userId, live.serviceId, live.servicesName);
   socket.join(chatRoomOf(room.id));
   socket.emit(CHAT_EVENTS.userVerify, { userId: live.userId });
@@ -98,10 +101,26 @@ const enterRoom = ({ io, store }: ChatSide, socket: ChatSocket, live: Session) =
       services_name: room.services_name,
     });
   } else {
-    const messages = store.messages(room.id);
-    socket.emit(CHAT_EVENTS.messageList, messages);
+    // The newest page; the flag rides as a second argument, which an app without pages ignores.
+    const { messages, hasOlder } = store.messagePage(room.id, pageSize(side));
+    socket.emit(CHAT_EVENTS.messageList, messages, { hasOlder });
     store.markSeenByUser(room.id, messages.at(-1)?.id ?? 0);
   }
+};
+
+const isMessageId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/**
+ * The page below `before` of the socket's own room: another room's id only marks a place, and
+ * nothing but this room's messages is ever read.
+ */
+const olderMessages = (side: ChatSide, live: Session, query: unknown): MessagePage | null => {
+  const before = (query as { before?: unknown } | null)?.before;
+  if (typeof query !== 'object' || !isMessageId(before)) return null;
+  const room = side.store.findRoom(live.userId, live.serviceId);
+  if (!room) return { messages: [], hasOlder: false };
+  return side.store.messagePage(room.id, pageSize(side), before);
 };
 
 const sendMessage = (
@@ -170,6 +189,15 @@ export const createParentSide = (side: ChatSide) => {
       guard(socket, CHAT_EVENTS.sendMessage, async (payload: unknown) => {
         const live = await current();
         if (live) sendMessage(side, socket, live, payload);
+      }),
+    );
+    socket.on(
+      CHAT_EVENTS.olderMessages,
+      guard(socket, CHAT_EVENTS.olderMessages, async (query: unknown, answer: unknown) => {
+        // Without an acknowledgement there is no one to answer.
+        if (typeof answer !== 'function') return;
+        const live = await current();
+        if (live) (answer as (page: MessagePage | null) => void)(olderMessages(side, live, query));
       }),
     );
   };

@@ -193,6 +193,11 @@ const roomsAndMessages = (db: Db) => {
   const roomMessages = db.prepare<[number], MessageRow>(
     'SELECT * FROM chat_messages WHERE room_id = ? ORDER BY id',
   );
+  // Newest first down the (room_id, id) index, one row past the page to tell whether more exist:
+  // a room of thousands costs what a room of a page costs.
+  const roomMessagesBelow = db.prepare<[number, number, number], MessageRow>(
+    'SELECT * FROM chat_messages WHERE room_id = ? AND id < ? ORDER BY id DESC LIMIT ?',
+  );
   const insertMessage = db.prepare(
     'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -208,8 +213,20 @@ const roomsAndMessages = (db: Db) => {
       insertRoom.run(userId, serviceId, servicesName, Date.now());
       return { room: findRoom.get(userId, serviceId) as RoomRow, isNew: true };
     },
+    /** The parent's room of the service, when there is one; nothing is created. */
+    findRoom: (userId: number, serviceId: string) => findRoom.get(userId, serviceId),
     /** The room's messages, oldest first. */
     messages: (roomId: number) => roomMessages.all(roomId).map(messageRecord),
+    /**
+     * The room's newest `limit` messages below message id `before` (all of them without it),
+     * oldest first, and whether older ones remain.
+     */
+    messagePage: (roomId: number, limit: number, before = Number.MAX_SAFE_INTEGER) => {
+      const rows = roomMessagesBelow.all(roomId, before, limit + 1);
+      const hasOlder = rows.length > limit;
+      const messages = rows.slice(0, limit).reverse().map(messageRecord);
+      return { messages, hasOlder };
+    },
     /** Stores a message; `senderUserId` null for the center's side. */
     saveMessage: (roomId: number, senderUserId: number | null, text: string) => {
       const id = Number(

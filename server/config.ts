@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CHAT_PAGE_SIZE } from '../src/core/contract';
 import { checkTrustProxy } from './clientAddress';
 import { ROOT_DIR, webDir } from './webBuild';
 
@@ -41,6 +42,8 @@ export type ServerSettings = {
   trustProxy: string[];
   /** Chat sockets one session keeps open at most; a new one closes the oldest. */
   maxChatSockets: number;
+  /** Messages in "message list" and in each older page; unset, the contract's page size. */
+  chatPage?: number;
 };
 
 /** At most `max` events in `windowS` seconds. */
@@ -294,6 +297,8 @@ export const settingsFromEnv = (
     maxSessions: positiveInt(env.SUNCREST_MAX_SESSIONS, 10, 'SUNCREST_MAX_SESSIONS') || 10,
     trustProxy: trustProxyFromEnv(env.SUNCREST_TRUST_PROXY),
     maxChatSockets: positiveInt(env.SUNCREST_MAX_CHAT_SOCKETS, 5, 'SUNCREST_MAX_CHAT_SOCKETS') || 5,
+    chatPage:
+      positiveInt(env.SUNCREST_CHAT_PAGE, CHAT_PAGE_SIZE, 'SUNCREST_CHAT_PAGE') || CHAT_PAGE_SIZE,
   };
 };
 

@@ -193,10 +193,13 @@ export const createParentSide = (side: ChatSide) => {
     );
     socket.on(
       CHAT_EVENTS.olderMessages,
-      guard(socket, CHAT_EVENTS.olderMessages, async (query: unknown, answer: unknown) => {
-        // Without an acknowledgement there is no one to answer.
+      guard(socket, CHAT_EVENTS.olderMessages, async (...args: unknown[]) => {
+        // The acknowledgement comes last, after the query if there is one; without it there is
+        // no one to answer.
+        const answer = args.at(-1);
         if (typeof answer !== 'function') return;
         const live = await current();
+        const query = args.length > 1 ? args[0] : undefined;
         if (live) (answer as (page: MessagePage | null) => void)(olderMessages(side, live, query));
       }),
     );

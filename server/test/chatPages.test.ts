@@ -227,6 +227,8 @@ describe('malformed queries', () => {
     for (const query of bad) {
       assert.equal(await askOlder(socket, query), null, JSON.stringify(query) ?? 'undefined');
     }
+    // An acknowledgement alone, with no query before it.
+    assert.equal(await askOlder(socket), null);
     // No acknowledgement at all: nobody to answer, and nothing breaks.
     socket.emit(CHAT_EVENTS.olderMessages, { before: 5 });
     socket.emit(CHAT_EVENTS.olderMessages);

@@ -2,15 +2,18 @@
 // messages over 30 days and one of 50: the time from the arrival of "message list" to the newest
 // message drawn, the message elements in the page (also while scrolling back through the
 // history), and the round trip from pressing send to the confirmed message drawn, beside a bare
-// socket.io-client in a blank page sending the same event to the same server.
+// socket.io-client in a blank page sending the same event to the same server. On the server's
+// side, the round trip from "user connect room" to the whole "message list" received, from a
+// socket.io-client in node, for both rooms.
 //
 //   npx tsx bench/chat.ts
-//   BENCH_CHAT_OPENINGS=9 BENCH_CHAT_SENDS=30 npx tsx bench/chat.ts
+//   BENCH_CHAT_OPENINGS=9 BENCH_CHAT_SENDS=30 BENCH_CHAT_SERVER_OPENINGS=200 npx tsx bench/chat.ts
 //   BENCH_QUICK=1 npx tsx bench/chat.ts     one opening and three sends of each size
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { io as connectSocket } from 'socket.io-client';
 
 import { CHAT_EVENTS, SOCKET_PATH_URL } from '../src/core/contract';
 import { findChromium } from '../e2e/environment';
@@ -20,14 +23,17 @@ import { median, startBenchServer } from './lib/serverProcess';
 const ROOT = path.resolve(__dirname, '..');
 const VIEWPORT = { width: 400, height: 800 };
 const DEMO = { email: 'demo@suncrest.example.org', password: 'Sunny2024' };
+const SECOND = { email: 'parent2@suncrest.example.org', password: 'Sunny2024' };
 /** The psychologist's sub-service: an online chat with no seeded conversation. */
 const SERVICE_ID = '1';
 const ROAD = ['Психолого-педагогическая помощь', 'Консультация педагога-психолога'];
 const ONLINE = 'Онлайн-чат со специалистом';
 const DAY_MS = 86_400_000;
 const FRAME_MS = 1000 / 60;
-const GOALS = { listRatio: 1.5, maxElements: 80, sendRatio: 1.2 };
+const GOALS = { listRatio: 1.2, serverRatio: 1.2, maxElements: 80, sendRatio: 1.2 };
 const OPENINGS = runs('BENCH_CHAT_OPENINGS', 15);
+const SERVER_OPENINGS = runs('BENCH_CHAT_SERVER_OPENINGS', 300, 20);
+const SERVER_WARM_UP = 50;
 const SENDS = runs('BENCH_CHAT_SENDS', 20, 3);
 const SIZES = process.env.BENCH_CHAT_MESSAGES
   ? [Number(process.env.BENCH_CHAT_MESSAGES), 50]
@@ -36,11 +42,11 @@ const progress = (text: string) => {
   if (process.env.BENCH_DEBUG) console.error(text);
 };
 
-const signIn = async (baseURL: string) => {
+const signIn = async (baseURL: string, account = DEMO) => {
   const login = await fetch(`${baseURL}/api/v1/auth/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
+    body: JSON.stringify(account),
   });
   const tokens = JSON.parse(((await login.json()) as { tokens: string }).tokens) as {
     access: string;
@@ -114,6 +120,10 @@ const PAGE_PROBE = `(() => {
     };
     const done = () => {
       window.__chatBench.inTreeAt = performance.now();
+      // Style and layout of what was put in, forced now, in the same task: the page's own work,
+      // without the wait for the next frame, which moves in steps of up to one frame.
+      document.querySelector('[data-testid="chat.messages"]').getBoundingClientRect();
+      window.__chatBench.laidOutAt = performance.now();
       requestAnimationFrame(() => resolve(performance.now()));
     };
     if (check()) return done();
@@ -135,14 +145,15 @@ const openChat = async (page: Page, newest: string) => {
   const drawnAt = (await page.evaluate(
     `window.__chatBench.drawn(${JSON.stringify(newest)})`,
   )) as number;
-  const { listAt, inTreeAt } = (await page.evaluate('window.__chatBench')) as {
+  const { listAt, inTreeAt, laidOutAt } = (await page.evaluate('window.__chatBench')) as {
     listAt: number;
     inTreeAt: number;
+    laidOutAt: number;
   };
   progress(
     `  to the page ${(inTreeAt - listAt).toFixed(1)} ms, drawn ${(drawnAt - listAt).toFixed(1)} ms`,
   );
-  return { toTree: inTreeAt - listAt, toDrawn: drawnAt - listAt };
+  return { toTree: inTreeAt - listAt, toLaidOut: laidOutAt - listAt, toDrawn: drawnAt - listAt };
 };
 
 /** Scrolls back through the history, frame by frame, noting the most message elements. */
@@ -194,9 +205,77 @@ const BARE_SCRIPT = `async ({ url, path, query, sends, events }) => {
   return times;
 }`;
 
+/** A parent's socket of the psychologist's chat, connected; `open` times one opening. */
+const parentSocket = async (baseURL: string, user: { id: number; refresh: string }) => {
+  const socket = connectSocket(baseURL, {
+    path: SOCKET_PATH_URL,
+    transports: ['websocket'],
+    reconnection: false,
+    query: {
+      role: 'user',
+      userId: String(user.id),
+      authToken: user.refresh,
+      servicesId: SERVICE_ID,
+      services_name: 'bench',
+    },
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  const open = () =>
+    new Promise<number>((resolve, reject) => {
+      const startedAt = performance.now();
+      const timer = setTimeout(() => reject(new Error('no "message list" in 30 s')), 30_000);
+      socket.once(CHAT_EVENTS.messageList, () => {
+        clearTimeout(timer);
+        resolve(performance.now() - startedAt);
+      });
+      socket.emit(CHAT_EVENTS.userConnectRoom);
+    });
+  return { open, close: () => socket.disconnect() };
+};
+
+/**
+ * The server's side of an opening, both rooms in one server process (the demo parent's of
+ * `SIZES[0]` messages, the second parent's of `SIZES[1]`): "user connect room" to the whole
+ * "message list" received and read, by turns, after a warm-up, so both meet the same JIT, cache
+ * and machine load.
+ */
+const measureServer = async () => {
+  const server = await startBenchServer({ tag: 'chat-server', readyPath: '/api/v1/services/' });
+  const sockets: Awaited<ReturnType<typeof parentSocket>>[] = [];
+  try {
+    for (const [account, count] of [
+      [DEMO, SIZES[0]],
+      [SECOND, SIZES[1]],
+    ] as const) {
+      const user = await signIn(server.baseURL, account);
+      seedRoom(server.dataDir, user.id, count);
+      sockets.push(await parentSocket(server.baseURL, user));
+    }
+    const [big, small] = sockets;
+    for (let warmUp = 0; warmUp < SERVER_WARM_UP; warmUp += 1) {
+      await big.open();
+      await small.open();
+    }
+    const bigMs: number[] = [];
+    const smallMs: number[] = [];
+    for (let opening = 0; opening < SERVER_OPENINGS; opening += 1) {
+      bigMs.push(await big.open());
+      smallMs.push(await small.open());
+    }
+    return { bigMs, smallMs };
+  } finally {
+    for (const socket of sockets) socket.close();
+    server.stop();
+  }
+};
+
 type Figures = {
   messages: number;
   listToTreeMs: number[];
+  listToLaidOutMs: number[];
   listToDrawnMs: number[];
   elementsDrawn: number;
   elementsScrolling: number;
@@ -234,10 +313,12 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
     progress(`${count}: at the online row`);
     const newest = `Сообщение ${count}:`;
     const listToTreeMs: number[] = [];
+    const listToLaidOutMs: number[] = [];
     const listToDrawnMs: number[] = [];
     for (let opening = 0; opening < OPENINGS; opening += 1) {
-      const { toTree, toDrawn } = await openChat(page, newest);
+      const { toTree, toLaidOut, toDrawn } = await openChat(page, newest);
       listToTreeMs.push(toTree);
+      listToLaidOutMs.push(toLaidOut);
       listToDrawnMs.push(toDrawn);
       if (opening < OPENINGS - 1) {
         await page.getByRole('button', { name: 'Назад' }).click();
@@ -290,6 +371,7 @@ const measure = async (browser: Browser, count: number): Promise<Figures> => {
     return {
       messages: count,
       listToTreeMs,
+      listToLaidOutMs,
       listToDrawnMs,
       elementsDrawn,
       elementsScrolling,
@@ -307,13 +389,19 @@ const main = async () => {
     args: ['--disable-gpu'],
   });
   try {
+    const onServer = await measureServer();
+    progress(`server: opened each room ${SERVER_OPENINGS} times`);
     const big = await measure(browser, SIZES[0]);
     const small = await measure(browser, SIZES[1]);
     console.log('Chat, Chromium 400×800: medians in ms');
     console.table(
       [big, small].map((figures) => ({
         messages: figures.messages,
+        '"user connect room" to "message list", server round trip': Number(
+          median(figures === big ? onServer.bigMs : onServer.smallMs).toFixed(2),
+        ),
         '"message list" to newest in the page': Number(median(figures.listToTreeMs).toFixed(1)),
+        '"message list" to newest laid out': Number(median(figures.listToLaidOutMs).toFixed(1)),
         '"message list" to newest drawn': Number(median(figures.listToDrawnMs).toFixed(1)),
         'message elements, drawn': figures.elementsDrawn,
         'message elements, scrolling back': figures.elementsScrolling,
@@ -321,24 +409,37 @@ const main = async () => {
         'bare socket.io-client round trip': Number(median(figures.bareMs).toFixed(1)),
       })),
     );
-    const listRatio = median(big.listToDrawnMs) / median(small.listToDrawnMs);
+    const listRatio = median(big.listToLaidOutMs) / median(small.listToLaidOutMs);
+    const drawnRatio = median(big.listToDrawnMs) / median(small.listToDrawnMs);
     const treeRatio = median(big.listToTreeMs) / median(small.listToTreeMs);
+    const serverRatio = median(onServer.bigMs) / median(onServer.smallMs);
     const mostElements = Math.max(big.elementsDrawn, big.elementsScrolling);
     const sendLimit = GOALS.sendRatio * median(big.bareMs) + FRAME_MS;
-    const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+    const ms = (values: number[], digits = 1) => `${median(values).toFixed(digits)} ms`;
     console.log(
       `(in the page, before the frame that draws it, the list ratio is ${treeRatio.toFixed(2)}×; ` +
-        'the drawn time waits for the next frame, so it moves in steps of up to one frame)',
+        'the drawn time waits for the next frame, so it moves in steps of up to one frame; the ' +
+        "laid-out time is the page's own work, style and layout included)",
     );
     if (isQuick) {
       console.log(`BENCH_QUICK: ${OPENINGS} opening and ${SENDS} sends of each size, not medians`);
     }
     printGoals('chat', [
       {
-        name: `"message list" to the newest drawn, ${SIZES[0]} against ${SIZES[1]} messages`,
-        figure: `${listRatio.toFixed(2)}× (${ms(big.listToDrawnMs)} against ${ms(small.listToDrawnMs)})`,
+        name: `the server's "message list", ${SIZES[0]} against ${SIZES[1]} messages`,
+        figure: `${serverRatio.toFixed(2)}× (${ms(onServer.bigMs, 2)} against ${ms(onServer.smallMs, 2)})`,
+        goal: `≤ ${GOALS.serverRatio}×`,
+        isMet: serverRatio <= GOALS.serverRatio,
+      },
+      {
+        name: `"message list" to the newest laid out in the page, ${SIZES[0]} against ${SIZES[1]} messages`,
+        figure: `${listRatio.toFixed(2)}× (${ms(big.listToLaidOutMs)} against ${ms(small.listToLaidOutMs)})`,
         goal: `≤ ${GOALS.listRatio}×`,
         isMet: listRatio <= GOALS.listRatio,
+      },
+      {
+        name: `"message list" to the newest drawn (the next frame), ${SIZES[0]} against ${SIZES[1]} messages`,
+        figure: `${drawnRatio.toFixed(2)}× (${ms(big.listToDrawnMs)} against ${ms(small.listToDrawnMs)})`,
       },
       {
         name: `message elements in the page with ${SIZES[0]}, drawn and scrolling back`,

@@ -1,4 +1,4 @@
-import { CHAT_EVENTS } from '../src/core/contract';
+import { CHAT_EVENTS, CHAT_PAGE_SIZE, type MessagePage } from '../src/core/contract';
 import { tellDesksOfRoom } from './chatDesk';
 import {
   CHAT_ERRORS,
@@ -86,7 +86,10 @@ const openSession = async (
   };
 };
 
-const enterRoom = ({ io, store }: ChatSide, socket: ChatSocket, live: Session) => {
+const pageSize = ({ ctx }: ChatSide) => ctx.settings.chatPage || CHAT_PAGE_SIZE;
+
+const enterRoom = (side: ChatSide, socket: ChatSocket, live: Session) => {
+  const { io, store } = side;
   const { room, isNew } = store.openRoom(live.userId, live.serviceId, live.servicesName);
   socket.join(chatRoomOf(room.id));
   socket.emit(CHAT_EVENTS.userVerify, { userId: live.userId });
@@ -100,10 +103,26 @@ const enterRoom = ({ io, store }: ChatSide, socket: ChatSocket, live: Session) =
     });
     tellDesksOfRoom({ io, store }, room.id);
   } else {
-    const messages = store.messages(room.id);
-    socket.emit(CHAT_EVENTS.messageList, messages);
+    // The newest page; the flag rides as a second argument, which an app without pages ignores.
+    const { messages, hasOlder } = store.messagePage(room.id, pageSize(side));
+    socket.emit(CHAT_EVENTS.messageList, messages, { hasOlder });
     store.markSeenByUser(room.id, messages.at(-1)?.id ?? 0);
   }
+};
+
+const isMessageId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/**
+ * The page below `before` of the socket's own room: another room's id only marks a place, and
+ * nothing but this room's messages is ever read.
+ */
+const olderMessages = (side: ChatSide, live: Session, query: unknown): MessagePage | null => {
+  const before = (query as { before?: unknown } | null)?.before;
+  if (typeof query !== 'object' || !isMessageId(before)) return null;
+  const room = side.store.findRoom(live.userId, live.serviceId);
+  if (!room) return { messages: [], hasOlder: false };
+  return side.store.messagePage(room.id, pageSize(side), before);
 };
 
 const sendMessage = (
@@ -173,6 +192,18 @@ export const createParentSide = (side: ChatSide) => {
       guard(socket, CHAT_EVENTS.sendMessage, async (payload: unknown) => {
         const live = await current();
         if (live) sendMessage(side, socket, live, payload);
+      }),
+    );
+    socket.on(
+      CHAT_EVENTS.olderMessages,
+      guard(socket, CHAT_EVENTS.olderMessages, async (...args: unknown[]) => {
+        // The acknowledgement comes last, after the query if there is one; without it there is
+        // no one to answer.
+        const answer = args.at(-1);
+        if (typeof answer !== 'function') return;
+        const live = await current();
+        const query = args.length > 1 ? args[0] : undefined;
+        if (live) (answer as (page: MessagePage | null) => void)(olderMessages(side, live, query));
       }),
     );
   };

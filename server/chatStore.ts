@@ -301,6 +301,13 @@ export type MessageRow = {
   text: string;
   created_at: string;
 };
+type PageRow = [
+  id: number,
+  text: string,
+  createdAt: string,
+  senderUserId: number | null,
+  roomId: number,
+];
 export type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
 
 export const messageRecord = (row: MessageRow): SavedMessage => ({
@@ -327,6 +334,15 @@ const roomsAndMessages = (db: Db) => {
   const roomMessages = db.prepare<[number], MessageRow>(
     'SELECT * FROM chat_messages WHERE room_id = ? ORDER BY id',
   );
+  // Newest first down the (room_id, id) index, one row past the page to tell whether more exist:
+  // a room of thousands costs what a room of a page costs.
+  // Rows as arrays, made into records at once: no row object per message on the way.
+  const roomMessagesBelow = db
+    .prepare<[number, number, number], PageRow>(
+      `SELECT id, text, created_at, sender_user_id, room_id FROM chat_messages
+         WHERE room_id = ? AND id < ? ORDER BY id DESC LIMIT ?`,
+    )
+    .raw(true);
   const insertMessage = db.prepare(
     'INSERT INTO chat_messages (room_id, sender_user_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -342,8 +358,31 @@ const roomsAndMessages = (db: Db) => {
       insertRoom.run(userId, serviceId, servicesName, Date.now());
       return { room: findRoom.get(userId, serviceId) as RoomRow, isNew: true };
     },
+    /** The parent's room of the service, when there is one; nothing is created. */
+    findRoom: (userId: number, serviceId: string) => findRoom.get(userId, serviceId),
     /** The room's messages, oldest first. */
     messages: (roomId: number) => roomMessages.all(roomId).map(messageRecord),
+    /**
+     * The room's newest `limit` messages below message id `before` (all of them without it),
+     * oldest first, and whether older ones remain.
+     */
+    messagePage: (roomId: number, limit: number, before = Number.MAX_SAFE_INTEGER) => {
+      const rows = roomMessagesBelow.all(roomId, before, limit + 1);
+      const hasOlder = rows.length > limit;
+      const count = Math.min(rows.length, limit);
+      const messages = new Array<SavedMessage>(count);
+      for (let index = 0; index < count; index += 1) {
+        const [id, text, createdAt, sender, inRoom] = rows[index];
+        messages[count - 1 - index] = {
+          id,
+          text,
+          createdAt,
+          senderId: sender ?? SPECIALIST_SENDER,
+          roomId: inRoom,
+        };
+      }
+      return { messages, hasOlder };
+    },
     /** Stores a message; `senderUserId` null for the center's side. */
     saveMessage: (roomId: number, senderUserId: number | null, text: string) => {
       const id = Number(

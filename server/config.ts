@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CHAT_PAGE_SIZE } from '../src/core/contract';
 import { checkTrustProxy } from './clientAddress';
 import { ROOT_DIR, webDir } from './webBuild';
 
@@ -53,6 +54,8 @@ export type ServerSettings = {
   deskSharedToken?: boolean;
   /** A desk's sign-in ends after this long without a sign of use (SUNCREST_DESK_IDLE_S). */
   deskIdleS?: number;
+  /** Messages in "message list" and in each older page; unset, the contract's page size. */
+  chatPage?: number;
 };
 
 /** A working day and a bit: a desk left open overnight asks for the password again. */
@@ -338,6 +341,8 @@ export const settingsFromEnv = (
     deskIdleS:
       positiveInt(env.SUNCREST_DESK_IDLE_S, DEFAULT_DESK_IDLE_S, 'SUNCREST_DESK_IDLE_S') ||
       DEFAULT_DESK_IDLE_S,
+    chatPage:
+      positiveInt(env.SUNCREST_CHAT_PAGE, CHAT_PAGE_SIZE, 'SUNCREST_CHAT_PAGE') || CHAT_PAGE_SIZE,
   };
 };
 

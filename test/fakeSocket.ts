@@ -2,7 +2,16 @@
 //   jest.mock('socket.io-client', () => require('<path>/test/fakeSocket').fakeSocketModule);
 // The chat's own code runs unchanged; the test plays the server through the sockets made.
 
-type Handler = (payload?: unknown) => void;
+type Handler = (...payloads: unknown[]) => void;
+
+/** An event the app sent with an acknowledgement and a time limit, for the test to answer. */
+export interface AskedEvent {
+  event: string;
+  payload: unknown;
+  timeoutMs: number;
+  /** Socket.IO's answer to a timed emit: an error when the time ran out, else null and the value. */
+  answer: (error: Error | null, value?: unknown) => void;
+}
 
 export class FakeSocket {
   readonly url: string;
@@ -10,6 +19,8 @@ export class FakeSocket {
   connected = false;
   /** Everything the app emitted, in order. */
   readonly emitted: { event: string; payload: unknown }[] = [];
+  /** What the app asked with `timeout(ms).emit(event, payload, answer)`, in order. */
+  readonly asked: AskedEvent[] = [];
   connectCalls = 0;
   disconnectCalls = 0;
   private handlers = new Map<string, Handler[]>();
@@ -32,6 +43,16 @@ export class FakeSocket {
   emit(event: string, payload?: unknown) {
     this.emitted.push({ event, payload });
     return this;
+  }
+
+  timeout(timeoutMs: number) {
+    return {
+      emit: (event: string, payload: unknown, answer: AskedEvent['answer']) => {
+        this.emitted.push({ event, payload });
+        this.asked.push({ event, payload, timeoutMs, answer });
+        return this;
+      },
+    };
   }
 
   connect() {
@@ -71,8 +92,8 @@ export class FakeSocket {
   }
 
   /** An event from the server (or Socket.IO's own "connect_error"). */
-  fire(event: string, payload?: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
+  fire(event: string, ...payloads: unknown[]) {
+    for (const handler of this.handlers.get(event) ?? []) handler(...payloads);
   }
 }
 

@@ -175,6 +175,17 @@ test('development features only with SUNCREST_DEV=1, whatever NODE_ENV says; num
   });
 });
 
+test('the chat page: 100 unless set, a whole number, 0 taken as unset', () => {
+  withDir((dir) => {
+    const page = (value?: string) =>
+      settingsFromEnv({ SUNCREST_DATA_DIR: dir, SUNCREST_CHAT_PAGE: value }).chatPage;
+    assert.equal(page(), 100);
+    assert.equal(page('250'), 250);
+    assert.equal(page('0'), 100);
+    assert.throws(() => page('lots'), /SUNCREST_CHAT_PAGE/);
+  });
+});
+
 test('development features are refused on an address others can reach', () => {
   for (const host of ['0.0.0.0', '::', '192.168.1.10', 'center.example.org']) {
     assert.throws(() => checkDevHost(true, host), /SUNCREST_DEV=1/);

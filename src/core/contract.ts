@@ -406,8 +406,13 @@ export const CHAT_EVENTS = {
   userVerify: 'user verify',
   /** Server → parent: the room has just been created and is empty. */
   newRoom: 'new room',
-  /** Server → parent: the room's stored conversation, oldest first. */
+  /**
+   * Server → parent: the room's stored conversation, oldest first; a server that pages it sends
+   * the newest page and, as a second argument, whether older messages exist.
+   */
   messageList: 'message list',
+  /** Parent → server (with an answer): the page of messages older than the oldest one shown. */
+  olderMessages: 'older messages',
   /** Parent → server: one message to store and deliver. */
   sendMessage: 'send message',
   /** Server → parent: a message of the parent, stored. */
@@ -703,11 +708,30 @@ export interface RequestAboutChild {
 
 type Answer<T> = (answer: T) => void;
 
+/** How many messages "message list" and each older page carry at most, unless set otherwise. */
+export const CHAT_PAGE_SIZE = 100;
+
+/** Beside a paged "message list": whether the room holds messages older than the page. */
+export interface MessagePageInfo {
+  hasOlder: boolean;
+}
+
+/** A page of older messages, oldest first, and whether still older ones exist. */
+export interface MessagePage extends MessagePageInfo {
+  messages: SavedMessage[];
+}
+
+/** Asks for the messages older than the message `before` (its id) of the socket's own room. */
+export interface OlderMessagesQuery {
+  before: number;
+}
+
 /** Events the server sends to a parent's socket. */
 export type ParentServerToClientEvents = {
   [CHAT_EVENTS.userVerify]: (body: { userId: number }) => void;
   [CHAT_EVENTS.newRoom]: (body: { roomId: number }) => void;
-  [CHAT_EVENTS.messageList]: (messages: SavedMessage[]) => void;
+  /** An app that knows nothing of pages reads the first argument only. */
+  [CHAT_EVENTS.messageList]: (messages: SavedMessage[], page?: MessagePageInfo) => void;
   [CHAT_EVENTS.messageSave]: (message: SavedMessage) => void;
   [CHAT_EVENTS.adminMessageSave]: (message: SavedMessage) => void;
   [CHAT_EVENTS.error]: (text: string) => void;
@@ -717,6 +741,11 @@ export type ParentServerToClientEvents = {
 export type ParentClientToServerEvents = {
   [CHAT_EVENTS.userConnectRoom]: () => void;
   [CHAT_EVENTS.sendMessage]: (body: SendMessageBody) => void;
+  /** The page, or null for a query that is not one. */
+  [CHAT_EVENTS.olderMessages]: (
+    query: OlderMessagesQuery,
+    answer: Answer<MessagePage | null>,
+  ) => void;
 };
 
 /** Events the server sends to a specialist's desk. */

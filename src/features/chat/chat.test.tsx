@@ -89,7 +89,7 @@ const renderChat = async ({
 /** The server side of a chat that has opened: connected and answered. */
 const play = (socket: FakeSocket) => ({
   connect: () => act(() => socket.serverConnect()),
-  send: (event: string, payload?: unknown) => act(() => socket.fire(event, payload)),
+  send: (event: string, ...payloads: unknown[]) => act(() => socket.fire(event, ...payloads)),
   drop: () => act(() => socket.serverDrop()),
 });
 
@@ -452,6 +452,8 @@ describe('closing', () => {
       hasError: '',
       room: [],
       isRoomOpened: false,
+      hasOlder: false,
+      olderState: 'idle',
     });
     await server.send(CHAT_EVENTS.messageList, [message(2)]);
     await server.send(CHAT_EVENTS.error, 'Сбой');
@@ -460,6 +462,8 @@ describe('closing', () => {
       hasError: '',
       room: [],
       isRoomOpened: false,
+      hasOlder: false,
+      olderState: 'idle',
     });
   });
 
@@ -497,7 +501,123 @@ describe('closing', () => {
       hasError: '',
       room: [],
       isRoomOpened: false,
+      hasOlder: false,
+      olderState: 'idle',
     });
+  });
+});
+
+describe('a long conversation', () => {
+  const OLDER_FAILED = 'Не удалось загрузить более ранние сообщения';
+  const OLDER_LOADING = 'Загружаем более ранние сообщения';
+  const room = (...ids: number[]) => ids.map((id) => message(id));
+  const list = () => screen.getByTestId('chat.messages');
+  /** The parent scrolls up to the oldest message shown. */
+  const reachOldest = () => act(() => fireEvent(list(), 'endReached'));
+  const olderAsked = (socket: FakeSocket) =>
+    socket.asked.filter((entry) => entry.event === CHAT_EVENTS.olderMessages);
+  /** Each message's text on screen, and how many times: every one must be there once. */
+  const expectShownOnce = (ids: number[]) => {
+    for (const id of ids) expect(screen.getAllByText(`Сообщение ${id}`)).toHaveLength(1);
+  };
+
+  /** A room from a server that pages it: its newest messages and the older flag. */
+  const openPaged = async (ids: number[], hasOlder = true) => {
+    const view = await renderChat();
+    const socket = lastFakeSocket();
+    const server = play(socket);
+    await server.connect();
+    await server.send(CHAT_EVENTS.userVerify, { userId: 7 });
+    await server.send(CHAT_EVENTS.messageList, room(...ids), { hasOlder });
+    return { ...view, socket, server };
+  };
+
+  it('asks once for the page before the oldest shown, puts it above, and shows none twice', async () => {
+    const { socket } = await openPaged([4, 5, 6]);
+    expectShownOnce([4, 5, 6]);
+    await reachOldest();
+    await reachOldest();
+    expect(olderAsked(socket)).toHaveLength(1);
+    expect(olderAsked(socket)[0]).toMatchObject({ payload: { before: 4 } });
+    expect(screen.getByLabelText(OLDER_LOADING)).toBeTruthy();
+
+    // The page overlaps what is shown by one record: it is shown once.
+    await act(() =>
+      olderAsked(socket)[0].answer(null, { messages: room(2, 3, 4), hasOlder: true }),
+    );
+    expectShownOnce([2, 3, 4, 5, 6]);
+    expect(screen.queryByLabelText(OLDER_LOADING)).toBeNull();
+    await reachOldest();
+    expect(olderAsked(socket)[1]).toMatchObject({ payload: { before: 2 } });
+    await act(() => olderAsked(socket)[1].answer(null, { messages: room(1), hasOlder: false }));
+    expectShownOnce([1, 2, 3, 4, 5, 6]);
+    // The first message is reached: nothing more is asked.
+    await reachOldest();
+    expect(olderAsked(socket)).toHaveLength(2);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['the whole room, as a server without pages sends it', []],
+    ['the whole room with a flag the app cannot read', [{ hasOlder: 'yes' }]],
+    ['a page that says nothing older exists', [{ hasOlder: false }]],
+  ])('with %s shows it all and asks for nothing older', async (_name, extra) => {
+    const { socket, server } = await openRoom();
+    await server.send(CHAT_EVENTS.messageList, room(1, 2, 3), ...extra);
+    await reachOldest();
+    expectShownOnce([1, 2, 3]);
+    expect(socket.emittedEvents()).not.toContain(CHAT_EVENTS.olderMessages);
+  });
+
+  it('says so when the older page does not come, and asks again on "Повторить"', async () => {
+    const { socket } = await openPaged([4, 5, 6]);
+    await reachOldest();
+    await act(() => olderAsked(socket)[0].answer(new Error('operation has timed out')));
+    expect(screen.getByText(OLDER_FAILED)).toBeTruthy();
+    // Scrolling alone does not ask again: the parent's word does.
+    await reachOldest();
+    expect(olderAsked(socket)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(olderAsked(socket)[1]).toMatchObject({ payload: { before: 4 } });
+    await act(() => olderAsked(socket)[1].answer(null, { messages: room(3), hasOlder: false }));
+    expect(screen.queryByText(OLDER_FAILED)).toBeNull();
+    expectShownOnce([3, 4, 5, 6]);
+  });
+
+  it('takes an answer that is no page as the end, and a late one after a new room as nothing', async () => {
+    const { socket, server } = await openPaged([4, 5, 6]);
+    await reachOldest();
+    await act(() => olderAsked(socket)[0].answer(null, null));
+    await reachOldest();
+    expect(olderAsked(socket)).toHaveLength(1);
+    expect(screen.queryByText(OLDER_FAILED)).toBeNull();
+
+    // Asked, then the room comes anew (a retry) before the answer: the answer is dropped.
+    await server.send(CHAT_EVENTS.messageList, room(8, 9), { hasOlder: true });
+    await reachOldest();
+    await server.send(CHAT_EVENTS.messageList, room(10, 11), { hasOlder: true });
+    await act(() => olderAsked(socket)[1].answer(null, { messages: room(7), hasOlder: true }));
+    expect(screen.queryByText('Сообщение 7')).toBeNull();
+    expectShownOnce([10, 11]);
+  });
+
+  it('keeps the older pages read through a reconnection, showing each message once', async () => {
+    const { socket, server } = await openPaged([4, 5, 6]);
+    await reachOldest();
+    await act(() => olderAsked(socket)[0].answer(null, { messages: room(2, 3), hasOlder: true }));
+    await server.drop();
+    await server.connect();
+    await server.send(CHAT_EVENTS.messageList, room(5, 6, 7), { hasOlder: true });
+    expectShownOnce([2, 3, 4, 5, 6, 7]);
+    await reachOldest();
+    expect(olderAsked(socket)[1]).toMatchObject({ payload: { before: 2 } });
+  });
+
+  it('asks for nothing while the connection is down', async () => {
+    const { socket, server } = await openPaged([4, 5, 6]);
+    await server.drop();
+    await reachOldest();
+    expect(olderAsked(socket)).toHaveLength(0);
+    expect(screen.queryByLabelText(OLDER_LOADING)).toBeNull();
   });
 });
 
@@ -516,7 +636,15 @@ describe('body flags and list rows', () => {
     ],
   ])('%s', (_name, chat, [isLoadingComponent, isErrorComponent, isRoomComponent]) => {
     const store = setupStore({
-      CHAT: { isLoading: true, hasError: '', room: [], isRoomOpened: false, ...chat },
+      CHAT: {
+        isLoading: true,
+        hasError: '',
+        room: [],
+        isRoomOpened: false,
+        hasOlder: false,
+        olderState: 'idle',
+        ...chat,
+      },
     });
     const { result } = renderHook(() => useChatMain(), { wrapper: withStore(store) });
     expect(result.current).toMatchObject({ isLoadingComponent, isErrorComponent, isRoomComponent });

@@ -7,6 +7,10 @@ import {
   socketEndLoading,
   socketErrorConnect,
   socketLoading,
+  socketOlderFailed,
+  socketOlderLoading,
+  socketPrependOlder,
+  socketReceivePage,
   socketReplaceMessage,
   socketSuccessConnect,
   type ChatMessage,
@@ -21,18 +25,27 @@ const message = (id: number, fields: Partial<ChatMessage> = {}): ChatMessage => 
   ...fields,
 });
 
-const INITIAL: ChatState = { isLoading: true, hasError: '', room: [], isRoomOpened: false };
+const NO_PAGES = { hasOlder: false, olderState: 'idle' } as const;
+const INITIAL: ChatState = {
+  isLoading: true,
+  hasError: '',
+  room: [],
+  isRoomOpened: false,
+  ...NO_PAGES,
+};
 const SHOWN: ChatState = {
   isLoading: false,
   hasError: '',
   room: [message(1), message(2)],
   isRoomOpened: true,
+  ...NO_PAGES,
 };
 const FAILED: ChatState = {
   isLoading: false,
   hasError: 'Сессия истекла',
   room: [],
   isRoomOpened: false,
+  ...NO_PAGES,
 };
 
 const reduce = (state: ChatState, action: Parameters<typeof chatSlice.reducer>[1]) =>
@@ -90,7 +103,7 @@ describe('chat slice', () => {
       'socketErrorConnect before the room opened leaves it empty',
       { ...INITIAL, room: [message(1)] },
       socketErrorConnect('Сбой'),
-      { isLoading: false, hasError: 'Сбой', room: [], isRoomOpened: false },
+      { isLoading: false, hasError: 'Сбой', room: [], isRoomOpened: false, ...NO_PAGES },
     ],
     [
       'socketAddMessage appends at the end',
@@ -106,7 +119,7 @@ describe('chat slice', () => {
     ],
     [
       'socketReplaceMessage ends the loading and clears the error',
-      { isLoading: true, hasError: 'Сбой', room: [message(9)], isRoomOpened: false },
+      { ...INITIAL, hasError: 'Сбой', room: [message(9)] },
       socketReplaceMessage([message(1), message(2)]),
       SHOWN,
     ],
@@ -137,5 +150,87 @@ describe('chat slice', () => {
     // The same id at another time is another message.
     const later = message(1, { createdAt: '2026-12-25T10:00:00.000Z' });
     expect(reduce(SHOWN, socketAddMessage(later)).room).toHaveLength(3);
+  });
+});
+
+describe('a conversation in pages', () => {
+  const room = (...ids: number[]) => ids.map((id) => message(id));
+  const paged = (ids: number[], fields: Partial<ChatState> = {}): ChatState => ({
+    ...SHOWN,
+    room: room(...ids),
+    hasOlder: true,
+    ...fields,
+  });
+
+  it.each<[string, ChatState, Parameters<typeof chatSlice.reducer>[1], ChatState]>([
+    [
+      'the newest page opens the room with its flag',
+      { ...INITIAL, hasError: 'Сбой' },
+      socketReceivePage({ messages: room(5, 6), hasOlder: true }),
+      paged([5, 6]),
+    ],
+    [
+      'a whole room from a server without pages says nothing older exists',
+      paged([5, 6]),
+      socketReplaceMessage(room(5, 6, 7)),
+      { ...SHOWN, room: room(5, 6, 7) },
+    ],
+    ['a new load forgets the pages', paged([5, 6]), socketLoading(), INITIAL],
+    [
+      'an older page goes above, its overlap not twice',
+      paged([5, 6], { olderState: 'loading' }),
+      socketPrependOlder({ before: 5, messages: room(3, 4, 5), hasOlder: true }),
+      paged([3, 4, 5, 6]),
+    ],
+    [
+      'the last older page clears the flag',
+      paged([5, 6], { olderState: 'loading' }),
+      socketPrependOlder({ before: 5, messages: room(4), hasOlder: false }),
+      paged([4, 5, 6], { hasOlder: false }),
+    ],
+    [
+      'a page with nothing new asks no more, whatever it says',
+      paged([5, 6], { olderState: 'loading' }),
+      socketPrependOlder({ before: 5, messages: room(5, 6), hasOlder: true }),
+      paged([5, 6], { hasOlder: false }),
+    ],
+    [
+      'a page asked below a message that is no longer the oldest changes nothing',
+      paged([8, 9], { olderState: 'loading' }),
+      socketPrependOlder({ before: 5, messages: room(3, 4), hasOlder: false }),
+      paged([8, 9]),
+    ],
+    [
+      'the same room again after a reconnection keeps the older pages read above it',
+      paged([3, 4, 5, 6], { hasOlder: false }),
+      socketReceivePage({ messages: room(5, 6, 7), hasOlder: true }),
+      paged([3, 4, 5, 6, 7], { hasOlder: false }),
+    ],
+    [
+      'a new page that does not reach what is shown starts anew',
+      paged([3, 4], { hasOlder: false }),
+      socketReceivePage({ messages: room(8, 9), hasOlder: true }),
+      paged([8, 9]),
+    ],
+    [
+      'a failed older page says so',
+      paged([5, 6], { olderState: 'loading' }),
+      socketOlderFailed(5),
+      paged([5, 6], { olderState: 'failed' }),
+    ],
+    [
+      'a late failure of a page no longer awaited changes nothing',
+      paged([8, 9]),
+      socketOlderFailed(5),
+      paged([8, 9]),
+    ],
+    [
+      'asking again',
+      paged([5, 6], { olderState: 'failed' }),
+      socketOlderLoading(),
+      paged([5, 6], { olderState: 'loading' }),
+    ],
+  ])('%s', (_name, before, action, after) => {
+    expect(reduce(before, action)).toEqual(after);
   });
 });

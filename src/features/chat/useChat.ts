@@ -6,7 +6,7 @@ import type { RecordId, UserModel } from '@/core/contract';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useUserStore } from '@/core/account/useUserStore';
 import { useAppDispatch } from '@/core/store/hooks';
-import { socketChatReset } from './chatSlice';
+import { socketChatReset, type ChatMessage } from './chatSlice';
 import { openChatConnection, type ChatConnection } from '@/features/chat/connection/chatConnection';
 import { subscribeNetworkBack } from '@/features/chat/connection/networkBack';
 
@@ -75,6 +75,10 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
     connection.current?.reconnect();
   }, []);
 
+  const handleLoadOlder = useCallback((before: ChatMessage['id']) => {
+    connection.current?.loadOlder(before);
+  }, []);
+
   const handleSocketSendMessage = useCallback(
     (message: string) => connection.current?.send(latestUserInfo.current, message) ?? false,
     [latestUserInfo],
@@ -88,7 +92,15 @@ export const useChat = ({ userInfo, authToken, services_name, servicesId }: UseC
       handleSocketConnect,
       handleSocketReconnect,
       handleSocketSendMessage,
+      handleLoadOlder,
     }),
-    [socketState, isConnected, handleSocketConnect, handleSocketReconnect, handleSocketSendMessage],
+    [
+      socketState,
+      isConnected,
+      handleSocketConnect,
+      handleSocketReconnect,
+      handleSocketSendMessage,
+      handleLoadOlder,
+    ],
   );
 };

@@ -16,6 +16,10 @@ import {
   socketEndLoading,
   socketErrorConnect,
   socketLoading,
+  socketOlderFailed,
+  socketOlderLoading,
+  socketPrependOlder,
+  socketReceivePage,
   socketReplaceMessage,
   socketSuccessConnect,
   type ChatMessage,
@@ -59,6 +63,15 @@ const isPlainRecord = (value: unknown): value is ChatMessage =>
 export const toMessageList = (value: unknown): ChatMessage[] =>
   Array.isArray(value) ? value.filter(isPlainRecord) : [];
 
+/** How long the app waits for a page of older messages before it offers to ask again. */
+export const OLDER_WAIT_MS = 15_000;
+
+/** Whether older messages exist, when the server says so beside "message list"; else null. */
+export const toHasOlder = (value: unknown): boolean | null => {
+  const hasOlder = isPlainRecord(value) ? (value as { hasOlder?: unknown }).hasOlder : undefined;
+  return typeof hasOlder === 'boolean' ? hasOlder : null;
+};
+
 export interface ChatConnection {
   readonly socket: ChatSocket;
   /** Connects again (the return to the foreground); the room is asked for on "connect". */
@@ -69,6 +82,8 @@ export interface ChatConnection {
   retry: () => void;
   /** "Повторить загрузку" beside an open room: the room is asked for again, the screen stays. */
   reconnect: () => void;
+  /** Asks for the page older than the message `before`, while the connection is up. */
+  loadOlder: (before: ChatMessage['id']) => void;
   /** Hands the text to the server when the connection is up at this moment; says if it did. */
   send: (userInfo: UserModel | null, message: string) => boolean;
   /** The chat is gone: nothing this connection still receives changes anything. */
@@ -93,9 +108,9 @@ export const openChatConnection = (
 
   // What arrives is the server's word only: each handler checks the payload's shape itself.
   type Heard = keyof ParentServerToClientEvents | 'connect' | 'disconnect' | 'connect_error';
-  const on = (event: Heard, handler: (payload: unknown) => void) => {
-    socket.on(event, (payload: unknown) => {
-      if (!isClosed) handler(payload);
+  const on = (event: Heard, handler: (payload: unknown, extra?: unknown) => void) => {
+    socket.on(event, (payload: unknown, extra?: unknown) => {
+      if (!isClosed) handler(payload, extra);
     });
   };
   const addMessage = (payload: unknown) => {
@@ -109,7 +124,14 @@ export const openChatConnection = (
   on('disconnect', () => onConnectedChange(false));
   on(CHAT_EVENTS.userVerify, () => dispatch(socketSuccessConnect()));
   on(CHAT_EVENTS.newRoom, () => dispatch(socketEndLoading()));
-  on(CHAT_EVENTS.messageList, (payload) => dispatch(socketReplaceMessage(toMessageList(payload))));
+  on(CHAT_EVENTS.messageList, (payload, extra) => {
+    // A server that pages the conversation says beside it whether older messages exist; one
+    // that does not has sent the whole room.
+    const hasOlder = toHasOlder(extra);
+    const messages = toMessageList(payload);
+    if (hasOlder === null) dispatch(socketReplaceMessage(messages));
+    else dispatch(socketReceivePage({ messages, hasOlder }));
+  });
   on(CHAT_EVENTS.messageSave, addMessage);
   on(CHAT_EVENTS.adminMessageSave, addMessage);
   on(CHAT_EVENTS.error, (payload) => {
@@ -145,6 +167,23 @@ export const openChatConnection = (
       if (isClosed) return;
       if (socket.connected) socket.emit(CHAT_EVENTS.userConnectRoom);
       else socket.connect();
+    },
+    loadOlder: (before) => {
+      if (isClosed || !socket.connected || typeof before !== 'number') return;
+      dispatch(socketOlderLoading());
+      socket
+        .timeout(OLDER_WAIT_MS)
+        .emit(CHAT_EVENTS.olderMessages, { before }, (error: unknown, page: unknown) => {
+          if (isClosed) return;
+          if (error) {
+            dispatch(socketOlderFailed(before));
+            return;
+          }
+          // An answer that is no page says there is nothing more to show.
+          const hasOlder = toHasOlder(page) ?? false;
+          const messages = toMessageList(isPlainRecord(page) ? page.messages : null);
+          dispatch(socketPrependOlder({ before, messages, hasOlder }));
+        });
     },
     send: (userInfo, message) => {
       // What is emitted while the connection is down would wait in the client's buffer and go

@@ -21,7 +21,11 @@ export const ChatRoom = memo(function ChatRoom({ room, error, controls }: ChatRo
   const { isEmpty, isWorkDayInfo, handleSubmit } = useChatRoom(room, controls);
   return (
     <>
-      {isEmpty ? <ChatEmpty /> : <ChatMessages room={room} />}
+      {isEmpty ? (
+        <ChatEmpty />
+      ) : (
+        <ChatMessages room={room} handleLoadOlder={controls.handleLoadOlder} />
+      )}
       <Portal hostName={PORTAL_NAMES.ChatPortalHost}>
         <ChatFooter
           controls={controls}

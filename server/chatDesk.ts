@@ -11,6 +11,7 @@ import {
   type ChatSocket,
 } from './chatSocket';
 import { DESK_PAGE } from './deskContract';
+import { createRequestDesk } from './requestDesk';
 import { safeEqual } from './security';
 import { waitText } from './throttles';
 
@@ -33,12 +34,6 @@ const roomCursor = (payload: unknown): RoomCursor | null => {
   return Number.isSafeInteger(messageId) && messageId >= 0 && Number.isSafeInteger(roomId)
     ? { messageId, roomId }
     : null;
-};
-
-/** Where an older page of requests starts: below this id; past the newest without one. */
-const requestCursor = (payload: unknown) => {
-  const before = Number((payload as { before?: unknown } | null)?.before);
-  return Number.isSafeInteger(before) && before > 0 ? before : Number.MAX_SAFE_INTEGER;
 };
 
 /** Whether the socket brings the desk's token; a client past its wrong ones is refused. */
@@ -107,13 +102,6 @@ const listen = (side: ChatSide, socket: ChatSocket) => {
     }),
   );
   socket.on(
-    CHAT_EVENTS.requestList,
-    guard(socket, CHAT_EVENTS.requestList, (...args: unknown[]) => {
-      const { payload, ack } = question<ReturnType<typeof store.requestPage>>(args);
-      if (ack) ack(store.requestPage(requestCursor(payload), DESK_PAGE));
-    }),
-  );
-  socket.on(
     CHAT_EVENTS.roomMessages,
     guard(socket, CHAT_EVENTS.roomMessages, (payload: unknown, ack: unknown) => {
       const messages = roomMessages(side, payload);
@@ -130,12 +118,8 @@ const listen = (side: ChatSide, socket: ChatSocket) => {
 };
 
 export const createDeskSide = (side: ChatSide) => {
-  const { ctx, io, store } = side;
-  // Every desk hears of each request as it arrives.
-  ctx.desk.requestSaved = (id) => {
-    const request = store.requestById(id);
-    if (request) io.to(DESKS_ROOM).emit(CHAT_EVENTS.requestCreated, request);
-  };
+  const { store } = side;
+  const requestDesk = createRequestDesk(side);
 
   return (socket: ChatSocket) => {
     if (!isAdmitted(side, socket)) return;
@@ -143,5 +127,6 @@ export const createDeskSide = (side: ChatSide) => {
     socket.join(DESKS_ROOM);
     socket.emit(CHAT_EVENTS.roomList, store.forSpecialist(null, DESK_PAGE));
     listen(side, socket);
+    requestDesk.listen(socket);
   };
 };

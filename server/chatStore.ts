@@ -1,16 +1,14 @@
 import type {
   ChatRoomSummary,
-  DeskRequest,
-  DeskRequestKind,
   DeskRoomSummary,
   LastMessage,
   SavedMessage,
 } from '../src/core/contract';
 import type { Db } from './db';
-import { REQUEST_FIELDS } from './routes/requests';
 
-// The chat's SQL: rooms, their messages, what each side has seen, and the received requests the
-// desk lists. The parent's side, the desk and the chat-rooms route reach the tables through here.
+// The chat's SQL: rooms, their messages and what each side has seen (the received requests are
+// server/requestStore.ts's). The parent's side, the desk and the chat-rooms route reach the
+// tables through here.
 
 /** `senderId` of the center's side; user messages carry the user's numeric id. */
 export const SPECIALIST_SENDER = 'specialist';
@@ -147,7 +145,6 @@ export type MessageRow = {
   created_at: string;
 };
 export type RoomRow = { id: number; user_id: number; service_id: string; services_name: string };
-type RequestRow = { id: number; kind: string; body: string; created_at: number };
 
 export const messageRecord = (row: MessageRow): SavedMessage => ({
   id: row.id,
@@ -156,26 +153,6 @@ export const messageRecord = (row: MessageRow): SavedMessage => ({
   senderId: row.sender_user_id ?? SPECIALIST_SENDER,
   roomId: row.room_id,
 });
-
-const requestRecord = (row: RequestRow): DeskRequest => {
-  let stored: Record<string, unknown> = {};
-  try {
-    stored = JSON.parse(row.body) as Record<string, unknown>;
-  } catch {
-    stored = {};
-  }
-  // Requests stored before only the declared fields were kept show those fields alone too.
-  const declared = REQUEST_FIELDS[row.kind as keyof typeof REQUEST_FIELDS] ?? [];
-  const fields = Object.fromEntries(
-    declared.filter((name) => Object.hasOwn(stored, name)).map((name) => [name, stored[name]]),
-  );
-  return {
-    id: row.id,
-    kind: row.kind as DeskRequestKind,
-    createdAt: new Date(row.created_at).toISOString(),
-    fields,
-  };
-};
 
 const roomsAndMessages = (db: Db) => {
   const subService = db.prepare<[number], { id: number; has_online: number }>(
@@ -221,28 +198,9 @@ const roomsAndMessages = (db: Db) => {
   };
 };
 
-const receivedRequests = (db: Db) => {
-  // Newest first; an older page starts below the oldest request the desk has.
-  const page = db.prepare<[number, number], RequestRow>(
-    'SELECT id, kind, body, created_at FROM service_requests WHERE id < ? ORDER BY id DESC LIMIT ?',
-  );
-  const byId = db.prepare<[number], RequestRow>(
-    'SELECT id, kind, body, created_at FROM service_requests WHERE id = ?',
-  );
-  return {
-    /** `limit` requests below request `below`, newest first. */
-    requestPage: (below: number, limit: number) => page.all(below, limit).map(requestRecord),
-    requestById: (id: number) => {
-      const row = byId.get(id);
-      return row ? requestRecord(row) : null;
-    },
-  };
-};
-
 export const createChatStore = (db: Db) => ({
   ...roomSummaries(db),
   ...roomsAndMessages(db),
-  ...receivedRequests(db),
 });
 
 export type ChatStore = ReturnType<typeof createChatStore>;

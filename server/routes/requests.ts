@@ -17,6 +17,7 @@ import {
   type ContactMethod,
   type FeedbackFormBody,
   type OfflineServicesBody,
+  type RequestAboutChild,
   type VideoServicesBody,
 } from '../../src/core/contract';
 import {
@@ -29,6 +30,7 @@ import {
   type RequestKind,
 } from '../confirmation';
 import type { RoutesPlugin } from '../context';
+import { createRequestStore } from '../requestStore';
 import { age, object, text } from '../schema';
 import { THROTTLE_MESSAGES, tooMany } from '../throttles';
 
@@ -43,6 +45,12 @@ const declared = <T>(properties: Record<keyof T, unknown>, required: (keyof T & 
   additionalProperties: false,
 });
 
+// Which of the signed-in parent's children the request is about (an addition): digits, as a
+// number or a text; kept only when the child is that account's, never stored with the fields.
+const aboutChild = {
+  child_id: { type: ['string', 'integer'], pattern: '^[0-9]{1,15}$', minimum: 1 },
+} satisfies Record<keyof RequestAboutChild, unknown>;
+
 const person = {
   name: text(NAME_MAX_LENGTH, 1),
   lastname: text(NAME_MAX_LENGTH, 1),
@@ -54,24 +62,16 @@ const person = {
   services_name: text(SERVICES_NAME_MAX_LENGTH, 1),
 } satisfies Record<keyof VideoServicesBody, unknown>;
 
-const videoBody = declared<VideoServicesBody>({ ...person, email: text(EMAIL_MAX_LENGTH, 1) }, [
-  'name',
-  'lastname',
-  'patronymic',
-  'email',
-  'question',
-  'services_name',
-]);
-const offlineBody = declared<OfflineServicesBody>({ ...person, communication: COMMUNICATION }, [
-  'name',
-  'lastname',
-  'patronymic',
-  'question',
-  'communication',
-  'services_name',
-]);
+const videoBody = declared<VideoServicesBody & RequestAboutChild>(
+  { ...person, email: text(EMAIL_MAX_LENGTH, 1), ...aboutChild },
+  ['name', 'lastname', 'patronymic', 'email', 'question', 'services_name'],
+);
+const offlineBody = declared<OfflineServicesBody & RequestAboutChild>(
+  { ...person, communication: COMMUNICATION, ...aboutChild },
+  ['name', 'lastname', 'patronymic', 'question', 'communication', 'services_name'],
+);
 const choice = { type: 'string', enum: [...YES_OR_NO, ''] } as const;
-const feedbackBody = declared<FeedbackFormBody>(
+const feedbackBody = declared<FeedbackFormBody & RequestAboutChild>(
   {
     municipality: text(DISTRICT_MAX_LENGTH, 1),
     family_status: text(CHOICE_MAX_LENGTH, 1),
@@ -84,6 +84,7 @@ const feedbackBody = declared<FeedbackFormBody>(
     phone: optionalText(PHONE_MAX_LENGTH),
     email: optionalText(EMAIL_MAX_LENGTH),
     communication: COMMUNICATION,
+    ...aboutChild,
   },
   ['municipality', 'family_status', 'child_age', 'specialist', 'counseling_theme', 'communication'],
 );
@@ -96,10 +97,17 @@ const BODIES: Record<RequestKind, { properties: object }> = {
 
 /** The fields a stored request of each kind may hold, in the order of the contract. */
 export const REQUEST_FIELDS = Object.fromEntries(
-  Object.entries(BODIES).map(([kind, body]) => [kind, Object.keys(body.properties)]),
+  Object.entries(BODIES).map(([kind, body]) => [
+    kind,
+    Object.keys(body.properties).filter((name) => name !== 'child_id'),
+  ]),
 ) as Record<RequestKind, string[]>;
 
-type Contact = { phone?: string | null; email?: string | null; communication?: ContactMethod };
+type Contact = {
+  phone?: string | null;
+  email?: string | null;
+  communication?: ContactMethod;
+} & RequestAboutChild;
 
 /** The chosen way of contact must have its address filled in. */
 const contactProblem = ({ phone, email, communication }: Contact): string | null => {
@@ -112,9 +120,7 @@ const contactProblem = ({ phone, email, communication }: Contact): string | null
 };
 
 export const requestRoutes: RoutesPlugin = async (api, { context: ctx }) => {
-  const insert = ctx.db.prepare(
-    'INSERT INTO service_requests (kind, body, created_at) VALUES (?, ?, ?)',
-  );
+  const requests = createRequestStore(ctx.db);
   const accountAddress = ctx.db.prepare<[number], { email_key: string }>(
     'SELECT email_key FROM users WHERE id = ?',
   );
@@ -122,36 +128,42 @@ export const requestRoutes: RoutesPlugin = async (api, { context: ctx }) => {
   const cap = createLetterCap(ctx.db, ctx.settings.limits.letterAddress, ctx.settings.jwtSecret);
 
   /**
-   * Whether the request comes from a signed-in parent and goes to the address the account was
-   * registered with (confirmed by its code). A missing or stale token is no refusal here: the
-   * forms are open to everyone.
+   * The signed-in parent a request comes from. A missing or stale token is no refusal here: the
+   * forms are open to everyone, and such a request is taken as from nobody.
    */
-  const isOwnAddress = async (request: FastifyRequest, address: string) => {
+  const senderOf = async (request: FastifyRequest) => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^(?:JWT|Bearer) (\S+)$/.exec(header) : null;
     const claims = match ? await ctx.sessions.checkAccess(match[1]) : null;
-    const account = claims ? accountAddress.get(claims.userId) : undefined;
-    return account?.email_key === address.toLowerCase();
+    return claims?.userId ?? null;
   };
 
-  /** The letter this request gets, if any: past an address's daily cap only the owner's. */
-  const confirm = async (request: FastifyRequest, facts: LetterRequest) => {
+  /** Whether the address is the one the account was registered with (confirmed by its code). */
+  const isOwnAddress = (userId: number | null, address: string) =>
+    userId !== null && accountAddress.get(userId)?.email_key === address.toLowerCase();
+
+  /**
+   * The letter this request gets, if any: past an address's daily cap only the owner's. Says
+   * whether one was queued.
+   */
+  const confirm = (request: FastifyRequest, userId: number | null, facts: LetterRequest) => {
     const address = letterAddress(facts.fields);
-    if (!address) return;
-    if (await isOwnAddress(request, address)) {
+    if (!address) return false;
+    if (isOwnAddress(userId, address)) {
       const letter = ownConfirmationLetter(facts);
       if (letter) ctx.sendLetter(letter);
-      return;
+      return letter !== null;
     }
     if (!cap.take(address)) {
       request.log.warn(
         { kind: facts.kind, requestId: facts.id },
         'confirmation letter withheld: the address has had its letters for today',
       );
-      return;
+      return false;
     }
     const letter = confirmationLetter(facts, serviceOf(facts.kind, facts.fields.services_name));
     if (letter) ctx.sendLetter(letter);
+    return letter !== null;
   };
   const routes: [string, RequestKind, object, boolean][] = [
     [ENDPOINTS.videoServices, 'video', videoBody, false],
@@ -167,16 +179,29 @@ export const requestRoutes: RoutesPlugin = async (api, { context: ctx }) => {
       }
       const problem = checksContact ? contactProblem(request.body) : null;
       if (problem) return reply.code(400).send({ detail: problem });
+      const { child_id: childId, ...fields } = request.body;
+      const userId = await senderOf(request);
       const receivedAt = Date.now();
-      const id = Number(insert.run(kind, JSON.stringify(request.body), receivedAt).lastInsertRowid);
+      const id = requests.save(
+        kind,
+        fields,
+        receivedAt,
+        userId,
+        childId === undefined ? null : Number(childId),
+      );
       ctx.desk.requestSaved(id);
-      await confirm(request, {
+      const sent = confirm(request, userId, {
         kind,
         id,
         receivedAt: new Date(receivedAt),
-        fields: request.body as Record<string, unknown>,
+        fields: fields as Record<string, unknown>,
       });
-      return reply.code(200).send({ result: true, id });
+      return reply.code(200).send({ result: true, id, confirmation_sent: sent });
     });
   }
+
+  // The signed-in parent's own requests with where each stands (an addition).
+  api.get(ENDPOINTS.myRequests, { preHandler: ctx.sessions.requireUser }, async (request, reply) =>
+    reply.send({ results: requests.forParent(request.userId) }),
+  );
 };

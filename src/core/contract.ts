@@ -430,6 +430,11 @@ export const CHAT_EVENTS = {
   requestList: 'request list',
   /** Server → desk: a request just received. */
   requestCreated: 'request created',
+  // Requests taken through: their state, set on the desk.
+  /** Desk → server: move a request on from the state it names; answered with the outcome. */
+  requestState: 'request state',
+  /** Server → desk: one request whose state changed, as the desk lists it now. */
+  requestUpdated: 'request updated',
 } as const;
 export type ChatEventName = (typeof CHAT_EVENTS)[keyof typeof CHAT_EVENTS];
 
@@ -557,6 +562,69 @@ export interface RequestPageQuery {
   before?: number;
 }
 
+// Requests taken through on the desk: its list's query, a request as it lists it, a change.
+
+/** The desk's request list: the page below `before`, of these kinds and states, matching `search`. */
+export interface DeskRequestQuery extends RequestPageQuery {
+  kind?: DeskRequestKind | '';
+  state?: RequestState | '';
+  /** Matched in the name, e-mail, phone and question or free text. */
+  search?: string;
+}
+
+/** The signed-in parent a request came with: their account and how many chats they have. */
+export interface DeskRequestParent {
+  userId: number;
+  email: string;
+  chats: number;
+}
+
+/** The child a request is about, from the parent's profile. */
+export interface DeskRequestChild {
+  id: number;
+  name: string;
+  age: string;
+  programNumber: string;
+}
+
+/** A request on the desk: also its fields as the form titled them, its state and who set it. */
+export interface DeskRequestRecord extends DeskRequest {
+  formFields: RequestField[];
+  state: RequestState;
+  /** ISO time of the last change (the receipt while it is new). */
+  stateChangedAt: string;
+  /** Who set the state; null while it is new. */
+  stateBy: string | null;
+  appointment: Appointment | null;
+  cancelReason: string | null;
+  parent: DeskRequestParent | null;
+  child: DeskRequestChild | null;
+}
+
+/** A desk's change of a request's state: from the state it saw, to the next one. */
+export interface RequestStateChange {
+  requestId: number;
+  from: RequestState;
+  to: RequestState;
+  /** For «назначена»: the date, time, and the link (video) or the place (in the center). */
+  appointment?: Partial<Appointment> | null;
+  /** For «отменена»: why. */
+  reason?: string | null;
+}
+
+/**
+ * The outcome of a change: the request as it stands now either way, and on a refusal its
+ * Russian text; `stale` when the request had left the state the change started from.
+ */
+export type RequestStateAnswer =
+  | { ok: true; request: DeskRequestRecord }
+  | { ok: false; error: string; stale?: boolean; request: DeskRequestRecord | null };
+
+/** The optional child a signed-in parent's request is about (an addition; digits). */
+export interface RequestAboutChild {
+  child_id?: string | number;
+}
+
 type Answer<T> = (answer: T) => void;
 
 /** Events the server sends to a parent's socket. */
@@ -582,8 +650,10 @@ export type DeskServerToClientEvents = {
   [CHAT_EVENTS.roomCreated]: (room: DeskRoomCreated) => void;
   [CHAT_EVENTS.userMessageSave]: (message: SavedMessage) => void;
   [CHAT_EVENTS.adminMessageSave]: (message: SavedMessage) => void;
-  [CHAT_EVENTS.requestCreated]: (request: DeskRequest) => void;
+  [CHAT_EVENTS.requestCreated]: (request: DeskRequestRecord) => void;
   [CHAT_EVENTS.error]: (text: string) => void;
+  // Requests taken through.
+  [CHAT_EVENTS.requestUpdated]: (request: DeskRequestRecord) => void;
 };
 
 /** Events a desk sends to the server; each question is answered through its acknowledgement. */
@@ -606,7 +676,13 @@ export type DeskClientToServerEvents = {
   ) => void;
   [CHAT_EVENTS.requestList]: (
     ...args:
-      [answer: Answer<DeskRequest[]>] | [query: RequestPageQuery, answer: Answer<DeskRequest[]>]
+      | [answer: Answer<DeskRequestRecord[]>]
+      | [query: DeskRequestQuery, answer: Answer<DeskRequestRecord[]>]
+  ) => void;
+  // Requests taken through.
+  [CHAT_EVENTS.requestState]: (
+    change: RequestStateChange,
+    answer: Answer<RequestStateAnswer>,
   ) => void;
 };
 

@@ -15,7 +15,9 @@ export const CALENDAR_FAILED = 'Не удалось добавить в кале
 export const useRequestScreen = () => {
   const { params } = useRoute<RouteProp<ProfileStackParamList, 'Request'>>();
   const { requests, handleOpenRequest } = useMyRequestsStore();
-  const request = requests.find((entry) => entry.id === params?.id) ?? null;
+  // on the web a reloaded page brings the id back from its address, as text
+  const id = Number(params?.id);
+  const request = requests.find((entry) => entry.id === id) ?? null;
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;

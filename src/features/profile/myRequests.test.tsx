@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { AppState, Share, type AppStateStatus } from 'react-native';
+import * as Sharing from 'expo-sharing';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { makeUser } from '@test/fixtures';
 import { makeParentRequest, scheduled } from '@test/myRequestsFixtures';
@@ -24,6 +25,28 @@ import {
 import { MyRequests } from '@/features/profile/components/MyRequests';
 import { RequestScreen } from '@/features/profile/screens/RequestScreen/RequestScreen';
 import { FontUI } from '@/appearance/FontUI';
+
+// The phone's file system as far as the calendar entry uses it: files written in memory.
+const mockFiles = new Map<string, string>();
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    constructor(directory: string, name: string) {
+      this.uri = `${directory}/${name}`;
+    }
+    create() {
+      mockFiles.set(this.uri, '');
+    }
+    write(text: string) {
+      mockFiles.set(this.uri, text);
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const USER = makeUser();
 const MINE = '/requests/mine/';
@@ -337,7 +360,7 @@ describe("the request's page", () => {
   });
 
   it('hands the calendar entry with the center phone to the system', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.mocked(Sharing.shareAsync);
     mock.onGet('/contacts/').reply(200, [{ phone: '+7 (495) 000-00-00' }]);
     await openPage(
       scheduled({
@@ -346,8 +369,11 @@ describe("the request's page", () => {
     );
     fireEvent.press(screen.getByText('Добавить в календарь'));
     await flush();
+    const [uri, options] = share.mock.calls.at(-1) ?? [];
+    expect(uri).toBe('file:///cache/zayavka-12.ics');
+    expect(options).toMatchObject({ mimeType: 'text/calendar' });
     // unfolded, as a calendar reads it
-    const text = (share.mock.calls[0][0].message ?? '').replace(/\r\n /g, '');
+    const text = (mockFiles.get(uri ?? '') ?? '').replace(/\r\n /g, '');
     expect(text).toContain('DTSTART:20270114T100000\r\n');
     expect(text).toContain('LOCATION:Каб. 5\\; 2 этаж\r\n');
     expect(text).toContain('Телефон центра: +7 (495) 000-00-00');
@@ -355,7 +381,7 @@ describe("the request's page", () => {
   });
 
   it('says so when the system could not take the entry', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no'));
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no'));
     mock.onGet('/contacts/').reply(500);
     await openPage(scheduled());
     fireEvent.press(screen.getByText('Добавить в календарь'));

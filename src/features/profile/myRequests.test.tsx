@@ -285,6 +285,22 @@ describe('the notice of a change', () => {
     expect(screen.getByText('Заявка № 12: отменена: Болезнь')).toBeTruthy();
   });
 
+  it.each([
+    ['this account', 7, true],
+    ['another account on the same device', 99, false],
+    ['marks that cannot be read', 'broken', false],
+  ])('marks kept for %s decide what is news', async (_, user, isNews) => {
+    const marks = { user, seen: { 12: 'new||||' }, noticed: { 12: 'new||||' } };
+    await setItemStorage(
+      StorageKeys.requestMarks,
+      user === 'broken' ? '{"user":7,"seen":[' : JSON.stringify(marks),
+    );
+    mock.onGet(MINE).reply(200, { results: [scheduled()] });
+    renderApp();
+    await flush();
+    expect(screen.queryAllByText(NOTICE)).toHaveLength(isNews ? 1 : 0);
+  });
+
   it('«Открыть» opens the request, and neither notice nor mark stays', async () => {
     mock.onGet(MINE).replyOnce(200, { results: [makeParentRequest()] });
     mock.onGet(MINE).reply(200, { results: [scheduled()] });

@@ -4,6 +4,7 @@ import { postForm } from '@/core/api/postForm';
 import {
   ENDPOINTS,
   type OfflineServicesBody,
+  type RequestAboutChild,
   type RequestAcceptedResponse,
   type VideoServicesBody,
 } from '@/core/contract';
@@ -31,7 +32,7 @@ const isAccepted = (status: number, body: unknown) =>
   status === 200 && !!body && (body as RequestAcceptedResponse).result === true;
 
 /** A request's body with the child it is about: an added field a server without it ignores. */
-type WithChild<T> = T & { child_id?: string };
+type WithChild<T> = T & RequestAboutChild;
 
 const postRequest = async (
   path: string,

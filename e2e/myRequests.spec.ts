@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { CHAT_EVENTS } from '../src/core/contract';
 import { E2E_REPLIES_POLL_MS } from './environment';
-import { expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
 import { connectSpecialist, fillRequest, openConsultation, signIn } from './helpers';
 
 // A parent follows a request through: sent signed in, the center takes it and sets a video
@@ -164,4 +164,54 @@ test('against a server without the additions: no block, no switch, no mark, no e
   await expect(page.getByText('Письма о заявках и ответах')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await server.clearFaults();
+});
+
+test('a broken or slow list answer changes nothing on screen, and a reloaded request page comes back to the list', async ({
+  page,
+  server,
+}) => {
+  const { tokens } = await signIn(page, server);
+  const sent = await server.request.post(`${server.baseURL}/api/v1/services/video/`, {
+    headers: { Authorization: `JWT ${tokens.access}` },
+    data: {
+      name: 'Мария',
+      lastname: 'Петрова',
+      patronymic: 'Ивановна',
+      phone: '',
+      email: 'maria@example.com',
+      question: 'Вопрос о занятиях',
+      services_name: 'Помощь -> Логопед -> Логопед -> Видеоконсультация',
+    },
+  });
+  const { id } = (await sent.json()) as { id: number };
+  await enterApp(page, '/profile');
+  const row = page.getByTestId(`profile.requests.request.${id}`);
+  await expect(row).toContainText('Отправлена');
+
+  const asked = (answered: (status: number) => boolean) =>
+    page.waitForResponse(
+      (response) => response.url().endsWith('/requests/mine/') && answered(response.status()),
+    );
+  for (const fault of [
+    { body: '{"results":[{"id":"двенадцать"}]}' },
+    { body: '<html>' },
+    { status: 500 },
+    { delayMs: E2E_REPLIES_POLL_MS * 2, status: 503 },
+  ]) {
+    await server.fault({ path: '/api/v1/requests/mine/', ...fault });
+    await asked(() => true);
+    await expect(row).toContainText('Отправлена');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+  // the next ask reads the list again
+  await asked((status) => status === 200);
+  await expect(row).toBeVisible();
+
+  await row.click();
+  await expect(page.getByText('Вопрос о занятиях')).toBeVisible();
+  await expectNoAxeViolations(page);
+  // the address never carries a screen's parameters: a reload comes back to «Мои заявки»
+  await page.reload();
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await expect(page.getByTestId(`profile.requests.request.${id}`)).toContainText('Отправлена');
 });

@@ -68,11 +68,11 @@ const RequestRow = memo(function RequestRow({
           </FontUI>
         ) : null}
       </View>
-      <FontUI textType="textSecondaryEight" fontFamily="Montserrat-Medium">
+      <FontUI textType="textMain" fontFamily="Montserrat-SemiBold">
         {sent}
       </FontUI>
       {service ? (
-        <FontUI textType="textSecondaryEight" fontFamily="Montserrat-Medium">
+        <FontUI textType="textMain" fontFamily="Montserrat-SemiBold">
           {service}
         </FontUI>
       ) : null}
@@ -80,7 +80,7 @@ const RequestRow = memo(function RequestRow({
         {state}
       </FontUI>
       {changed ? (
-        <FontUI textType="textSecondaryNine" fontFamily="Montserrat-Medium">
+        <FontUI textType="textMain" fontFamily="Montserrat-Medium">
           {changed}
         </FontUI>
       ) : null}

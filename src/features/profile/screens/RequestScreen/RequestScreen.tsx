@@ -98,7 +98,7 @@ export const RequestScreen = () => {
             </HeadingUI>
             {request.fields.map((field) => (
               <View key={field.key} style={styles.field}>
-                <FontUI textType="textSecondaryEight" fontFamily="Montserrat-Medium">
+                <FontUI textType="textMain" fontFamily="Montserrat-SemiBold">
                   {field.title}
                 </FontUI>
                 <FontUI fontFamily="Montserrat-Medium">{field.value || '—'}</FontUI>
@@ -120,7 +120,7 @@ export const RequestScreen = () => {
                     reason: step.reason,
                   })}
                 </FontUI>
-                <FontUI textType="textSecondaryNine" fontFamily="Montserrat-Medium">
+                <FontUI textType="textMain" fontFamily="Montserrat-Medium">
                   {getDateTime(step.at)}
                 </FontUI>
               </View>

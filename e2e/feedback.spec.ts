@@ -169,7 +169,8 @@ test.describe('feedback', () => {
       email: user.email,
       communication: 'По телефону',
     });
-    expect(request.headers().authorization).toBeUndefined();
+    // signed in, it goes with the account's token, so the server lists it as the parent's own
+    expect(request.headers().authorization).toMatch(/^JWT \S+$/);
     expect((await request.response())?.status()).toBe(200);
     await expect(page.getByText(SUCCESS, { exact: false })).toBeVisible();
     await expectNoAxeViolations(page);

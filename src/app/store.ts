@@ -8,6 +8,7 @@ import {
 import type { CoreState } from '@/core/store/coreState';
 import { accessibilitySlice } from '@/core/store/slices/accessibilitySlice';
 import { consultationsSlice } from '@/core/store/slices/consultationsSlice';
+import { myRequestsSlice } from '@/core/store/slices/myRequestsSlice';
 import { loadingAppSlice } from '@/core/store/slices/loadingAppSlice';
 import { orientationSlice } from '@/core/store/slices/orientationSlice';
 import { userSlice } from '@/core/account/userSlice';
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   [StoreReducerName.APP_LOADING]: loadingAppSlice.reducer,
   [StoreReducerName.CHAT]: chatSlice.reducer,
   [StoreReducerName.CONSULTATIONS]: consultationsSlice.reducer,
+  [StoreReducerName.MY_REQUESTS]: myRequestsSlice.reducer,
   // What core reads as its own part of the state must be what the store holds there.
 } satisfies ReducersMapObject<CoreState & ChatStoreState>);
 

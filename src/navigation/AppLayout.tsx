@@ -5,6 +5,7 @@ import { useThemeColors } from '@/appearance/ThemeProvider';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
 import { ReplyNotice } from './ReplyNotice';
+import { RequestNotice } from './RequestNotice';
 import { useScreenFocus } from './useScreenFocus';
 
 /** The navigation container holding the drawer. */
@@ -32,6 +33,7 @@ export const AppLayout = () => {
     >
       <AppStack />
       <ReplyNotice />
+      <RequestNotice />
     </NavigationContainer>
   );
 };

@@ -1,4 +1,4 @@
-import { apiPost } from './client';
+import { apiPost, type RequestConfig } from './client';
 import { OperationError, toRequestFailure, type RequestFailure } from './errors';
 
 /** Whether the server took what was posted, judged by the answer's status and body. */
@@ -19,9 +19,10 @@ export const postForm = async (
   path: string,
   body: unknown,
   isAccepted: IsAccepted = anyAnswer,
+  config?: RequestConfig,
 ): Promise<PostOutcome> => {
   try {
-    const response = await apiPost<unknown>(path, body);
+    const response = await apiPost<unknown>(path, body, config);
     if (!isAccepted(response.status, response.data)) {
       throw new OperationError(`The form was not accepted (${response.status})`);
     }

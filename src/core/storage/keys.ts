@@ -4,6 +4,8 @@ export const StorageKeys = {
   access: '@access',
   theme: '@theme',
   accessibility: '@accessibility',
+  /** Which state of each of the parent's requests the parent has seen (`requestMarks`). */
+  requestMarks: '@request-marks',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

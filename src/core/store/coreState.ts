@@ -2,6 +2,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { AccessibilityState } from '@/core/store/slices/accessibilitySlice';
 import type { ConsultationsState } from '@/core/store/slices/consultationsSlice';
+import type { MyRequestsState } from '@/core/store/slices/myRequestsSlice';
 import type { LoadingAppState } from '@/core/store/slices/loadingAppSlice';
 import type { OrientationState } from '@/core/store/slices/orientationSlice';
 import type { UserState } from '@/core/account/userTypes';
@@ -17,6 +18,7 @@ export type CoreState = {
   ACCESSIBILITY: AccessibilityState;
   APP_LOADING: LoadingAppState;
   CONSULTATIONS: ConsultationsState;
+  MY_REQUESTS: MyRequestsState;
 };
 
 export type CoreDispatch = ThunkDispatch<CoreState, unknown, UnknownAction>;

@@ -5,4 +5,5 @@ export const StoreReducerName = {
   APP_LOADING: 'APP_LOADING',
   CHAT: 'CHAT',
   CONSULTATIONS: 'CONSULTATIONS',
+  MY_REQUESTS: 'MY_REQUESTS',
 } as const;

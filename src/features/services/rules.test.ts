@@ -54,7 +54,7 @@ describe('the row icons', () => {
 });
 
 describe('the initial values', () => {
-  it('takes the personal fields of the user and leaves the question and method empty', () => {
+  it('takes the personal fields of the user and leaves the question, method and child empty', () => {
     expect(
       getInitialValues({
         lastname: 'Иванова',
@@ -70,6 +70,7 @@ describe('the initial values', () => {
       phone: '',
       question: '',
       communication: [],
+      child: [],
     });
     expect(getInitialValues(null).name).toBe('');
   });

@@ -4,11 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FontUI } from '@/appearance/FontUI';
 import { useThemeColors } from '@/appearance/ThemeProvider';
 import { useConsultationsStore } from '@/core/store/facades/useConsultationsStore';
+import { useMyRequestsStore } from '@/core/store/facades/useMyRequestsStore';
 import { useUserStore } from '@/core/account/useUserStore';
 
 export const REPLY_MARK_TEXT = 'Новый ответ специалиста';
+export const REQUEST_MARK_TEXT = 'Новое в заявках';
 
-/** Under the user block: a specialist answered in one of the parent's chats, listed there. */
+/**
+ * Under the user block: a specialist answered in one of the parent's chats, or one of the
+ * parent's requests moved on; both are listed there.
+ */
 export const DrawerReplyMark = memo(function DrawerReplyMark({
   handlePress,
 }: {
@@ -16,12 +21,15 @@ export const DrawerReplyMark = memo(function DrawerReplyMark({
 }) {
   const { isAuth } = useUserStore();
   const { isAvailable, hasUnreadReply } = useConsultationsStore();
+  const { hasChange } = useMyRequestsStore();
   const colors = useThemeColors();
-  if (!isAuth || !isAvailable || !hasUnreadReply) return null;
+  const isReply = isAvailable && hasUnreadReply;
+  if (!isAuth || (!isReply && !hasChange)) return null;
+  const text = isReply ? REPLY_MARK_TEXT : REQUEST_MARK_TEXT;
   return (
     <Pressable
       role="button"
-      aria-label={`${REPLY_MARK_TEXT}: личный кабинет`}
+      aria-label={`${text}: личный кабинет`}
       onPress={handlePress}
       style={({ pressed }) => [
         styles.mark,
@@ -31,7 +39,7 @@ export const DrawerReplyMark = memo(function DrawerReplyMark({
       testID="drawer.reply_mark"
     >
       <FontUI textType="textPrimaryOne" fontFamily="Montserrat-SemiBold">
-        {REPLY_MARK_TEXT}
+        {text}
       </FontUI>
     </Pressable>
   );

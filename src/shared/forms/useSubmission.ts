@@ -4,7 +4,7 @@ import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
 import { useAttempt } from '@/core/hooks/useAttempt';
 import { useSingleRequest } from '@/core/hooks/useSingleRequest';
 import { useTimeout } from '@/core/hooks/useTimeout';
-import { getRequestNumber, type RequestNumber } from './requestNumber';
+import { getRequestNumber, isConfirmationSent, type RequestNumber } from './requestNumber';
 
 /**
  * The window a form's sending shows: none (nothing sent, or its window closed), the loading
@@ -28,6 +28,8 @@ export interface SubmissionOutcome {
 export interface Submission {
   state: SubmissionState;
   requestNumber: RequestNumber | null;
+  /** The answer said a confirmation letter went. */
+  isConfirmationSent: boolean;
   /** Starts a sending unless one is under way (a second quick tap, a key behind the dialog). */
   start: () => SubmissionOutcome | null;
   /**
@@ -51,6 +53,7 @@ export interface Submission {
 export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Submission => {
   const [state, setState] = useState<SubmissionState>('');
   const [requestNumber, setRequestNumber] = useState<RequestNumber | null>(null);
+  const [isLetterSent, setIsLetterSent] = useState(false);
   const [revealKey, setRevealKey] = useState(0);
   const request = useSingleRequest();
   const attempts = useAttempt();
@@ -75,6 +78,7 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
         if (!isCurrent()) return false;
         request.end();
         setRequestNumber(getRequestNumber(body));
+        setIsLetterSent(isConfirmationSent(body));
         setState('success');
         return true;
       },
@@ -94,6 +98,7 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
     () => ({
       state,
       requestNumber,
+      isConfirmationSent: isLetterSent,
       start,
       begin,
       end: request.end,
@@ -103,7 +108,7 @@ export const useSubmission = ({ errorDelayMs = 0 }: SubmissionOptions = {}): Sub
       revealKey,
       reveal,
     }),
-    [state, requestNumber, start, begin, request, close, revealKey, reveal],
+    [state, requestNumber, isLetterSent, start, begin, request, close, revealKey, reveal],
   );
 };
 

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { UserModel } from '@/core/contract';
 import { AvatarUI } from '@/ui';
 import { Consultations } from './Consultations';
+import { LetterSwitch } from '@/features/profile/components/LetterSwitch/LetterSwitch';
+import { MyRequests } from './MyRequests';
 import { ProfileForm } from './ProfileForm';
 
 export interface AuthProfileProps {
@@ -16,6 +18,8 @@ export const AuthProfile = memo(function AuthProfile({ userInfo }: AuthProfilePr
     <View style={styles.box}>
       <AvatarUI email={userInfo.email} />
       <Consultations />
+      <MyRequests />
+      <LetterSwitch />
       <ProfileForm userInfo={userInfo} />
     </View>
   );

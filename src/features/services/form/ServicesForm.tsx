@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withRequestNumber } from '@/shared/forms/requestNumber';
+import { getSuccessText } from '@/shared/forms/requestNumber';
 import { ButtonUI, FormStateErrors, ModalError, ModalLoading } from '@/ui';
 import { ModalSuccessServices } from '@/features/services/components/ModalSuccessServices';
 import {
@@ -14,6 +14,7 @@ import {
   ServicesPhone,
   ServicesQuestion,
 } from './fields';
+import { ServicesFormChild } from './ServicesFormChild';
 import type { ServicesFormType } from './formValues';
 import { useServicesForm } from './useServicesForm';
 
@@ -41,6 +42,9 @@ export const ServicesForm = memo(function ServicesForm({
     isOffline,
     modal,
     requestNumber,
+    confirmationEmail,
+    isListed,
+    childOptions,
     onSubmit,
     handleCloseModal,
   } = useServicesForm(formType, services_name);
@@ -55,6 +59,9 @@ export const ServicesForm = memo(function ServicesForm({
         <ServicesEmailRequired control={control} />
       )}
       {isOffline ? <ServicesPhone control={control} /> : null}
+      {childOptions.length > 1 ? (
+        <ServicesFormChild control={control} options={childOptions} />
+      ) : null}
       <ServicesQuestion control={control} />
       {isOffline ? <ServicesCommunication control={control} /> : null}
       <FormStateErrors
@@ -70,7 +77,11 @@ export const ServicesForm = memo(function ServicesForm({
       <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccessServices
-        text={withRequestNumber(SUCCESS_TEXT[formType], requestNumber)}
+        text={getSuccessText(SUCCESS_TEXT[formType], {
+          requestNumber,
+          confirmationEmail,
+          isListed,
+        })}
         isVisible={modal === 'success'}
         handleClose={handleCloseModal}
       />

@@ -11,6 +11,8 @@ export interface ServicesFormValues {
   question: string;
   /** The chosen way of contact as the choice list reports it: one title, or none. */
   communication: string[];
+  /** The chosen row of the «Ребёнок» choice, or none. */
+  child: string[];
 }
 
 export type ServicesFieldName = keyof ServicesFormValues;
@@ -40,4 +42,5 @@ export const getInitialValues = (
   phone: text(user?.phone),
   question: '',
   communication: [],
+  child: [],
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonUI, FormStateErrors, HeadingUI, ModalError, ModalLoading } from '@/ui';
-import { withRequestNumber } from '@/shared/forms/requestNumber';
+import { getSuccessText } from '@/shared/forms/requestNumber';
 import { ModalSuccess, SUCCESS_TEXT } from '@/features/feedback/components/ModalSuccess';
 import {
   ChildrenAge,
@@ -24,6 +24,8 @@ export const FeedbackForm = memo(function FeedbackForm() {
   const {
     modal,
     requestNumber,
+    confirmationEmail,
+    isListed,
     control,
     formState,
     revealKey,
@@ -62,7 +64,7 @@ export const FeedbackForm = memo(function FeedbackForm() {
       <ModalLoading isVisible={modal === 'loading'} />
       <ModalError isVisible={modal === 'error'} handleClose={handleCloseModal} />
       <ModalSuccess
-        text={withRequestNumber(SUCCESS_TEXT, requestNumber)}
+        text={getSuccessText(SUCCESS_TEXT, { requestNumber, confirmationEmail, isListed })}
         isVisible={modal === 'success'}
         handleClose={handleCloseModal}
       />

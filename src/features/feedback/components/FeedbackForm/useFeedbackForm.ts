@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useLatestHandler } from '@/core/hooks/useLatest';
 import { useUserStore } from '@/core/account/useUserStore';
+import { useMyRequestsStore } from '@/core/store/facades/useMyRequestsStore';
 import { applyContactRule } from '@/shared/forms/contactRule';
 import { copyErrors, useFieldError, useFormSetup } from '@/shared/forms/useFormSetup';
 import { useSubmission, useSubmitPress } from '@/shared/forms/useSubmission';
@@ -11,7 +12,9 @@ import { getFeedbackBody, getInitialValues, type FeedbackFormValues } from './fo
 const CONTACT_FIELDS = ['email', 'phone', 'communication'] as const;
 
 export const useFeedbackForm = () => {
-  const { userInfo } = useUserStore();
+  const { userInfo, isAuth } = useUserStore();
+  const { isAvailable: isListed } = useMyRequestsStore();
+  const [sentEmail, setSentEmail] = useState('');
   // The phone and e-mail come from the user record as it was when the form was first shown.
   const [initialValues] = useState(() => getInitialValues(userInfo));
   const methods = useFormSetup<FeedbackFormValues>(initialValues, { shouldFocusError: false });
@@ -35,7 +38,9 @@ export const useFeedbackForm = () => {
       if (outcome.succeed(body)) reset(initialValues);
     };
     const rejectCallback = outcome.fail;
-    void fetchFeedbackForm({ values: getFeedbackBody(values), successCallback, rejectCallback });
+    const body = getFeedbackBody(values);
+    setSentEmail(body.email.trim());
+    void fetchFeedbackForm({ values: body, isSignedIn: isAuth, successCallback, rejectCallback });
   });
 
   const onSubmit = useSubmitPress(handleSubmit, send, submission);
@@ -43,6 +48,8 @@ export const useFeedbackForm = () => {
   return {
     modal: submission.state,
     requestNumber: submission.requestNumber,
+    confirmationEmail: submission.isConfirmationSent && sentEmail ? sentEmail : null,
+    isListed: isAuth && isListed,
     methods,
     control,
     formState: copyErrors(formState.errors),

@@ -24,6 +24,10 @@ export default defineConfig({
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     trace: 'retain-on-failure',
+    // A service worker answers the page's requests before page.route sees them, and keeps what
+    // one test loaded for the next; only the tests of the installed app (offline.spec.ts) let
+    // it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_REPLIES_POLL_MS, e2eEnvironment, findChromium } from './e2e/environment';
+import { E2E_REPLIES_POLL_MS, E2E_WEB_DIR, e2eEnvironment, findChromium } from './e2e/environment';
 
 const { port, dataDir, baseURL, adminToken, smtpPort } = e2eEnvironment();
 
@@ -61,7 +61,7 @@ export default defineConfig({
       SUNCREST_LIMIT_CODE_CLIENT: '200/900',
       // An export of its own that asks for new replies every few seconds rather than every
       // minute, so a test sees the notice without waiting a minute.
-      SUNCREST_WEB_DIR: 'dist-e2e',
+      SUNCREST_WEB_DIR: E2E_WEB_DIR,
       EXPO_PUBLIC_REPLIES_POLL_MS: String(E2E_REPLIES_POLL_MS),
     },
   },

@@ -23,7 +23,18 @@ export const useAppUpdate = () => {
     const handleWaiting = () => setIsWaiting(true);
     workbox.addEventListener('waiting', handleWaiting);
     // Registered once the page has loaded, so the install never competes with the first screen.
-    workbox.register().catch(() => undefined);
+    workbox
+      .register()
+      .then((registration) => {
+        // A new version the browser began to install on this page's own load is not reported
+        // as waiting: it is followed here.
+        const installing = registration?.installing;
+        if (!installing || !navigator.serviceWorker.controller) return;
+        installing.addEventListener('statechange', () => {
+          if (registration.waiting === installing) handleWaiting();
+        });
+      })
+      .catch(() => undefined);
     const timer = setInterval(() => {
       workbox.update().catch(() => undefined);
     }, UPDATE_CHECK_MS);

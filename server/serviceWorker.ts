@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { HASHED_FILE, NOT_PAGE } from './plugins/webPage';
+import { HASHED_FILE, NOT_PAGE } from './webPaths';
 
 // The web export's service worker: the page, its scripts, fonts, icons and the app's own
 // pictures are kept in the browser's cache at install and served from there, so a second visit

@@ -24,6 +24,7 @@ const SOURCES = [
   'public',
   'scripts/copy-web-fonts.mjs',
   'server/serviceWorker.ts',
+  'server/webPaths.ts',
 ];
 
 const newestMtime = (target: string): number => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { NETWORK_ERROR_TEXT } from '../src/core/api/failure';
-import { enterApp, expect, openApp, test } from './fixtures';
+import { enterApp, expect, expectNoAxeViolations, openApp, test } from './fixtures';
 import { E2E_WEB_DIR } from './environment';
 import { PASSWORD, uniqueEmail } from './helpers';
 
@@ -168,6 +168,7 @@ test.describe('the installed web app', () => {
       // The browser looks for a new worker, as it does on its own in the background.
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await expect(page.getByText(UPDATE_TEXT)).toBeVisible();
+      await expectNoAxeViolations(page);
       await page.keyboard.type(email.slice(6));
       await expect(field).toHaveValue(email);
       // Nothing changed under the parent: the same page, the old worker in charge, the new one waiting.

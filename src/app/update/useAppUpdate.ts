@@ -15,6 +15,7 @@ export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 export const useAppUpdate = () => {
   const [isWaiting, setIsWaiting] = useState(false);
   const workboxRef = useRef<Workbox | null>(null);
+  const registrationRef = useRef<ServiceWorkerRegistration | null>(null);
 
   useEffect(() => {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -26,6 +27,7 @@ export const useAppUpdate = () => {
     workbox
       .register()
       .then((registration) => {
+        registrationRef.current = registration ?? null;
         // A new version the browser began to install on this page's own load is not reported
         // as waiting: it is followed here.
         const installing = registration?.installing;
@@ -42,12 +44,18 @@ export const useAppUpdate = () => {
       clearInterval(timer);
       workbox.removeEventListener('waiting', handleWaiting);
       workboxRef.current = null;
+      registrationRef.current = null;
     };
   }, []);
 
   const handleUpdate = useCallback(() => {
     const workbox = workboxRef.current;
     if (!workbox) return;
+    // Another tab of the app has let the new version in already: this page only loads again.
+    if (!registrationRef.current?.waiting) {
+      window.location.reload();
+      return;
+    }
     workbox.addEventListener('controlling', () => window.location.reload());
     workbox.messageSkipWaiting();
   }, []);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_REPLIES_POLL_MS, e2eEnvironment, findChromium } from './e2e/environment';
+import { E2E_REPLIES_POLL_MS, E2E_WEB_DIR, e2eEnvironment, findChromium } from './e2e/environment';
 
 const { port, dataDir, baseURL, adminToken, smtpPort } = e2eEnvironment();
 
@@ -24,6 +24,10 @@ export default defineConfig({
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     trace: 'retain-on-failure',
+    // A service worker answers the page's requests before page.route sees them, and keeps what
+    // one test loaded for the next; only the tests of the installed app (offline.spec.ts) let
+    // it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
@@ -57,7 +61,7 @@ export default defineConfig({
       SUNCREST_LIMIT_CODE_CLIENT: '200/900',
       // An export of its own that asks for new replies every few seconds rather than every
       // minute, so a test sees the notice without waiting a minute.
-      SUNCREST_WEB_DIR: 'dist-e2e',
+      SUNCREST_WEB_DIR: E2E_WEB_DIR,
       EXPO_PUBLIC_REPLIES_POLL_MS: String(E2E_REPLIES_POLL_MS),
     },
   },

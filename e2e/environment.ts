@@ -27,6 +27,9 @@ export const findChromium = (): string => {
   );
 };
 
+/** The browser tests' own web export, built by the run's server when it is stale. */
+export const E2E_WEB_DIR = 'dist-e2e';
+
 /** How often the browser tests' export asks for new replies (the app's default is a minute). */
 export const E2E_REPLIES_POLL_MS = 2000;
 

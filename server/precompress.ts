@@ -79,11 +79,15 @@ export const precompressDir = (dir: string): { files: number; raw: number; br: n
 };
 
 // `tsx server/precompress.ts [dir]`: run by `npm run build:web` after the export, whose page
-// it first rewrites as the server's own build does (see sharedChunk.ts).
+// it first rewrites as the server's own build does (see sharedChunk.ts), then writes the service
+// worker over the final files.
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   deferSharedChunkIn(dir);
-  const { files, raw, br } = precompressDir(dir);
-  const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
-  console.log(`Сжато файлов: ${files} (${kb(raw)} → brotli ${kb(br)}) в ${dir}`);
+  void import('./serviceWorker').then(async ({ writeServiceWorker }) => {
+    await writeServiceWorker(dir);
+    const { files, raw, br } = precompressDir(dir);
+    const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+    console.log(`Сжато файлов: ${files} (${kb(raw)} → brotli ${kb(br)}) в ${dir}`);
+  });
 }

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { filesToCompress, precompressDir } from './precompress';
+import { hasServiceWorker } from './serviceWorker';
 import { deferSharedChunkIn } from './sharedChunk';
 
 export const ROOT_DIR = path.resolve(__dirname, '..');
@@ -22,6 +23,8 @@ const SOURCES = [
   'assets',
   'public',
   'scripts/copy-web-fonts.mjs',
+  'server/serviceWorker.ts',
+  'server/webPaths.ts',
 ];
 
 const newestMtime = (target: string): number => {
@@ -40,6 +43,17 @@ export const isWebBuildStale = (dir: string = webDir()): boolean => {
   if (!existsSync(index)) return true;
   const builtAt = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestMtime(path.join(ROOT_DIR, source)) > builtAt);
+};
+
+// Written by a process of its own: the worker's generator works asynchronously, and the build
+// is a step the server waits for before it listens.
+const writeServiceWorkerIn = (dir: string) => {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT_DIR, 'server/serviceWorker.ts'), dir],
+    { cwd: ROOT_DIR, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('Writing the service worker failed; see above.');
 };
 
 /**
@@ -66,6 +80,9 @@ export const ensureWebBuild = (
     });
     if (result.status !== 0) throw new Error('The web export failed; see the output above.');
     deferSharedChunkIn(dir);
+    writeServiceWorkerIn(dir);
+  } else if (!hasServiceWorker(dir)) {
+    writeServiceWorkerIn(dir);
   } else if (filesToCompress(dir).length === 0) {
     return;
   }

@@ -5,15 +5,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { staleVariants } from '../precompress';
+import { HASHED_FILE, NOT_PAGE } from '../webPaths';
 
 // The web export of the app, its deep links, and the 404 of every path nothing else answers.
-
-// Paths the page fallback never answers: they belong to the API, the files and the chat.
-const NOT_PAGE = /^\/(api|media|dev|update|desk|health|suncrest-chat-b)(\/|$)/;
-
-// Bundles and assets of the export carry a content hash in their names: a new build gets new
-// names, so these never change under their address. Everything else is checked each time.
-const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
 
 export const webCacheControl = (relativePath: string): string =>
   HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';

@@ -12,6 +12,7 @@ import { useOrientationStore } from '@/core/store/facades/useOrientationStore';
 import { AboutLayout } from '@/features/about/AboutLayout';
 import { AppLayoutLoader } from '@/navigation/AppLayoutLoader';
 import { FirstFrameRelease } from './FirstFrameRelease';
+import { AppUpdateNotice } from '@/app/update/AppUpdateNotice';
 import { StatusBarLayout } from './StatusBarLayout';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -55,6 +56,7 @@ const ThemedRoot = ({ children }: { children: ReactNode }) => {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app.root">
       <FocusRingColor />
       {children}
+      <AppUpdateNotice />
       <FirstFrameRelease />
     </View>
   );

@@ -5,13 +5,19 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
-import { CHAT_EVENTS, type RequestState } from '../../src/core/contract';
+import {
+  CHAT_EVENTS,
+  type RequestState,
+  type RequestStateAnswer,
+  type RequestStateChange,
+} from '../../src/core/contract';
 import type { Mail } from '../mail';
 import { ANSWER_TEXT } from '../parentLetters';
 import {
   ADMIN_TOKEN,
   DEMO,
   SECOND,
+  VIDEO_REQUEST,
   login,
   sleep,
   startServer,
@@ -129,6 +135,7 @@ const deskOf = async (server: TestServer) => {
   sockets.push(socket);
   await new Promise((resolve) => socket.once(CHAT_EVENTS.roomList, resolve));
   return {
+    socket,
     answer: async (roomId: number, message: string) => {
       const saved = (await socket.emitWithAck(CHAT_EVENTS.adminSendMessage, {
         roomId,
@@ -158,6 +165,26 @@ const openChat = async (server: TestServer, tokens: Tokens, userId: number, serv
   socket.on('connect', () => socket.emit(CHAT_EVENTS.userConnectRoom));
   await listed;
   socket.disconnect();
+};
+
+const MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+/** "2031-01-14" as the letters say it: "14 января". */
+const longDate = (date: string) => {
+  const [, month, day] = date.split('-').map(Number);
+  return `${day} ${MONTHS[month - 1]}`;
 };
 
 const assertFixedText = (text: string) => {
@@ -385,6 +412,52 @@ describe('letters to a parent', () => {
       () => received(DEMO.email).filter((entry) => /Напоминаем/.test(entry.text)).length === 2,
       'the relay has both reminders',
     );
+  });
+
+  // Last: its letters stay in the second account's outbox.
+  test('the real road: a form sent signed in, taken and given a date on the desk, brings its letters', async () => {
+    // An earlier test switched this account's letters off: on again, as the profile does.
+    const on = await server.api('/user/letters/', {
+      method: 'PUT',
+      json: { enabled: true },
+      token: second.access,
+    });
+    assert.equal(on.status, 200);
+    const before = (await sent(server, SECOND.email)).length;
+    const form = await server.api('/services/video/', {
+      method: 'POST',
+      json: { ...VIDEO_REQUEST, email: 'typed-on-the-form@example.net', question: SECRET },
+      token: second.access,
+    });
+    assert.equal(form.status, 200);
+    const { id } = (await form.json()) as { id: number };
+    const date = new Date(Date.now() + 5 * 86_400_000).toISOString().slice(0, 10);
+    const steps: RequestStateChange[] = [
+      { requestId: id, from: 'new', to: 'accepted' },
+      {
+        requestId: id,
+        from: 'accepted',
+        to: 'scheduled',
+        appointment: { date, time: '09:30', link: LINK },
+      },
+    ];
+    for (const step of steps) {
+      const answer = (await desk.socket.emitWithAck(
+        CHAT_EVENTS.requestState,
+        step,
+      )) as RequestStateAnswer;
+      assert.equal(answer.ok, true, JSON.stringify(answer));
+    }
+    const letters = (await sent(server, SECOND.email)).slice(before);
+    assert.deepEqual(
+      letters.map((letter) => letter.subject.split(' — ')[0]),
+      [`Заявка № ${id}: принята`, `Заявка № ${id}: назначена на ${longDate(date)}, 09:30`],
+    );
+    for (const letter of letters) assertFixedText(letter.text);
+    // The address typed on the form has the form's own confirmation only, none of the progress.
+    const typed = await sent(server, 'typed-on-the-form@example.net');
+    assert.equal(typed.length, 1);
+    assert.match(typed[0].text, /получил вашу заявку/);
   });
 });
 

@@ -34,7 +34,8 @@ const LIGHTHOUSE_RUNS = runs('BENCH_LIGHTHOUSE_RUNS', 5, 0);
 // Lighthouse with the slow network and CPU applied for real; each run lasts the throttled load.
 const DEVTOOLS_RUNS = runs('BENCH_LIGHTHOUSE_DEVTOOLS_RUNS', 3, 0);
 const GOALS = {
-  startRatio: 1.15,
+  // Where the first visit stands now; the service worker must not cost the first visit.
+  startRatio: 0.8,
   sizeRatio: 1.3,
   // The page paints its own first frame, so it may paint before the blank app's bundle does.
   fcpRatio: 1.0,

@@ -4,6 +4,7 @@ import ICAL from 'ical.js';
 import type { Page } from '@playwright/test';
 
 import { CHAT_EVENTS } from '../src/core/contract';
+import { MONTHS_GENITIVE as MONTHS } from '../src/core/helpers/date';
 import { E2E_REPLIES_POLL_MS } from './environment';
 import { enterApp, expect, expectNoAxeViolations, test, type ServerHelpers } from './fixtures';
 import { connectSpecialist, fillRequest, openConsultation, signIn } from './helpers';
@@ -18,20 +19,6 @@ const inDays = (days: number) => {
     day.getDate(),
   ).padStart(2, '0')}`;
 };
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 const shownDate = (date: string) => {
   const [year, month, day] = date.split('-').map(Number);
   const yearText = year === new Date().getFullYear() ? '' : ` ${year}`;

@@ -11,6 +11,7 @@ import {
   type RequestStateAnswer,
   type RequestStateChange,
 } from '../../src/core/contract';
+import { MONTHS_GENITIVE } from '../../src/core/helpers/date';
 import type { Mail } from '../mail';
 import { ANSWER_TEXT } from '../parentLetters';
 import {
@@ -167,24 +168,10 @@ const openChat = async (server: TestServer, tokens: Tokens, userId: number, serv
   socket.disconnect();
 };
 
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 /** "2031-01-14" as the letters say it: "14 января". */
 const longDate = (date: string) => {
   const [, month, day] = date.split('-').map(Number);
-  return `${day} ${MONTHS[month - 1]}`;
+  return `${day} ${MONTHS_GENITIVE[month - 1]}`;
 };
 
 const assertFixedText = (text: string) => {

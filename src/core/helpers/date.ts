@@ -4,6 +4,22 @@
 
 export type DateInput = string | number | Date;
 
+/** The months as a date names them: "14 января". */
+export const MONTHS_GENITIVE = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
 const pad = (value: number) => String(value).padStart(2, '0');
 
 const toValidDate = (date: DateInput): Date | null => {

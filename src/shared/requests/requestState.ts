@@ -1,4 +1,5 @@
 import type { Appointment, DeskRequestKind, ParentRequest, RequestState } from '@/core/contract';
+import { MONTHS_GENITIVE as MONTHS } from '@/core/helpers/date';
 
 // How a request's progress reads for its parent. The appointment's date and time are the
 // center's wall clock as the specialist typed them, so they are shown as written, never moved
@@ -9,21 +10,6 @@ export const REQUEST_KIND_TITLE: Record<DeskRequestKind, string> = {
   offline: 'Очная консультация',
   feedback: 'Анкета',
 };
-
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 
 /** "14 января, 10:00"; the year only when it is not the current one. */
 export const getAppointmentText = (appointment: Appointment, now: Date = new Date()): string => {

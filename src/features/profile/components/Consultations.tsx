@@ -1,15 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
-import { useThemeColors } from '@/appearance/ThemeProvider';
 import { SERVICES_NAME_SEPARATOR, showServicesPath, type ChatRoomSummary } from '@/core/contract';
 import { getNormalDate, getRusDateDay } from '@/core/helpers/date';
 import { useConsultationsStore } from '@/core/store/facades/useConsultationsStore';
 import { openConsultationChat } from '@/shared/consultations/openConsultationChat';
 import { getConsultationTitle } from '@/shared/servicesPath';
-import { HeadingUI } from '@/ui';
+
+import { ProfileList, ProfileListRow } from './ProfileList';
 
 export const CONSULTATIONS_TITLE = 'Мои консультации';
 export const NEW_REPLY_MARK = 'Новый ответ';
@@ -32,7 +31,6 @@ const ConsultationRow = memo(function ConsultationRow({
   room: ChatRoomSummary;
   handleOpen: (room: ChatRoomSummary) => void;
 }) {
-  const colors = useThemeColors();
   const title = getConsultationTitle(room.services_name) || room.services_name;
   const message = room.lastMessage;
   const isReply = message !== null && typeof message.senderId !== 'number';
@@ -42,36 +40,13 @@ const ConsultationRow = memo(function ConsultationRow({
     .filter(Boolean)
     .join('. ');
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <ProfileListRow
+      title={title}
+      mark={room.hasUnreadReply ? NEW_REPLY_MARK : null}
+      label={label}
       onPress={() => handleOpen(room)}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.secondary },
-        pressed && styles.pressed,
-      ]}
       testID={`profile.consultations.room.${room.roomId}`}
     >
-      <View style={styles.head}>
-        <FontUI
-          textType="textMain"
-          textSize="Large"
-          fontFamily="Montserrat-SemiBold"
-          style={styles.title}
-        >
-          {title}
-        </FontUI>
-        {room.hasUnreadReply ? (
-          <FontUI
-            textType="textPrimaryOne"
-            fontFamily="Montserrat-SemiBold"
-            style={[styles.mark, { backgroundColor: colors.backgroundSix }]}
-          >
-            {NEW_REPLY_MARK}
-          </FontUI>
-        ) : null}
-      </View>
       <FontUI textType="textSecondaryEight" fontFamily="Montserrat-Medium">
         {getServicePath(room.services_name)}
       </FontUI>
@@ -85,7 +60,7 @@ const ConsultationRow = memo(function ConsultationRow({
           {time}
         </FontUI>
       ) : null}
-    </Pressable>
+    </ProfileListRow>
   );
 });
 
@@ -105,29 +80,10 @@ export const Consultations = memo(function Consultations() {
   );
   if (!isAvailable || rooms.length === 0) return null;
   return (
-    <View style={styles.box} testID="profile.consultations">
-      <HeadingUI
-        level={2}
-        textType="textMain"
-        textSize="Large"
-        fontFamily="Montserrat-SemiBold"
-        style={styles.heading}
-      >
-        {CONSULTATIONS_TITLE}
-      </HeadingUI>
+    <ProfileList title={CONSULTATIONS_TITLE} testID="profile.consultations">
       {rooms.map((room) => (
         <ConsultationRow key={room.roomId} room={room} handleOpen={handleOpen} />
       ))}
-    </View>
+    </ProfileList>
   );
-});
-
-const styles = StyleSheet.create({
-  box: { width: '100%', gap: 10 },
-  heading: { textAlign: 'center' },
-  row: { borderRadius: 15, paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
-  pressed: { opacity: 0.5 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  title: { flexShrink: 1 },
-  mark: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
 });

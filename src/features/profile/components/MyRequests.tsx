@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontUI } from '@/appearance/FontUI';
-import { useThemeColors } from '@/appearance/ThemeProvider';
 import { showServicesPath, type ParentRequest } from '@/core/contract';
 import { useMyRequestsStore } from '@/core/store/facades/useMyRequestsStore';
 import {
@@ -12,9 +10,10 @@ import {
   getStateText,
   requestStateParts,
 } from '@/shared/requests/requestState';
-import { HeadingUI } from '@/ui';
 import { getDateTime } from '@/features/profile/requests/requestDates';
 import type { ProfileStackParamList } from '@/features/profile/types';
+
+import { ProfileList, ProfileListRow } from './ProfileList';
 
 export const MY_REQUESTS_TITLE = 'Мои заявки';
 export const CHANGED_MARK = 'Новое';
@@ -28,7 +27,6 @@ const RequestRow = memo(function RequestRow({
   isChanged: boolean;
   handleOpen: (id: number) => void;
 }) {
-  const colors = useThemeColors();
   const title = `${REQUEST_KIND_TITLE[request.kind]} № ${request.id}`;
   const sent = `Отправлена ${getDateTime(request.createdAt)}`;
   const service = request.servicesName ? showServicesPath(request.servicesName) : '';
@@ -38,36 +36,13 @@ const RequestRow = memo(function RequestRow({
     .filter(Boolean)
     .join('. ');
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <ProfileListRow
+      title={title}
+      mark={isChanged ? CHANGED_MARK : null}
+      label={label}
       onPress={() => handleOpen(request.id)}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.secondary },
-        pressed && styles.pressed,
-      ]}
       testID={`profile.requests.request.${request.id}`}
     >
-      <View style={styles.head}>
-        <FontUI
-          textType="textMain"
-          textSize="Large"
-          fontFamily="Montserrat-SemiBold"
-          style={styles.title}
-        >
-          {title}
-        </FontUI>
-        {isChanged ? (
-          <FontUI
-            textType="textPrimaryOne"
-            fontFamily="Montserrat-SemiBold"
-            style={[styles.mark, { backgroundColor: colors.backgroundSix }]}
-          >
-            {CHANGED_MARK}
-          </FontUI>
-        ) : null}
-      </View>
       <FontUI textType="textMain" fontFamily="Montserrat-SemiBold">
         {sent}
       </FontUI>
@@ -84,7 +59,7 @@ const RequestRow = memo(function RequestRow({
           {changed}
         </FontUI>
       ) : null}
-    </Pressable>
+    </ProfileListRow>
   );
 });
 
@@ -101,16 +76,7 @@ export const MyRequests = memo(function MyRequests() {
   );
   if (!isAvailable || requests.length === 0) return null;
   return (
-    <View style={styles.box} testID="profile.requests">
-      <HeadingUI
-        level={2}
-        textType="textMain"
-        textSize="Large"
-        fontFamily="Montserrat-SemiBold"
-        style={styles.heading}
-      >
-        {MY_REQUESTS_TITLE}
-      </HeadingUI>
+    <ProfileList title={MY_REQUESTS_TITLE} testID="profile.requests">
       {requests.map((request) => (
         <RequestRow
           key={request.id}
@@ -119,16 +85,6 @@ export const MyRequests = memo(function MyRequests() {
           handleOpen={handleOpen}
         />
       ))}
-    </View>
+    </ProfileList>
   );
-});
-
-const styles = StyleSheet.create({
-  box: { width: '100%', gap: 10 },
-  heading: { textAlign: 'center' },
-  row: { borderRadius: 15, paddingHorizontal: 20, paddingVertical: 14, gap: 4 },
-  pressed: { opacity: 0.5 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  title: { flexShrink: 1 },
-  mark: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
 });

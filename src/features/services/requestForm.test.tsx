@@ -251,6 +251,8 @@ describe('sending a request', () => {
       question: 'Вопрос',
       services_name: PATH,
     });
+    // The profile is filled in but no session token is stored here: the form goes without the
+    // header (requestAccount.test.tsx has it with one).
     expect(mock.history.post[0].headers?.Authorization).toBeUndefined();
     expect(screen.getByText(SUCCESS_TEXT.video, { exact: false })).toBeTruthy();
     expect(valueOf('Имя:')).toBe(USER.name);

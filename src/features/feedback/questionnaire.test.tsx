@@ -271,7 +271,7 @@ describe('sending the questionnaire', () => {
     expect(summary()).toEqual([]);
     // the untouched disability answers are left out of the body altogether
     expect(sentBody()).toStrictEqual({ ...BASE_BODY, ...expected });
-    // Signed out (no session token): the questionnaire goes without the header.
+    // The profile is filled in but no session token is stored here: no header.
     expect(mock.history.post[0].headers?.Authorization).toBeUndefined();
   });
 

@@ -64,7 +64,7 @@ if (require.main === module) {
   writeServiceWorker(dir).then(
     ({ count, size }) =>
       console.log(
-        `Сервис-воркер: ${count} файлов (${Math.round(size / 1024)} KB) в ${SERVICE_WORKER_FILE}`,
+        `Сервис-воркер: файлов в кэше — ${count} (${Math.round(size / 1024)} KB), ${SERVICE_WORKER_FILE}`,
       ),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

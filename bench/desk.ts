@@ -11,9 +11,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { CHAT_EVENTS, SOCKET_PATH_URL, type DeskRoomSummary } from '../src/core/contract';
+import { CHAT_EVENTS, type DeskRoomSummary } from '../src/core/contract';
+import { connectBenchDesk } from './lib/benchDesk';
 import { printGoals, runs } from './lib/goals';
 import { buildBenchServer } from './lib/inProcessServer';
 import { median } from './lib/serverProcess';
@@ -90,17 +91,8 @@ const main = async () => {
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     const address = server.app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const socket = io(`http://127.0.0.1:${port}`, {
-      path: SOCKET_PATH_URL,
-      transports: ['websocket'],
-      reconnection: false,
-      query: { role: 'admin' },
-      auth: { authToken: 'bench-admin' },
-    });
+    const { socket, opening } = await connectBenchDesk(port);
     desk = socket;
-    const opening = await new Promise<DeskRoomSummary[]>((resolve) =>
-      socket.once(CHAT_EVENTS.roomList, resolve),
-    );
     const updates: number[] = [];
     socket.on(CHAT_EVENTS.roomUpdate, (update: unknown) =>
       updates.push(Buffer.byteLength(JSON.stringify(update))),

@@ -11,9 +11,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { io } from 'socket.io-client';
-
-import { CHAT_EVENTS, SOCKET_PATH_URL, type DeskRequestQuery } from '../src/core/contract';
+import { CHAT_EVENTS, type DeskRequestQuery } from '../src/core/contract';
+import { connectBenchDesk } from './lib/benchDesk';
 import { buildBenchServer } from './lib/inProcessServer';
 import { printGoals, runs } from './lib/goals';
 import { median } from './lib/serverProcess';
@@ -87,14 +86,7 @@ const main = async () => {
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     const address = server.app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const desk = io(`http://127.0.0.1:${port}`, {
-      path: SOCKET_PATH_URL,
-      transports: ['websocket'],
-      reconnection: false,
-      query: { role: 'admin' },
-      auth: { authToken: 'bench-admin' },
-    });
-    await new Promise((resolve) => desk.once(CHAT_EVENTS.roomList, resolve));
+    const { socket: desk } = await connectBenchDesk(port);
     const time = async (query: DeskRequestQuery) => {
       const times: number[] = [];
       let count = 0;

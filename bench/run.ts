@@ -28,14 +28,28 @@ if (unknown.length > 0) {
 }
 const benches = asked.length > 0 ? asked : all;
 
+// A benchmark that waits for something that never comes must not hold CI up: past this it is
+// stopped, with everything it started, and counted as broken.
+const LIMIT_S = Number(process.env.BENCH_TIMEOUT_S) || (isQuick ? 300 : 1800);
+
 /** Runs one benchmark, passing its output through and keeping its goal lines. */
 const runOne = (name: string) =>
   new Promise<Outcome>((resolve) => {
     const startedAt = Date.now();
     const goals: string[] = [];
+    // A group of its own, so that stopping it stops the servers and browsers it started too.
     const child = spawn('npx', ['tsx', path.join(__dirname, `${name}.ts`)], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
     });
+    const limit = setTimeout(() => {
+      console.error(`${name}: still running after ${LIMIT_S} s, stopped (BENCH_TIMEOUT_S)`);
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }, LIMIT_S * 1000);
     let rest = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => {
@@ -44,8 +58,10 @@ const runOne = (name: string) =>
       rest = lines.pop() ?? '';
       for (const line of lines) if (parseGoalLine(line)) goals.push(line.trim());
     });
-    const finish = (status: number) =>
+    const finish = (status: number) => {
+      clearTimeout(limit);
       resolve({ name, status, seconds: (Date.now() - startedAt) / 1000, goals });
+    };
     child.once('error', () => finish(1));
     child.once('close', (code, signal) => {
       if (parseGoalLine(rest)) goals.push(rest.trim());

@@ -6,6 +6,9 @@ import type { Mailer } from '../../server/mail';
 // relay (nothing is sent) and no log lines.
 const silentMailer: Mailer = { send: async () => {}, close: () => {} };
 
+/** The shared desk token the benchmarks' desks, scripts as they are, connect with. */
+export const BENCH_DESK_TOKEN = 'bench-admin';
+
 export const buildBenchServer = (
   dataDir: string,
   overrides: Partial<ServerSettings> = {},
@@ -20,7 +23,9 @@ export const buildBenchServer = (
       contentDir: null,
       seedNews: 1000,
       jwtSecret: 'bench-secret-not-used-for-anything-else',
-      adminToken: 'bench-admin',
+      adminToken: BENCH_DESK_TOKEN,
+      // The benchmarks' desks are scripts: the shared token is what they speak.
+      deskSharedToken: true,
       accessTtlS: 1800,
       refreshTtlS: 3600,
       codeTtlS: 600,

@@ -1,4 +1,3 @@
-import { MONTHS_GENITIVE as MONTHS } from '../../src/core/helpers/date';
 import { seedDistricts } from './settings';
 
 // News of the seeded database: story outlines filled with varying details, so that a few hundred
@@ -15,6 +14,20 @@ type Details = {
   season: string;
 };
 
+const MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 const SPECIALISTS = [
   'логопед Марина Сергеевна Орлова',
   'педагог-психолог Анна Викторовна Белова',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import {
   ADMIN_TOKEN,
@@ -12,6 +12,7 @@ import {
   startServer,
   type TestServer,
   type Tokens,
+  openChatSocket,
 } from './helpers';
 import { CHAT_EVENTS, MESSAGE_MAX_LENGTH } from '../../src/core/contract';
 
@@ -36,17 +37,8 @@ after(async () => {
 const PSYCHOLOGIST = '1'; // a sub-service with an online chat and no seeded conversation
 const SPEECH_THERAPY = '2'; // the demo parent's seeded conversation
 
-const connect = (query: Record<string, string>, auth: Record<string, string> = {}): Socket => {
-  const socket = io(server.base, {
-    path: '/suncrest-chat-b/socket.io/',
-    transports: ['websocket'],
-    reconnection: false,
-    query,
-    auth,
-  });
-  sockets.push(socket);
-  return socket;
-};
+const connect = (query: Record<string, string>, auth: Record<string, string> = {}) =>
+  openChatSocket(server, sockets, query, auth);
 
 const userQuery = (servicesId: string, overrides: Record<string, string> = {}) => ({
   role: 'user',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import {
   ADMIN_TOKEN,
@@ -10,6 +10,7 @@ import {
   startServer,
   type TestServer,
   type Tokens,
+  openChatSocket,
 } from './helpers';
 import { CHAT_EVENTS } from '../../src/core/contract';
 
@@ -47,17 +48,8 @@ after(async () => {
 const PSYCHOLOGIST = '1';
 const PATH = 'Помощь -> Консультация педагога-психолога -> Онлайн-чат со специалистом';
 
-const connect = (query: Record<string, string>, auth: Record<string, string> = {}) => {
-  const socket = io(server.base, {
-    path: '/suncrest-chat-b/socket.io/',
-    transports: ['websocket'],
-    reconnection: false,
-    query,
-    auth,
-  });
-  sockets.push(socket);
-  return socket;
-};
+const connect = (query: Record<string, string>, auth: Record<string, string> = {}) =>
+  openChatSocket(server, sockets, query, auth);
 
 /** A parent's chat as the app opens it; resolves once the room has been answered. */
 const openRoom = async (servicesId: string) => {

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { ADMIN_TOKEN, DEMO, login, startServer, type TestServer, type Tokens } from './helpers';
+import {
+  ADMIN_TOKEN,
+  DEMO,
+  login,
+  startServer,
+  type TestServer,
+  type Tokens,
+  openChatSocket,
+} from './helpers';
 import {
   CHAT_EVENTS,
   PAGE_LIMIT,
@@ -34,17 +42,8 @@ after(async () => {
 const PSYCHOLOGIST = '1';
 const SHARED = 'Общий ключ';
 
-const connect = (query: Record<string, string>, auth: Record<string, string> = {}) => {
-  const socket = io(server.base, {
-    path: '/suncrest-chat-b/socket.io/',
-    transports: ['websocket'],
-    reconnection: false,
-    query,
-    auth,
-  });
-  sockets.push(socket);
-  return socket;
-};
+const connect = (query: Record<string, string>, auth: Record<string, string> = {}) =>
+  openChatSocket(server, sockets, query, auth);
 
 /** A desk signed in, with every room update it hears, in order. */
 const openDesk = async () => {

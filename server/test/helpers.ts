@@ -3,7 +3,9 @@ import http from 'node:http';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { io, type Socket } from 'socket.io-client';
 
+import { SOCKET_PATH_URL } from '../../src/core/contract';
 import { buildServer } from '../app';
 import { DEFAULT_LIMITS, type ServerSettings } from '../config';
 import { codeOfMail, type Mailer } from '../mail';
@@ -192,3 +194,24 @@ export const rawRequest = (
     request.on('error', reject);
     request.end(body);
   });
+
+/**
+ * A chat socket to the test server with the given query and handshake `auth`, kept in `sockets`
+ * so that the file's `after` can close every one it opened.
+ */
+export const openChatSocket = (
+  server: TestServer,
+  sockets: Socket[],
+  query: Record<string, string>,
+  auth: Record<string, string> = {},
+): Socket => {
+  const socket = io(server.base, {
+    path: SOCKET_PATH_URL,
+    transports: ['websocket'],
+    reconnection: false,
+    query,
+    auth,
+  });
+  sockets.push(socket);
+  return socket;
+};
